@@ -1,0 +1,16 @@
+import { fileURLToPath } from "node:url";
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  resolve: {
+    alias: [
+      { find: /^@engine$/, replacement: fileURLToPath(new URL("./src/engine/index.ts", import.meta.url)) },
+      { find: /^@engine\/(.*)$/, replacement: fileURLToPath(new URL("./src/engine/$1", import.meta.url)) },
+    ],
+  },
+  test: {
+    include: ["src/**/*.test.ts", "test/**/*.test.ts", "tools/**/*.test.ts"],
+    environment: "node",
+    pool: "threads",
+  },
+});
