@@ -1,0 +1,2 @@
+// Public surface of the engine: each folder adds its own line.
+export {};

@@ -1,0 +1,143 @@
+// Builds the mini-game package into dist/.
+import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { dirname, join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
+import * as esbuild from "esbuild";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const dist = join(root, "dist");
+
+// Shared libraries live once, inside the engine script; every other script reaches them through its global.
+const GLOBALS = {
+  "@engine": "globalThis.Engine",
+  three: "globalThis.Engine.THREE",
+  "cannon-es": "globalThis.Engine.CANNON",
+  fflate: "globalThis.Engine.fflate",
+};
+
+function engineGlobals(skip = []) {
+  const names = Object.keys(GLOBALS).filter((n) => !skip.includes(n));
+  const filter = new RegExp(`^(${names.map((n) => n.replace(/[-/]/g, "\\$&")).join("|")})$`);
+  return {
+    name: "engine-globals",
+    setup(build) {
+      build.onResolve({ filter }, (args) => ({ path: args.path, namespace: "engine-global" }));
+      build.onLoad({ filter: /.*/, namespace: "engine-global" }, (args) => ({
+        contents: `module.exports = ${GLOBALS[args.path]};`,
+        loader: "js",
+      }));
+    },
+  };
+}
+
+const common = {
+  bundle: true,
+  format: "iife",
+  target: "es2020",
+  platform: "browser",
+  minify: process.env.BUILD_MINIFY !== "0",
+  sourcemap: process.env.BUILD_SOURCEMAP === "1" ? "linked" : false,
+  legalComments: "none",
+  logLevel: "warning",
+  tsconfig: join(root, "tsconfig.json"),
+};
+
+/** Scripts of the package: output path (without .js) → entry and options. */
+function scripts() {
+  const list = [
+    { out: "game", entry: "src/entry/game.ts" },
+    { out: "index", entry: "src/entry/index.ts" },
+    { out: "libs/engine", entry: "src/engine/library.ts", globalName: "Engine", plugins: [] },
+    { out: "libs/nevmesh", entry: "src/engine/nav/nev-mesh-global.ts", optional: true },
+    { out: "kiv/kivadsdkconfig", entry: "src/kiv/config/kivadsdkconfig.ts", optional: true, placeholder: true },
+    { out: "kiv/kivmin", entry: "src/kiv/kivmin.ts", optional: true, placeholder: true },
+    { out: "js/bundle", entry: "src/game/bundle.ts" },
+    { out: "web-host", entry: "src/hosts/web/web-host.ts" },
+  ];
+  return list;
+}
+
+function copyAssets() {
+  const assets = join(root, "assets");
+  if (existsSync(assets)) cpSync(assets, dist, { recursive: true });
+}
+
+function listFiles(dir, base = dir, out = []) {
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) listFiles(p, base, out);
+    else out.push(relative(base, p).split("\\").join("/"));
+  }
+  return out;
+}
+
+export async function build() {
+  const started = Date.now();
+  rmSync(dist, { recursive: true, force: true });
+  mkdirSync(dist, { recursive: true });
+  copyAssets();
+  const built = [];
+  for (const s of scripts()) {
+    const entry = join(root, s.entry);
+    const outfile = join(dist, `${s.out}.js`);
+    if (!existsSync(entry)) {
+      if (!s.optional) throw new Error(`missing entry ${s.entry}`);
+      if (s.placeholder) {
+        mkdirSync(dirname(outfile), { recursive: true });
+        writeFileSync(outfile, "/* not built yet */\n");
+        built.push(s.out);
+      }
+      continue;
+    }
+    await esbuild.build({
+      ...common,
+      entryPoints: [entry],
+      outfile,
+      globalName: s.globalName,
+      plugins: s.plugins ?? [engineGlobals()],
+    });
+    built.push(s.out);
+  }
+  // Generated content: every tools/content/*.mjs generator writes into dist/.
+  const contentDir = join(root, "tools", "content");
+  if (existsSync(contentDir)) {
+    for (const name of readdirSync(contentDir).sort()) {
+      if (!name.endsWith(".gen.mjs")) continue;
+      const mod = await import(join(contentDir, name));
+      await mod.generate({ root, dist });
+    }
+  }
+  const files = listFiles(dist).filter((f) => f !== "files.json");
+  writeFileSync(join(dist, "files.json"), JSON.stringify({ scripts: built, files }, null, 0));
+  writeFileSync(join(dist, "index.html"), indexHtml());
+  return { dist, scripts: built, ms: Date.now() - started };
+}
+
+function indexHtml() {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">
+<title>机甲战队</title>
+<link rel="icon" href="data:,">
+<style>html,body{margin:0;padding:0;width:100%;height:100%;overflow:hidden;background:#0b1320;touch-action:none}
+canvas{display:block;position:absolute;left:0;top:0}</style>
+</head>
+<body>
+<script src="web-host.js"></script>
+</body>
+</html>
+`;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  build().then(
+    (r) =>
+      console.log(`built ${r.scripts.length} scripts into ${relative(process.cwd(), r.dist) || "."} in ${r.ms} ms`),
+    (e) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );
+}
