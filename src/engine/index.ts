@@ -1,2 +1,4 @@
 // Public surface of the engine: each folder adds its own line.
 export {};
+export * from "./d3/math/index";
+export * from "./nav/index";
