@@ -2,3 +2,4 @@
 export {};
 export * from "./d3/math/index";
 export * from "./nav/index";
+export * from "./d3/materials/index";
