@@ -1,5 +1,5 @@
 // Public surface of the engine: each folder adds its own line.
-export {};
+export * from "./core/index";
 export * from "./d3/math/index";
 export * from "./nav/index";
 export * from "./d3/materials/index";
