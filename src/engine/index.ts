@@ -3,3 +3,4 @@ export * from "./core/index";
 export * from "./d3/math/index";
 export * from "./nav/index";
 export * from "./d3/materials/index";
+export * from "./sound/index";
