@@ -1,7 +1,7 @@
 import { Color, Vector3 } from "three";
 import type { ShaderSource } from "../shader-source";
 
-// Mech material: Blinn-Phong diffuse and specular from one main light, ambient, and under defines a
+// Mech material: Blinn-Phong diffuse and highlight from one main light, ambient, and under defines a
 // rim light (RIM), a texture scrolled by scene time (FLOW) and the albedo texture (MAIN_TEX).
 // u_LightDir is the direction the light travels, in world space.
 
@@ -64,8 +64,8 @@ void main() {
 #endif
 
   float diffuse = max(dot(n, l), 0.0);
-  float specular = diffuse > 0.0 ? pow(max(dot(n, h), 0.0), max(u_Shininess, 1.0)) : 0.0;
-  vec3 color = albedo.rgb * (u_AmbientColor + u_LightColor * diffuse) + u_SpecularColor * u_LightColor * specular;
+  float highlight = diffuse > 0.0 ? pow(max(dot(n, h), 0.0), max(u_Shininess, 1.0)) : 0.0;
+  vec3 color = albedo.rgb * (u_AmbientColor + u_LightColor * diffuse) + u_SpecularColor * u_LightColor * highlight;
 
 #ifdef RIM
   float rim = pow(1.0 - clamp(dot(n, v), 0.0, 1.0), max(u_RimPower, 0.01));
