@@ -21,7 +21,7 @@ describe("euler degrees (yaw, pitch, roll)", () => {
   });
 
   it("applies yaw before pitch: a pitched camera keeps its yaw", () => {
-    const camera = new Object3D(); // cameras share the Object3D axes;
+    const camera = new Object3D(); // cameras share the Object3D axes
     camera.quaternion.copy(eulerDegToQuat({ x: -20, y: 30, z: 0 }));
     const dir = forwardOf(camera);
     // Yaw 30 turns -Z towards -X; pitch -20 tips it down.
@@ -74,7 +74,7 @@ describe("lookRotation", () => {
   });
 
   it("turns a camera's forward along the direction with right kept level", () => {
-    const camera = new Object3D(); // cameras share the Object3D axes;
+    const camera = new Object3D(); // cameras share the Object3D axes
     const dir = new Vector3(1, -1, -1).normalize();
     camera.quaternion.copy(lookRotationForward(dir));
     near(forwardOf(camera), dir);
