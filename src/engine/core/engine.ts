@@ -1,6 +1,7 @@
 import { CallbackQueue } from "./callback-queue";
 import { Clock } from "./clock";
 import { type FrameDriver, RafDriver } from "./frame-driver";
+import { Loader } from "./loader";
 import { log } from "./log";
 import { Pool } from "./pool";
 import { Random } from "./random";
@@ -46,6 +47,7 @@ export const stage = new Stage();
 export const storage = new LocalStorage();
 /** Callbacks from outside the loop, delivered at the start of the next logic frame. */
 export const callbacks = new CallbackQueue();
+export const loader = new Loader(callbacks);
 
 const PHASES: SystemPhase[] = ["physics", "animation", "postFrame", "render"];
 
@@ -226,6 +228,7 @@ export function resetEngine(): void {
   wallClock.setNow(Date.UTC(2024, 0, 1, 12, 0, 0));
   random.seed(1);
   Pool.clearAll();
+  loader.reset();
   storage.setBackend(new MemoryStorageBackend());
   for (const fn of resetHooks) {
     try {

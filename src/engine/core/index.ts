@@ -8,6 +8,7 @@ export * from "./event";
 export * from "./event-dispatcher";
 export * from "./frame-driver";
 export * from "./handler";
+export * from "./loader";
 export * from "./log";
 export * from "./node";
 export * from "./pool";
