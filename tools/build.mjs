@@ -1,7 +1,7 @@
 // Builds the mini-game package into dist/.
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
-import { fileURLToPath } from "node:url";
+import { fileURLToPath, pathToFileURL } from "node:url";
 import * as esbuild from "esbuild";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -98,19 +98,26 @@ export async function build() {
     });
     built.push(s.out);
   }
-  // Generated content: every tools/content/*.mjs generator writes into dist/.
-  const contentDir = join(root, "tools", "content");
-  if (existsSync(contentDir)) {
-    for (const name of readdirSync(contentDir).sort()) {
-      if (!name.endsWith(".gen.mjs")) continue;
-      const mod = await import(join(contentDir, name));
-      await mod.generate({ root, dist });
-    }
-  }
+  await generateContent();
   const files = listFiles(dist).filter((f) => f !== "files.json");
   writeFileSync(join(dist, "files.json"), JSON.stringify({ scripts: built, files }, null, 0));
   writeFileSync(join(dist, "index.html"), indexHtml());
   return { dist, scripts: built, ms: Date.now() - started };
+}
+
+/** Runs every tools/content/*.gen.ts generator (TypeScript through tsx), in name order; each writes into dist/. */
+async function generateContent() {
+  const contentDir = join(root, "tools", "content");
+  if (!existsSync(contentDir)) return;
+  const generators = readdirSync(contentDir)
+    .filter((n) => n.endsWith(".gen.ts"))
+    .sort();
+  if (generators.length === 0) return;
+  const { tsImport } = await import("tsx/esm/api");
+  for (const name of generators) {
+    const mod = await tsImport(pathToFileURL(join(contentDir, name)).href, import.meta.url);
+    await mod.generate({ root, dist });
+  }
 }
 
 function indexHtml() {
