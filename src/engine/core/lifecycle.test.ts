@@ -228,11 +228,11 @@ describe("script life cycle", () => {
 
 describe("node tree", () => {
   it("getComponent uses instanceof and getComponents keeps add order", () => {
-    class Special extends Probe {}
+    class Derived extends Probe {}
     const n = new Node();
     const a = n.addComponent(Probe);
-    const b = n.addComponent(Special);
-    expect(n.getComponent(Special)).toBe(b);
+    const b = n.addComponent(Derived);
+    expect(n.getComponent(Derived)).toBe(b);
     expect(n.getComponent(Probe)).toBe(a);
     expect(n.getComponents(Probe)).toEqual([a, b]);
   });

@@ -200,7 +200,7 @@ export class Stage extends Node {
         w = Math.round(sw / fy);
         break;
       case "fixedauto":
-        // keep the design side that fits, extend the other to the screen's aspect
+        // keep the design side that fits, extend the other to the screen's ratio
         if (fx < fy) {
           scaleX = scaleY = fx;
           h = Math.round(sh / fx);

@@ -229,31 +229,42 @@ export class Timer {
     const h = this.heap;
     h.push(e);
     let i = h.length - 1;
+    // sift up, writing `e` once at its final place
     while (i > 0) {
       const p = (i - 1) >> 1;
-      if (!before(h[i]!, h[p]!)) break;
-      [h[i], h[p]] = [h[p]!, h[i]!];
+      const parent = h[p]!;
+      if (!before(e, parent)) break;
+      h[i] = parent;
       i = p;
     }
+    h[i] = e;
   }
 
   private pop(): TimerEntry {
     const h = this.heap;
     const top = h[0]!;
     const last = h.pop()!;
-    if (h.length > 0) {
-      h[0] = last;
+    const n = h.length;
+    if (n > 0) {
       let i = 0;
       for (;;) {
         const l = 2 * i + 1;
         const r = l + 1;
-        let m = i;
-        if (l < h.length && before(h[l]!, h[m]!)) m = l;
-        if (r < h.length && before(h[r]!, h[m]!)) m = r;
-        if (m === i) break;
-        [h[i], h[m]] = [h[m]!, h[i]!];
-        i = m;
+        let m = last;
+        let mi = -1;
+        if (l < n && before(h[l]!, m)) {
+          m = h[l]!;
+          mi = l;
+        }
+        if (r < n && before(h[r]!, m)) {
+          m = h[r]!;
+          mi = r;
+        }
+        if (mi < 0) break;
+        h[i] = m;
+        i = mi;
       }
+      h[i] = last;
     }
     return top;
   }
