@@ -20,9 +20,20 @@ describe("served package", () => {
         orientation: (globalThis as any).screenOrientation,
         canvas: r ? { w: r.width, h: r.height } : null,
         nav: typeof (globalThis as any).NevMesh,
+        loaded: (globalThis as any).MiniHost.loaded,
       };
     });
     expect(info.orientation).toBe("sensor_landscape");
+    expect(info.loaded).toEqual([
+      "game",
+      "index",
+      "libs/engine",
+      "libs/nevmesh",
+      "kiv/kivadsdkconfig",
+      "kiv/kivmin",
+      "js/bundle",
+    ]);
+    expect(info.nav).toBe("object");
     expect(info.canvas?.w).toBeGreaterThan(0);
     expect(info.canvas?.h).toBeGreaterThan(0);
     await s.screenshot("smoke");

@@ -10,11 +10,14 @@ export interface WebHost {
   readonly platform: "web";
   readonly canvas: HTMLCanvasElement;
   readonly manifest: PackageManifest;
+  /** Scripts run so far, in order. */
+  readonly loaded: string[];
   loadLib(path: string): boolean;
   hasScript(path: string): boolean;
 }
 
 const sources = new Map<string, string>();
+const loaded: string[] = [];
 
 function normalise(path: string): string {
   return path.replace(/^\.?\//, "").replace(/\.js$/, "");
@@ -27,6 +30,7 @@ function loadLib(path: string): boolean {
     console.error(`loadLib: no script "${path}" in the package`);
     return false;
   }
+  loaded.push(key);
   const el = document.createElement("script");
   el.text = `${code}\n//# sourceURL=${key}.js`;
   document.head.appendChild(el);
@@ -58,6 +62,7 @@ async function start(): Promise<void> {
     platform: "web",
     canvas: createCanvas(),
     manifest,
+    loaded,
     loadLib,
     hasScript: (p) => sources.has(normalise(p)),
   };
