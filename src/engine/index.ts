@@ -4,3 +4,5 @@ export * from "./d3/math/index";
 export * from "./nav/index";
 export * from "./d3/materials/index";
 export * from "./sound/index";
+export * from "./d3/index";
+export * from "./physics/index";

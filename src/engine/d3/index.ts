@@ -1,0 +1,14 @@
+export { AmbientLight } from "./ambient-light";
+export { Camera, type ViewportRect } from "./camera";
+export { type CameraClearFlag, CameraClearFlags, keepsBackground } from "./camera-clear-flags";
+export { DirectionalLight } from "./directional-light";
+export type { ShadowMode } from "./light-shadow-mode";
+export { MeshRenderer } from "./mesh-renderer";
+export { MeshFilter, MeshSprite3D } from "./mesh-sprite3d";
+export { PostProcess } from "./post-process";
+export { PostProcessEffect } from "./post-process-effect";
+export { type MeshArrays, PrimitiveMesh } from "./primitive-mesh";
+export { Scene3D } from "./scene3d";
+export { Sprite3D } from "./sprite3d";
+export { Transform3D, type TransformOwner } from "./transform3d";
+export { getWorldBounds } from "./world-bounds";
