@@ -1,0 +1,28 @@
+import { log } from "@engine";
+import { GlobalMgr } from "../boot/global-mgr";
+
+type Method = (this: any, ...args: any[]) => any;
+
+function after(method: Method, context: ClassMethodDecoratorContext, then: () => void): Method {
+  return function (this: any, ...args: unknown[]): void {
+    try {
+      method.apply(this, args);
+    } catch (err) {
+      log.error(`${String(context.name)} failed:`, err);
+      return;
+    }
+    then();
+  };
+}
+
+/** Plays the sound after the method (loops 0 repeats until stopped). */
+export function PlaySoundAfter(sound: string, loops = 1) {
+  return (method: Method, context: ClassMethodDecoratorContext): Method =>
+    after(method, context, () => GlobalMgr.soundMag.PlaySound(sound, loops));
+}
+
+/** Stops the sound after the method. */
+export function StopSoundAfter(sound: string) {
+  return (method: Method, context: ClassMethodDecoratorContext): Method =>
+    after(method, context, () => GlobalMgr.soundMag.StopSound(sound));
+}

@@ -1,0 +1,114 @@
+import { Handler, log, loader, Node, Pool } from "@engine";
+import { type HostApi, pickHostApi } from "../platform/host-api";
+
+/** What a registered UI prefab offers: a fresh, independent node tree. */
+export interface UIPrefab {
+  create(): Node | null;
+}
+
+type LoadCallback = (...args: any[]) => unknown;
+
+/** UI prefabs, map documents and loaded 3D hierarchies, with pooled prefab instances and node clones. */
+export class PrefabCtr {
+  /** Where match scene files live inside the package. */
+  static readonly PackagePath = "res/assets/Scene/Conventional/";
+  /** Appended to the host's user-data path, where the unpacked scene files are. */
+  static readonly UserDataSuffix = "/cache/res/assets/Scene/Conventional/";
+
+  Path = PrefabCtr.PackagePath;
+  LoadPaths: string[] = [];
+  readonly PrefabMap = new Map<string, UIPrefab>();
+  readonly SceneMap = new Map<string, Node>();
+  readonly JsonObj = new Map<string, unknown>();
+  mChannelHandler: HostApi | null = null;
+
+  init(): void {
+    this.mChannelHandler = pickHostApi();
+    const userData = this.mChannelHandler?.env?.USER_DATA_PATH;
+    if (this.mChannelHandler && typeof userData === "string") this.Path = userData + PrefabCtr.UserDataSuffix;
+  }
+
+  RegisterPrefab(name: string, prefab: UIPrefab): void {
+    this.PrefabMap.set(name, prefab);
+  }
+
+  /** A pooled instance (pool sign = name), created by the prefab when the pool is empty. */
+  CreatUIPrefab(name: string): Node | null {
+    const prefab = this.PrefabMap.get(name);
+    if (!prefab) {
+      log.warn(`${name}预制体不存在！`);
+      return null;
+    }
+    try {
+      return Pool.getItemByCreateFun<Node | null>(name, () => prefab.create());
+    } catch (err) {
+      log.error(`${name}: creating the prefab failed`, err);
+      return null;
+    }
+  }
+
+  AddJson(name: string, obj: unknown): void {
+    this.JsonObj.set(name, obj);
+  }
+
+  GetJson<T = unknown>(name: string): T | undefined {
+    return this.JsonObj.get(name) as T | undefined;
+  }
+
+  /** Stores each node under its own name. */
+  AddScene(...nodes: Node[]): void {
+    for (const node of nodes) if (node) this.SceneMap.set(node.name, node);
+  }
+
+  /** The node objName of the stored hierarchy sceneName: a clone, or the node itself when clone is false. */
+  GetSceneObj(sceneName: string, objName: string, clone = true): Node | null {
+    const root = this.SceneMap.get(sceneName);
+    if (!root) {
+      log.warn(`${sceneName}场景不存在！`);
+      return null;
+    }
+    const node = this.FindByName(objName, root);
+    if (!node) {
+      log.warn(`${objName}精灵不存在！`);
+      return null;
+    }
+    return clone ? node.clone() : node;
+  }
+
+  /** Depth first: the root itself, then each child's subtree in child order. */
+  FindByName(name: string, root: Node | null | undefined): Node | null {
+    if (!root) return null;
+    if (root.name === name) return root;
+    for (const child of root.children) {
+      const hit = this.FindByName(name, child);
+      if (hit) return hit;
+    }
+    return null;
+  }
+
+  /** Loads the match scene file `name` below `Path`; the address is kept for `ReleaseAll`. */
+  LoadCacheScene(
+    name: string,
+    complete: Handler | LoadCallback | null,
+    progress?: Handler | LoadCallback | null,
+  ): void {
+    const url = `${this.Path}${name}.json`;
+    this.LoadPaths.push(url);
+    loader.load(url, toHandler(complete), toHandler(progress));
+  }
+
+  /** Destroys what was loaded through this manager and clears its cache entries. */
+  ReleaseAll(): void {
+    for (const url of this.LoadPaths) {
+      const res = loader.getRes(url);
+      if (res instanceof Node && !res.destroyed) res.destroy(true);
+      loader.clearRes(url);
+    }
+    this.LoadPaths = [];
+  }
+}
+
+function toHandler(fn: Handler | LoadCallback | null | undefined): Handler | null {
+  if (!fn) return null;
+  return fn instanceof Handler ? fn : new Handler(null, fn);
+}
