@@ -135,13 +135,11 @@ export class Camera extends Sprite3D {
     const cam = this.threeCamera;
     const v = this.getViewport();
     tmpV4.set(world.x, world.y, world.z, 1).applyMatrix4(cam.matrixWorldInverse).applyMatrix4(cam.projectionMatrix);
-    let w = tmpV4.w;
-    if (Math.abs(w) < 1e-12) w = w < 0 ? -1e-12 : 1e-12;
-    const ndcX = tmpV4.x / w;
-    const ndcY = tmpV4.y / w;
-    out.x = v.x + ((ndcX + 1) / 2) * v.width;
-    out.y = v.y + ((1 - ndcY) / 2) * v.height;
-    out.z = tmpV4.z / w;
+    const w = Math.abs(tmpV4.w) < 1e-12 ? 1e-12 : tmpV4.w;
+    out.x = v.x + ((tmpV4.x / w + 1) / 2) * v.width;
+    out.y = v.y + ((1 - tmpV4.y / w) / 2) * v.height;
+    // At the eye or behind it (w ≤ 0 up to rounding) the depth is past the far plane.
+    out.z = w > 1e-9 ? tmpV4.z / w : Math.max(tmpV4.z / w, 1 + 1e-9);
     return out;
   }
 

@@ -22,6 +22,7 @@ export class DirectionalLight extends Sprite3D {
     target.name = "target";
     target.position.set(0, 0, -1);
     this.light.name = "light";
+    this.light.position.set(0, 0, 0); // three places a new directional light one unit up
     this.light.target = target;
     this.object3D.add(this.light, target);
   }
