@@ -6,3 +6,4 @@ export * from "./d3/materials/index";
 export * from "./sound/index";
 export * from "./d3/index";
 export * from "./physics/index";
+export * from "./ui/index";

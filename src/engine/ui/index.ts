@@ -1,0 +1,10 @@
+export type { CircleItem, DrawItem, ImageItem, LineItem, RectItem, TextItem, TextStyle } from "./draw-item";
+export { FULL_UV } from "./draw-item";
+export { Graphics } from "./graphics";
+export { Matrix2D } from "./matrix2d";
+export { findBelow, getChildDeep, globalRect, isShown } from "./node-query";
+export { UIPointerEvent } from "./pointer-event";
+export { type PointerCapture, PointerInput, pointerInput } from "./pointer-input";
+export { type PointLike, Rect } from "./rect";
+export { Sprite, sortedChildren } from "./sprite";
+export { UIComponent } from "./ui-component";
