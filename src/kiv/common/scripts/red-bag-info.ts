@@ -1,0 +1,17 @@
+/** Progress of one red-packet step as the server configuration gives it. */
+export interface RedBagProgressInfo {
+  level: number;
+  min_money: number;
+  max_money: number;
+  type: number;
+}
+
+/**
+ * The cash red-packet record. For now it holds the server settings that the facade applies on the
+ * server-init event; the stored progress and its widgets come with the red-packet work.
+ */
+export class RedBagInfo {
+  totalProgress = 0;
+  progressInfos: RedBagProgressInfo[] | unknown = [];
+  withdrawaMoneys: number[] | unknown = [];
+}

@@ -1,0 +1,4 @@
+// The SDK's local configuration script, run before the SDK script.
+import { installLocalConfig } from "./local-config";
+
+installLocalConfig();

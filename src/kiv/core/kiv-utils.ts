@@ -1,0 +1,445 @@
+import { type Callback, log, Script, stage, timer, wallClock } from "@engine";
+import { AdManager } from "../ads/ad-manager";
+import type { ChannelTool, ChannelToolClass, ToolField } from "../channels/channel-tool";
+import { KIV_Tool_Broswer } from "../channels/kiv-tool-broswer";
+import { RedBagInfo } from "../common/scripts/red-bag-info";
+import type { CommonConfig } from "./common-config";
+import { maskedJson } from "./config-mask";
+import { EngineUtils, MIRROR_WARN_PREFIX } from "./engine-utils";
+import { KIV_Constant } from "./kiv-constant";
+import { PlatUtils } from "./plat-utils";
+import { sdkUtils, setSdkUtils } from "./sdk-ref";
+
+export const sdkVersion = "1.3.2";
+export const NOT_INIT_MESSAGE = "本地数据未初始化!";
+export const ANDROID_LOG_PREFIX = "KivCommon >>>>>>>>>:";
+/** Storage key of the real-name result. */
+export const REAL_NAME_KEY = "KIV_REAL_NAME_AUTH";
+/** True-text of the configuration files. */
+const TRUE_TEXT = "true";
+
+/** Where the local configuration got to at start-up. */
+export type LocalConfigState = "none" | "empty" | "invalidJson" | "refused" | "accepted";
+
+interface ToolEntry {
+  test: () => boolean;
+  field: ToolField;
+  log: boolean;
+  /** Tool class, or null where this build has no tool for the channel yet. */
+  cls: ChannelToolClass | null;
+}
+
+// Creation order of the one channel tool; the Android shell's tool is initialised later, without text.
+const TOOL_ORDER: ToolEntry[] = [
+  { test: () => PlatUtils.IsNativeAndroid, field: "_tool_Native", log: true, cls: null },
+  { test: () => PlatUtils.IsWechat, field: "_wechatTool", log: true, cls: null },
+  { test: () => PlatUtils.IsOPPO, field: "_oppoTool", log: false, cls: null },
+  { test: () => PlatUtils.IsBaidu, field: "_tool_Baidu", log: false, cls: null },
+  { test: () => PlatUtils.IsVIVO, field: "_tool_Vivo", log: false, cls: null },
+  { test: () => PlatUtils.IsDouyin, field: "_tool_Douyin", log: false, cls: null },
+  { test: () => PlatUtils.IsQQ, field: "_tool_QQ", log: true, cls: null },
+  { test: () => PlatUtils.IsQTT, field: "_tool_QTT", log: false, cls: null },
+  { test: () => PlatUtils.Is4399, field: "_tool_4399", log: false, cls: null },
+  { test: () => PlatUtils.IsUc, field: "_tool_UC", log: false, cls: null },
+  { test: () => PlatUtils.IsXiaoMi, field: "_tool_XiaoMi", log: false, cls: null },
+  { test: () => PlatUtils.IsHuaWei, field: "_tool_Huawei", log: false, cls: null },
+  { test: () => PlatUtils.IsKwai, field: "_tool_Kwai", log: true, cls: null },
+  { test: () => true, field: "_tool_Broswer", log: false, cls: KIV_Tool_Broswer },
+];
+
+/** The facade: the one object through which the game and every SDK part reach the SDK. */
+export class KivUtils extends Script {
+  sdkVersion = sdkVersion;
+  /** Component version shown by the root view. */
+  组件版本 = sdkVersion;
+  /** Log switch: `showLog` prints while it is on (always on the desktop test platform). */
+  isShowViewLog = false;
+  /** Tools keep the local configuration and ignore the server's while on. */
+  DebugLoacalConfig = false;
+  /** Set by the root view: the `CommonConfig` component beside this one. */
+  config: CommonConfig | null = null;
+
+  _tool_Native: ChannelTool | null = null;
+  _wechatTool: ChannelTool | null = null;
+  _oppoTool: ChannelTool | null = null;
+  _tool_Baidu: ChannelTool | null = null;
+  _tool_Vivo: ChannelTool | null = null;
+  _tool_Douyin: ChannelTool | null = null;
+  _tool_QQ: ChannelTool | null = null;
+  _tool_QTT: ChannelTool | null = null;
+  _tool_4399: ChannelTool | null = null;
+  _tool_UC: ChannelTool | null = null;
+  _tool_XiaoMi: ChannelTool | null = null;
+  _tool_Huawei: ChannelTool | null = null;
+  _tool_Kwai: ChannelTool | null = null;
+  _tool_Broswer: KIV_Tool_Broswer | null = null;
+  _cur_tool: ChannelTool | null = null;
+
+  adManager: AdManager | null = null;
+  kivRedBagInfo: RedBagInfo | null = null;
+
+  _isConfigInit = false;
+  _isServerInit = false;
+  _isPrivacyInit = false;
+  localConfigState: LocalConfigState = "none";
+  startTime = 0;
+  hideBannerTime = 0;
+  showCount = 0;
+  currentLevel = 0;
+  isSuccess = false;
+  rewardCallFunc: Callback | null = null;
+  rewardCloseFunc: Callback | null = null;
+  rewardValue = 0;
+  luckBoxShowCount = -1;
+  tryGameDate: unknown[] = [];
+  nativeNeedChange = true;
+  minScale = 1;
+  maxScale = 1.3;
+  runTime = 300;
+
+  override onEnable(): void {
+    if (sdkUtils() || !this.config) return;
+    this.showViewLog();
+    setSdkUtils(this);
+    EngineUtils.winSize = stage;
+    EngineUtils.log("KivSDK version:", this.sdkVersion);
+    this.startTime = wallClock.now();
+    this.initConfig();
+  }
+
+  override onUpdate(): void {
+    if (this._isConfigInit && this.adManager) this.adManager.frameUpdate(timer.delta / 1000);
+  }
+
+  private initConfig(): void {
+    if (this._isConfigInit) {
+      this.showLog("本地配置已经初始化!");
+      return;
+    }
+    const raw = this.config?.otherconfig?.localConfig ?? "";
+    if (!raw) {
+      this.localConfigState = "empty";
+      this.showLog("本地配置为空!");
+      return;
+    }
+    let text: string;
+    try {
+      const parsed = JSON.parse(raw);
+      text = JSON.stringify(parsed);
+      this.showLog("本地数据>>>>>：" + maskedJson(parsed));
+    } catch {
+      this.localConfigState = "invalidJson";
+      EngineUtils.error("本地配置文件不是合法的json文件！");
+      return;
+    }
+    if (PlatUtils.IsNativeAndroid) {
+      this.initTools(text);
+      this._isConfigInit = this.initCommonConfig(text);
+      if (this._isConfigInit) this._tool_Native?.init();
+    } else {
+      this._isConfigInit = this.initCommonConfig(text);
+      this.initTools(text);
+    }
+    this.localConfigState = this._isConfigInit ? "accepted" : "refused";
+    this.adManager = new AdManager();
+    this.adManager.Init();
+    // OPPO's start-up call and Kuaishou's ready call come with their channel tools.
+    this.kivRedBagInfo = new RedBagInfo();
+    this.registerServerInitEvent(() => this.applyServerSettings(), this);
+  }
+
+  private applyServerSettings(): void {
+    if (!this._isServerInit || this.ServerConfig === null) return;
+    const bag = this.kivRedBagInfo;
+    if (bag && this.checkConfigHasKey("red_bag_total_progress"))
+      bag.totalProgress = this.getConfigIntValue("red_bag_total_progress", bag.totalProgress);
+    if (bag && this.checkConfigHasKey("red_bag_progress_infos"))
+      bag.progressInfos = this.getConfigByKey("red_bag_progress_infos");
+    if (bag && this.checkConfigHasKey("red_bag_moneys")) bag.withdrawaMoneys = this.getConfigByKey("red_bag_moneys");
+    if (this.checkConfigHasKey("is_show_log_view")) this.isShowViewLog = this.getConfigBoolValue("is_show_log_view");
+  }
+
+  initCommonConfig(text: string): boolean {
+    if (!this.config) return false;
+    try {
+      return this.config.init(text);
+    } catch (err) {
+      EngineUtils.error("CommonConfig init failed:", err);
+      return false;
+    }
+  }
+
+  initTools(text: string): void {
+    if (!this._isConfigInit && !PlatUtils.IsNativeAndroid) {
+      this.showLog(NOT_INIT_MESSAGE);
+      return;
+    }
+    const entry = TOOL_ORDER.find((e) => e.test())!;
+    if (!entry.cls) {
+      EngineUtils.warn(`渠道工具 ${entry.field} 尚未接入`);
+      return;
+    }
+    const tool = new entry.cls();
+    (this as unknown as Record<ToolField, ChannelTool | null>)[entry.field] = tool;
+    if (entry.log) this.showLog("创建渠道工具:", entry.field);
+    if (entry.field === "_tool_Native") return;
+    try {
+      tool.init(text);
+    } catch (err) {
+      EngineUtils.error(`${entry.field} init failed:`, err);
+    }
+  }
+
+  /** The running channel's tool; an empty answer is not kept. */
+  get cur_tool(): ChannelTool | null {
+    if (this._cur_tool) return this._cur_tool;
+    let tool: ChannelTool | null;
+    if (PlatUtils.IsWechat) tool = this.wechatTool;
+    else if (PlatUtils.IsOPPO) tool = this.oppoTool;
+    else if (PlatUtils.IsVIVO) tool = this.Tool_Vivo;
+    else if (PlatUtils.IsQQ) tool = this.Tool_QQ;
+    else if (PlatUtils.IsDouyin) tool = this.Tool_Douyin;
+    else if (PlatUtils.IsBaidu) tool = this.Tool_Baidu;
+    else if (PlatUtils.IsQTT) tool = this.Tool_QTT;
+    else if (PlatUtils.IsXiaoMi) tool = this.Tool_XiaoMi;
+    else if (PlatUtils.IsNativeAndroid) tool = this.Tool_Native;
+    else if (PlatUtils.Is4399) tool = this.Tool_4399;
+    else if (PlatUtils.IsUc) tool = this.Tool_UC;
+    else if (PlatUtils.IsHuaWei) tool = this.Tool_Huawei;
+    else if (PlatUtils.IsKwai) tool = this.Tool_Kwai;
+    else tool = this.Tool_Broswer;
+    if (tool) this._cur_tool = tool;
+    else this.showLog("当前渠道工具不存在!");
+    return tool;
+  }
+
+  private toolOrLog(tool: ChannelTool | null, message: string): ChannelTool | null {
+    if (!tool) this.showLog(message);
+    return tool;
+  }
+
+  get wechatTool(): ChannelTool | null {
+    return this.toolOrLog(this._wechatTool, "tool wechat is null");
+  }
+  get oppoTool(): ChannelTool | null {
+    return this.toolOrLog(this._oppoTool, "tool oppo is null");
+  }
+  get Tool_Vivo(): ChannelTool | null {
+    return this.toolOrLog(this._tool_Vivo, "tool vivo is null");
+  }
+  get Tool_QQ(): ChannelTool | null {
+    return this.toolOrLog(this._tool_QQ, "tool qq is null");
+  }
+  get Tool_Douyin(): ChannelTool | null {
+    return this.toolOrLog(this._tool_Douyin, "tool douyin is null");
+  }
+  get Tool_Baidu(): ChannelTool | null {
+    return this.toolOrLog(this._tool_Baidu, "tool baidu is null");
+  }
+  get Tool_QTT(): ChannelTool | null {
+    return this.toolOrLog(this._tool_QTT, "tool qtt is null");
+  }
+  get Tool_XiaoMi(): ChannelTool | null {
+    return this.toolOrLog(this._tool_XiaoMi, "tool xiaomi is null");
+  }
+  get Tool_Native(): ChannelTool | null {
+    return this.toolOrLog(this._tool_Native, "tool native is null");
+  }
+  get Tool_4399(): ChannelTool | null {
+    return this.toolOrLog(this._tool_4399, "tool 4399 is null");
+  }
+  get Tool_UC(): ChannelTool | null {
+    return this.toolOrLog(this._tool_UC, "tool uc is null");
+  }
+  get Tool_Huawei(): ChannelTool | null {
+    return this.toolOrLog(this._tool_Huawei, "huawei tool is null");
+  }
+  get Tool_Kwai(): ChannelTool | null {
+    return this.toolOrLog(this._tool_Kwai, "tool kwai is null");
+  }
+  get Tool_Broswer(): KIV_Tool_Broswer | null {
+    return this._tool_Broswer;
+  }
+
+  // ---- server configuration access ----
+
+  /** Null without a channel tool; the tool's configuration, or an empty object while it has none. */
+  get ServerConfig(): Record<string, any> | null {
+    const tool = this.cur_tool;
+    if (!tool) return null;
+    return tool.ServerConfig ?? {};
+  }
+
+  getServelCofig(): Record<string, any> | null {
+    return this.ServerConfig;
+  }
+
+  checkConfigHasKey(key: string): boolean {
+    if (!this.configured()) return false;
+    const config = this.ServerConfig;
+    if (config && Object.hasOwn(config, key)) return true;
+    this.showLog("warn:字段：" + key + "不存在！");
+    return false;
+  }
+
+  getConfigByKey(key: string): any {
+    const found = this.lookup(key);
+    return found.present ? found.value : "";
+  }
+
+  /** 1, "1", true and the true-text count as on; any other present value as off. */
+  getConfigBoolValue(key: string, defaultValue = false): boolean {
+    const found = this.lookup(key);
+    if (!found.present) return defaultValue;
+    const v = found.value;
+    return v === 1 || v === "1" || v === true || v === TRUE_TEXT;
+  }
+
+  /** The value's leading decimal integer; the default when absent or not a number. */
+  getConfigIntValue(key: string, defaultValue = -1): number {
+    const found = this.lookup(key);
+    if (!found.present) return defaultValue;
+    const n = Number.parseInt(String(found.value), 10);
+    return Number.isNaN(n) ? defaultValue : n;
+  }
+
+  /** The value's leading decimal number; the default when absent or not a number. */
+  getConfigFloatValue(key: string, defaultValue = -1): number {
+    const found = this.lookup(key);
+    if (!found.present) return defaultValue;
+    const n = Number.parseFloat(String(found.value));
+    return Number.isNaN(n) ? defaultValue : n;
+  }
+
+  private lookup(key: string): { present: boolean; value?: any } {
+    if (!this.configured()) return { present: false };
+    const config = this.ServerConfig;
+    if (config && Object.hasOwn(config, key)) return { present: true, value: config[key] };
+    this.showLog("配置中不存在字段：" + key);
+    return { present: false };
+  }
+
+  private configured(): boolean {
+    if (this._isConfigInit) return true;
+    this.showLog(MIRROR_WARN_PREFIX + NOT_INIT_MESSAGE);
+    return false;
+  }
+
+  /** Runs the callback once the server configuration is ready: now when it already is, else on each announcement. */
+  registerServerInitEvent(callback: Callback, caller: unknown = null): void {
+    if (!this._isConfigInit) {
+      this.showLog(NOT_INIT_MESSAGE);
+      return;
+    }
+    if (this._isServerInit) {
+      try {
+        callback.call(caller);
+      } catch (err) {
+        EngineUtils.error("server-init callback failed:", err);
+      }
+      return;
+    }
+    stage.on(KIV_Constant.EC_ServerInit, caller, callback);
+  }
+
+  unregisterServerInitEvent(caller: unknown): void {
+    stage.off(KIV_Constant.EC_ServerInit, caller);
+  }
+
+  /** Called by the channel tools once their configuration has settled. */
+  emitServerInitEvent(): void {
+    if (this.isNeedPrivacy) {
+      this._isPrivacyInit = true;
+      stage.emit(KIV_Constant.EC_ShowPrivacyPanel);
+      this.registerPrivacyCloseEvent(() => {
+        this._isServerInit = true;
+        stage.emit(KIV_Constant.EC_ServerInit);
+        stage.offAll(KIV_Constant.EC_ShowPrivacyPanel);
+        stage.offAll(KIV_Constant.KIV_PrivacyClose);
+      }, this);
+      return;
+    }
+    this._isServerInit = true;
+    stage.emit(KIV_Constant.EC_ServerInit);
+  }
+
+  // ---- privacy gate ----
+
+  /** Always on Huawei and Xiaomi; elsewhere the server switch `is_need_privacy`. */
+  get isNeedPrivacy(): boolean {
+    if (PlatUtils.IsHuaWei || PlatUtils.IsXiaoMi) return true;
+    const v = this.ServerConfig?.is_need_privacy;
+    const on = v === 1 || v === "1" || v === true || v === TRUE_TEXT;
+    if (!on) this.showLog(MIRROR_WARN_PREFIX + "is_need_privacy 未开启");
+    return on;
+  }
+
+  registerPrivacyCloseEvent(callback: Callback, caller: unknown = null): void {
+    if (EngineUtils.getItem(KIV_Constant.ST_PRIVACY_AGREE)) {
+      try {
+        callback.call(caller);
+      } catch (err) {
+        EngineUtils.error("privacy callback failed:", err);
+      }
+      return;
+    }
+    stage.on(KIV_Constant.KIV_PrivacyClose, caller, callback);
+  }
+
+  emitPrivacyCloseEvent(): void {
+    this._isServerInit = true;
+    stage.emit(KIV_Constant.KIV_PrivacyClose);
+  }
+
+  // ---- real-name state (stored as "1" passed, "2" not passed) ----
+
+  isRealNameAuth = false;
+
+  setRealNameAuthLocalData(result: unknown): void {
+    EngineUtils.setItem(REAL_NAME_KEY, String(result));
+  }
+
+  getRealNameAuthLocalData(): string | 0 {
+    return EngineUtils.getItem(REAL_NAME_KEY) || 0;
+  }
+
+  emitRealNameAuthCloseEvent(): void {
+    stage.emit(KIV_Constant.EC_RealNameAuthPanelClose);
+  }
+
+  // ---- log and messages ----
+
+  /** Prints while the log switch is on, and always on the desktop test platform. */
+  showLog(message: unknown, ...rest: unknown[]): void {
+    if (!this.isShowViewLog && !PlatUtils.IsTest) return;
+    if (PlatUtils.IsNativeAndroid) {
+      log.info(ANDROID_LOG_PREFIX + String(message) + rest.map((r) => String(r)).join(""));
+      return;
+    }
+    EngineUtils.log(message, ...rest);
+  }
+
+  /** The on-screen log view is never opened from here. */
+  showViewLog(): void {}
+
+  showMsg(text: string): void {
+    if (this._tool_Broswer) EngineUtils.log(text);
+    const tool = this.runningTool();
+    if (tool && typeof tool.showToast === "function") {
+      try {
+        tool.showToast(text);
+      } catch (err) {
+        EngineUtils.error("showToast failed:", err);
+      }
+    }
+  }
+
+  /** The one tool that was created, without the getters' logging. */
+  private runningTool(): ChannelTool | null {
+    for (const entry of TOOL_ORDER) {
+      const tool = (this as unknown as Record<ToolField, ChannelTool | null>)[entry.field];
+      if (tool) return tool;
+    }
+    return null;
+  }
+}

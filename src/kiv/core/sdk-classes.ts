@@ -1,0 +1,32 @@
+import { ClassRegistry } from "@engine";
+import { AdManager } from "../ads/ad-manager";
+import { KIV_Tool_Broswer } from "../channels/kiv-tool-broswer";
+import { CommonConfig } from "./common-config";
+import { CommonUtilsView } from "./common-utils-view";
+import { EngineUtils } from "./engine-utils";
+import { KIV_Constant } from "./kiv-constant";
+import { KivUtils } from "./kiv-utils";
+import { OtherConfig } from "./other-config";
+import { PlatUtils } from "./plat-utils";
+
+/** Registry key of an SDK class: the script path by which the SDK's prefabs name it. */
+export function sdkScriptName(className: string): string {
+  return `common/scripts/${className}.ts`;
+}
+
+/** Every SDK class of this build, by class name. */
+export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknown>> = {
+  AdManager,
+  CommonConfig,
+  OtherConfig,
+  EngineUtils,
+  PlatUtils,
+  KIV_Constant,
+  KivUtils,
+  KIV_Tool_Broswer,
+};
+
+export function registerSdkClasses(): void {
+  for (const [name, cls] of Object.entries(SDK_CLASSES)) ClassRegistry.register(sdkScriptName(name), cls);
+  ClassRegistry.register(CommonUtilsView.VIEW_NAME, CommonUtilsView);
+}
