@@ -36,13 +36,18 @@ describe("Scene3D", () => {
 
   it("finds the nearest scene of a node, or null", () => {
     const outer = new Scene3D("outer");
-    const inner = outer.addChild(new Sprite3D("group")).addChild(new Scene3D("inner"));
+    const group = outer.addChild(new Sprite3D("group"));
+    group.transform.localPosition = new Vector3(5, 0, 0);
+    const inner = group.addChild(new Scene3D("inner"));
     const leaf = inner.addChild(new Sprite3D("leaf"));
     expect(Scene3D.findSceneOf(leaf)).toBe(inner);
     expect(Scene3D.findSceneOf(inner)).toBe(inner);
     expect(Scene3D.findSceneOf(outer.getChildAt(0))).toBe(outer);
     expect(Scene3D.findSceneOf(new Sprite3D())).toBeNull();
     expect(Scene3D.findSceneOf(null)).toBeNull();
+    // A scene below another node keeps its own world: its object is not mirrored into the parent's.
+    expect(inner.scene.parent).toBeNull();
+    expect(leaf.transform.position).toEqual(new Vector3());
   });
 
   it("advances its clock in seconds only while active on the stage, also under a UI node", () => {

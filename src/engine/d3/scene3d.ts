@@ -63,6 +63,10 @@ export class Scene3D extends Sprite3D {
     }
   }
 
+  protected override get isWorldRoot(): boolean {
+    return true;
+  }
+
   /** Cameras of this scene in the order they were added. */
   get cameras(): readonly Camera[] {
     return this._cameras;

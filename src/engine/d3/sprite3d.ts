@@ -16,7 +16,8 @@ interface CloneListener {
 
 /**
  * A 3D node over a three.js `Object3D`. Children that are 3D nodes are mirrored into `object3D`'s
- * children in the same order; an inactive node's object is hidden, which hides its subtree.
+ * children in the same order (a 3D scene below stays a world of its own); an inactive node's object
+ * is hidden, which hides its subtree.
  */
 export class Sprite3D extends Node {
   readonly object3D: Object3D;
@@ -85,9 +86,14 @@ export class Sprite3D extends Node {
   /** Called when the nearest enclosing 3D scene may have changed (this node or an ancestor moved). */
   protected onSceneChanged(): void {}
 
+  /** A world root (a 3D scene) keeps its object apart from the objects of the nodes above it. */
+  protected get isWorldRoot(): boolean {
+    return false;
+  }
+
   protected override onChildAdded(child: Node, _index: number): void {
     if (!(child instanceof Sprite3D)) return;
-    this.mirrorChild(child);
+    if (!child.isWorldRoot) this.mirrorChild(child);
     child.refreshScene();
   }
 
@@ -98,7 +104,7 @@ export class Sprite3D extends Node {
   }
 
   protected override onChildMoved(child: Node, _from: number, _to: number): void {
-    if (child instanceof Sprite3D) this.mirrorChild(child);
+    if (child instanceof Sprite3D && !child.isWorldRoot) this.mirrorChild(child);
   }
 
   private refreshScene(): void {
@@ -114,6 +120,7 @@ export class Sprite3D extends Node {
   private mirrorChild(child: Sprite3D): void {
     const obj = child.object3D;
     obj.removeFromParent();
+    obj.name = child.name;
     const objects = this.object3D.children;
     const siblings = this.children;
     let at = objects.length;
