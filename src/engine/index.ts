@@ -7,3 +7,5 @@ export * from "./sound/index";
 export * from "./d3/index";
 export * from "./physics/index";
 export * from "./ui/index";
+export * from "./d3/animator/index";
+export * from "./d3/files/index";
