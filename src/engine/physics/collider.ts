@@ -19,7 +19,7 @@ const tmpScale = new Vector3();
  * belongs to the physics world of its 3D scene. Groups and masks are bit flags.
  */
 export abstract class Collider extends Script {
-  readonly id = nextId++;
+  private readonly _id = nextId++;
   /** @internal the cannon body (triggers never enter the cannon world). */
   readonly body: CANNON.Body;
   /** @internal world-space box, current after each sync. */
@@ -27,7 +27,7 @@ export abstract class Collider extends Script {
   /** @internal */
   _world: PhysicsWorld | null = null;
   /** @internal world matrix the body and box were last built from. */
-  protected readonly syncedMatrix = new Float64Array(16).fill(Number.NaN);
+  protected readonly _syncedMatrix = new Float64Array(16).fill(Number.NaN);
   protected readonly shapeBox: CANNON.Box;
   private readonly _size = new Vector3(1, 1, 1);
   private readonly _center = new Vector3();
@@ -35,7 +35,7 @@ export abstract class Collider extends Script {
   private _isTrigger = false;
   private _group = DEFAULT_GROUP;
   private _mask = ALL_GROUPS;
-  private shapeChanged = true;
+  private _shapeChanged = true;
 
   constructor(mass: number) {
     super();
@@ -44,6 +44,11 @@ export abstract class Collider extends Script {
     this.body.addShape(this.shapeBox);
     this.body.collisionFilterGroup = this._group;
     this.body.collisionFilterMask = this._mask;
+  }
+
+  /** Unique per collider (clones get their own). */
+  get id(): number {
+    return this._id;
   }
 
   /** Static colliders never move by physics; rigid bodies do. */
@@ -66,7 +71,7 @@ export abstract class Collider extends Script {
 
   set size(v: Vector3) {
     this._size.copy(v);
-    this.shapeChanged = true;
+    this._shapeChanged = true;
     this.markDirty();
   }
 
@@ -77,7 +82,7 @@ export abstract class Collider extends Script {
 
   set center(v: Vector3) {
     this._center.copy(v);
-    this.shapeChanged = true;
+    this._shapeChanged = true;
     this.markDirty();
   }
 
@@ -159,8 +164,8 @@ export abstract class Collider extends Script {
     const obj = this.node.object3D;
     obj.updateWorldMatrix(true, false);
     const m = obj.matrixWorld.elements;
-    const snap = this.syncedMatrix;
-    let same = !this.shapeChanged && !force;
+    const snap = this._syncedMatrix;
+    let same = !this._shapeChanged && !force;
     for (let i = 0; i < 16 && same; i++) same = m[i] === snap[i];
     if (same) return false;
     for (let i = 0; i < 16; i++) snap[i] = m[i];
@@ -172,9 +177,9 @@ export abstract class Collider extends Script {
   /** @internal places body and box at a world pose. */
   protected applyPose(position: Vector3, rotation: Quaternion, scale: Vector3): void {
     const body = this.body;
-    if (this.shapeChanged || !scale.equals(this._scale)) {
+    if (this._shapeChanged || !scale.equals(this._scale)) {
       this._scale.copy(scale);
-      this.shapeChanged = false;
+      this._shapeChanged = false;
       const he = this.shapeBox.halfExtents;
       he.set(
         Math.max(1e-4, Math.abs((this._size.x * scale.x) / 2)),
@@ -207,6 +212,6 @@ export abstract class Collider extends Script {
     const obj = this.node.object3D;
     obj.updateWorldMatrix(true, false);
     const m = obj.matrixWorld.elements;
-    for (let i = 0; i < 16; i++) this.syncedMatrix[i] = m[i];
+    for (let i = 0; i < 16; i++) this._syncedMatrix[i] = m[i];
   }
 }

@@ -7,6 +7,7 @@ import type { Scene3D } from "../d3/scene3d";
 import type { Collider } from "./collider";
 import { ALL_GROUPS, groupsInteract } from "./collision-filter";
 import type { HitResult } from "./hit-result";
+import { MovingBodyBroadphase } from "./moving-body-broadphase";
 import type { RayBoxHit } from "./oriented-box";
 import { type ColliderPair, PairSet } from "./pair-set";
 import type { Rigidbody } from "./rigidbody";
@@ -43,7 +44,12 @@ export class PhysicsWorld {
   constructor(scene: Scene3D) {
     this.scene = scene;
     this.cannon = new CANNON.World({ gravity: new CANNON.Vec3(0, 0, 0), allowSleep: false });
-    this.cannon.broadphase = new CANNON.SAPBroadphase(this.cannon);
+    this.cannon.broadphase = new MovingBodyBroadphase();
+    this.cannon.broadphase.setWorld(this.cannon);
+    // The default matrix clears n²/2 slots each step; this one only what was set (it feeds cannon's own events).
+    const sparse = () => new CANNON.ObjectCollisionMatrix() as unknown as CANNON.ArrayCollisionMatrix;
+    this.cannon.collisionMatrix = sparse();
+    this.cannon.collisionMatrixPrevious = sparse();
     this.cannon.defaultContactMaterial.friction = 0;
     this.cannon.defaultContactMaterial.restitution = 0;
   }

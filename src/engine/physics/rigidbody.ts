@@ -21,7 +21,7 @@ export class Rigidbody extends Collider {
   /** @internal */
   readonly _velocityBeforeStep = new CANNON.Vec3();
   private _lockRotation = true;
-  private writingBack = false;
+  private _writingBack = false;
 
   constructor() {
     super(1);
@@ -64,7 +64,7 @@ export class Rigidbody extends Collider {
   }
 
   override onTransformWrite(): void {
-    if (!this.writingBack) this.markDirty();
+    if (!this._writingBack) this.markDirty();
   }
 
   override copyFrom(source: this): void {
@@ -87,7 +87,7 @@ export class Rigidbody extends Collider {
     if (!Number.isFinite(pos.x + pos.y + pos.z)) pos.set(b.position.x, b.position.y, b.position.z);
     b.position.set(pos.x, pos.y, pos.z);
     const transform = this.node.transform;
-    this.writingBack = true;
+    this._writingBack = true;
     try {
       transform.position = pos;
       if (!this._lockRotation) {
@@ -95,7 +95,7 @@ export class Rigidbody extends Collider {
         transform.rotation = tmpQuat.set(q.x, q.y, q.z, q.w);
       }
     } finally {
-      this.writingBack = false;
+      this._writingBack = false;
     }
     // The node now matches the body: remember its matrix so the next sync does not teleport it.
     this.snapshotMatrix();
