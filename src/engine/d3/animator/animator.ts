@@ -86,7 +86,6 @@ export class Animator extends Script {
   private skipped = 0;
   private skippedSeconds = 0;
   private hookDepth = 0;
-  private readonly scratch = new Map<string, PoseValue>();
   private clonedFrom: Animator | null = null;
 
   get layers(): readonly AnimatorLayer[] {
@@ -320,7 +319,7 @@ export class Animator extends Script {
     const track = clip ? trackOf(clip, ch.key) : null;
     const from = rt.fadeFrom?.get(ch.key);
     if (rt.fadeFrom && (from || track)) {
-      const to = track ? sampleTrack(track, pb!.sampleTime(), newValue(ch.property)) : base;
+      const to = track ? sampleTrack(track, pb!.sampleTime(), ch.sample) : base;
       blendValue(from ?? base, to, Math.min(1, rt.fadeElapsed / rt.fadeDuration), out);
       return true;
     }
@@ -346,11 +345,9 @@ export class Animator extends Script {
     this.prepareChannels();
     for (const ch of this.channels.all) {
       if (!ch.target || !ch.rest) continue;
-      let value = this.scratch.get(ch.key);
-      if (!value) this.scratch.set(ch.key, (value = newValue(ch.property)));
-      copyValue(ch.rest, value);
+      const value = copyValue(ch.rest, ch.pose);
+      const layerOut = ch.layer;
       let animated = false;
-      const layerOut = newValue(ch.property);
       for (let i = 0; i < this._layers.length; i++) {
         if (!this.layerValue(this.runtimes[i]!, ch, value, layerOut)) continue;
         const w = this._layers[i]!.weight;

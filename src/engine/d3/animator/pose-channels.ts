@@ -15,6 +15,10 @@ export interface PoseChannel {
   rest: PoseValue | null;
   /** True when the last evaluation wrote an animated value. */
   written: boolean;
+  /** Scratch values for evaluation (no allocation per frame). */
+  readonly pose: PoseValue;
+  readonly layer: PoseValue;
+  readonly sample: PoseValue;
 }
 
 export function channelKey(path: string, property: TrackProperty): string {
@@ -84,6 +88,9 @@ export class PoseChannels {
           node: null,
           rest: null,
           written: false,
+          pose: newValue(t.property),
+          layer: newValue(t.property),
+          sample: newValue(t.property),
         });
     }
   }
