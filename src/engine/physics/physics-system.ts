@@ -1,5 +1,7 @@
 import { engine, onEngineReset } from "../core/engine";
+import { ColliderFactory } from "../d3/files/collider-factory";
 import { Scene3D } from "../d3/scene3d";
+import { createColliderFromJson } from "./collider-json";
 import { PhysicsWorld } from "./physics-world";
 import { worldsInUse } from "./world-registry";
 
@@ -24,6 +26,9 @@ export function physicsWorldOf(node: Parameters<typeof Scene3D.findSceneOf>[0]):
 Scene3D.createHooks.push((scene) => {
   scene.physicsWorld = new PhysicsWorld(scene);
 });
+ColliderFactory.create = (node, json) => {
+  createColliderFromJson(node, json);
+};
 engine.addSystem("physics", stepPhysicsWorlds);
 onEngineReset(() => {
   for (const world of [...worldsInUse]) world.clear();

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bootEngine, type EngineHarness, resetEngine } from "../../../test/support/engine-harness";
 import { stage } from "../core/engine";
 import { Script } from "../core/script";
+import { hierarchy as H } from "../d3/files/hierarchy-builder";
+import { HierarchyLoader } from "../d3/files/hierarchy-loader";
 import { eulerDegToQuat } from "../d3/math/euler-degrees";
 import { Scene3D } from "../d3/scene3d";
 import { Sprite3D } from "../d3/sprite3d";
@@ -233,6 +235,15 @@ describe("rigid bodies", () => {
     expect(v.z).toBe(6);
   });
 
+  it("collide with each other and block each other", () => {
+    const a = addBody("a", [-2, 0, 0], [6, 0, 0]);
+    const b = addBody("b", [2, 0, 0], [-6, 0, 0]);
+    h.stepFrames(60);
+    const gap = b.node.transform.position.x - a.node.transform.position.x;
+    expect(gap).toBeGreaterThan(0.98);
+    expect(gap).toBeLessThan(1.05);
+  });
+
   it.each(FILTERS)("group and mask decide whether a body passes a box (%s)", (_name, gA, mA, gB, mB, interact) => {
     addBox("wall", [2, 0, 0], { group: gA, mask: mA });
     const mech = addBody("mech", [0, 0, 0], [6, 0, 0], { group: gB, mask: mB });
@@ -373,7 +384,7 @@ describe("ray casts", () => {
   });
 });
 
-describe("colliders from files", () => {
+describe("colliders from files and clones", () => {
   it("builds a box collider or rigid body from its description", () => {
     const node = scene.addChild(new Sprite3D("crate"));
     const c = createColliderFromJson(node, { type: "box", center: [0, 1, 0], size: [2, 2, 2], group: 2, mask: 5 });
@@ -394,6 +405,42 @@ describe("colliders from files", () => {
     });
     expect(body).toBeInstanceOf(Rigidbody);
     expect(world.colliderList).toEqual([c, body]);
+  });
+
+  it("come out of a loaded scene file, in that scene's own world", () => {
+    const file = H.scene(
+      H.node("Match", {}, [
+        H.box("Wall", [4, 2, 1], {
+          position: [0, 1, 5],
+          colliders: [H.boxCollider([0, 0, 0], [4, 2, 1], { group: 2 })],
+        }),
+        H.node("Zone", { position: [0, 0, -5], colliders: [H.boxCollider([0, 0, 0], [3, 3, 3], { isTrigger: true })] }),
+      ]),
+    );
+    const match = stage.addChild(HierarchyLoader.instantiate(file) as Scene3D);
+    const own = match.physicsWorld as PhysicsWorld;
+    expect(own).not.toBe(world);
+    const hit = new HitResult();
+    expect(own.rayCast(new Vector3(0, 1, 0), new Vector3(0, 1, 20), hit)).toBe(true);
+    expect([hit.owner?.name, hit.distance, hit.collider?.collisionGroup]).toEqual(["Wall", 4.5, 2]);
+    expect(world.rayCast(new Vector3(0, 1, 0), new Vector3(0, 1, 20), hit)).toBe(false);
+    expect(own.rayCast(new Vector3(0, 0, 0), new Vector3(0, 0, -20), hit, ALL_GROUPS, ALL_GROUPS, true)).toBe(true);
+    expect([hit.owner?.name, hit.collider?.isTrigger]).toEqual(["Zone", true]);
+  });
+
+  it("a cloned node gets its own collider with the same shape, at the clone's place", () => {
+    const crate = addBox("crate", [0, 0, 0], { size: [2, 2, 2], center: [0, 1, 0], group: 2 }).node;
+    const copy = crate.clone();
+    copy.transform.localPosition = new Vector3(10, 0, 0);
+    scene.addChild(copy);
+    const c = copy.getComponent(BoxCollider)!;
+    expect([c.size.toArray(), c.center.toArray(), c.collisionGroup]).toEqual([[2, 2, 2], [0, 1, 0], 2]);
+    expect(c.id).not.toBe(crate.getComponent(BoxCollider)!.id);
+    const hit = new HitResult();
+    expect(world.rayCastDirection(new Vector3(10, 9, 0), new Vector3(0, -1, 0), 20, hit)).toBe(true);
+    expect([hit.collider, hit.point.y]).toEqual([c, 2]);
+    crate.active = false;
+    expect(world.colliderList).toEqual([c]);
   });
 
   it("refuses an unknown type with a logged error", () => {
