@@ -1,4 +1,5 @@
 import { engine, onEngineReset } from "../core/engine";
+import type { Node } from "../core/node";
 import { ColliderFactory } from "../d3/files/collider-factory";
 import { Scene3D } from "../d3/scene3d";
 import { createColliderFromJson } from "./collider-json";
@@ -18,7 +19,7 @@ export function stepPhysicsWorlds(): void {
 }
 
 /** The world of the 3D scene `node` is in, or null. */
-export function physicsWorldOf(node: Parameters<typeof Scene3D.findSceneOf>[0]): PhysicsWorld | null {
+export function physicsWorldOf(node: Node | null): PhysicsWorld | null {
   const world = Scene3D.findSceneOf(node)?.physicsWorld;
   return world instanceof PhysicsWorld ? world : null;
 }
