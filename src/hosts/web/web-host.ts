@@ -12,8 +12,14 @@ export interface WebHost {
   readonly manifest: PackageManifest;
   /** Scripts run so far, in order. */
   readonly loaded: string[];
+  /** Query parameters of the page: the run settings (e.g. `platform=null`). */
+  readonly query: Readonly<Record<string, string>>;
+  /** Adapters loaded so far, in order. */
+  readonly adapters: string[];
   loadLib(path: string): boolean;
   hasScript(path: string): boolean;
+  /** The page is its own host, and the engine needs no mini-game adapter in a browser: nothing to load. */
+  loadAdapter(kind: "host" | "engine"): boolean;
 }
 
 const sources = new Map<string, string>();
@@ -36,6 +42,12 @@ function loadLib(path: string): boolean {
   document.head.appendChild(el);
   el.remove();
   return true;
+}
+
+function readQuery(): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of new URLSearchParams(location.search)) out[key] = value;
+  return out;
 }
 
 function createCanvas(): HTMLCanvasElement {
@@ -63,7 +75,13 @@ async function start(): Promise<void> {
     canvas: createCanvas(),
     manifest,
     loaded,
+    query: readQuery(),
+    adapters: [],
     loadLib,
+    loadAdapter(kind) {
+      this.adapters.push(kind);
+      return true;
+    },
     hasScript: (p) => sources.has(normalise(p)),
   };
   (globalThis as any).MiniHost = host;

@@ -1,14 +1,15 @@
 import { soundManager } from "@engine";
 import { type HostApi, pickHostApi } from "../platform/host-api";
+import { SOUND_FOLDER, SoundExt } from "../res/asset-names";
 
 /** Plays effects and the music by sound name: `SoundPath` + name + file ending. */
 export class SoundMag {
   /** Every sound exists in this kind; the music only in this one. */
-  static readonly DefaultExt = ".mp3";
+  static readonly DefaultExt: string = SoundExt.effect;
   /** Effect ending inside the Android app shell. */
-  static readonly ShellExt = ".ogg";
+  static readonly ShellExt: string = SoundExt.shellEffect;
 
-  SoundPath = "res/assets/sound/";
+  SoundPath = SOUND_FOLDER;
   SoundExt = SoundMag.DefaultExt;
   mChannelHandler: HostApi | null = null;
 
@@ -32,7 +33,7 @@ export class SoundMag {
   }
 
   PlayMusic(name: string, loops = 0): void {
-    soundManager.playMusic(this.SoundPath + name + SoundMag.DefaultExt, loops);
+    soundManager.playMusic(this.SoundPath + name + SoundExt.music, loops);
   }
 
   private effectUrl(name: string): string {
