@@ -1,4 +1,5 @@
-import { Event, log, type Node } from "@engine";
+import { type Camera, Event, log, type Node, type Sprite } from "@engine";
+import { Vector3 } from "three";
 import { pickHostApi } from "../platform/host-api";
 
 /** A UI node that can be press-scaled. */
@@ -69,6 +70,14 @@ export class MiscUtils {
     };
     node.on(Event.MOUSE_UP, null, release);
     node.on(Event.MOUSE_OUT, null, release);
+  }
+
+  /** The 3D point under a UI node's position, seen by an orthographic camera. */
+  static UIToWorldPoint(camera: Camera, uiNode: Sprite, out = new Vector3()): Vector3 {
+    const local = { x: uiNode.x, y: uiNode.y };
+    const parent = uiNode.parent as Sprite | null;
+    const point = parent && typeof parent.localToGlobal === "function" ? parent.localToGlobal(local) : local;
+    return camera.convertScreenCoordToOrthographicCoord(new Vector3(point.x, point.y, 0), out);
   }
 
   /** mm:ss with the seconds part rounded up; a fixed text at zero or below. */

@@ -1,4 +1,16 @@
-import { Event, MeshSprite3D, Node, PrimitiveMesh, random, resetEngine, Sprite3D } from "@engine";
+import {
+  Camera,
+  Event,
+  MeshSprite3D,
+  Node,
+  PrimitiveMesh,
+  random,
+  resetEngine,
+  Scene3D,
+  Sprite,
+  Sprite3D,
+  stage,
+} from "@engine";
 import { Vector3 } from "three";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bootEngine } from "../../../../test/support/engine-harness";
@@ -152,5 +164,24 @@ describe("MiscUtils", () => {
     hold.event(Event.MOUSE_OUT);
     expect(seen).toEqual(["down", "up"]);
     expect(hold.scaleX).toBe(1);
+  });
+});
+
+describe("MiscUtils.UIToWorldPoint", () => {
+  it("maps a UI node's stage position through an orthographic camera", () => {
+    const scene = stage.addChild(new Scene3D("show"));
+    const camera = scene.addChild(new Camera());
+    camera.orthographic = true;
+    camera.orthographicVerticalSize = 10;
+    camera.transform.position = new Vector3(0, 0, 5);
+    const page = stage.addChild(new Sprite());
+    page.x = 100;
+    const mark = page.addChild(new Sprite());
+    mark.x = 1334 / 2 - 100;
+    mark.y = 750 / 2;
+    const centre = MiscUtils.UIToWorldPoint(camera, mark);
+    expect([centre.x, centre.y, centre.z].map((v) => Math.round(v * 1000) / 1000 + 0)).toEqual([0, 0, 0]);
+    mark.y = 0;
+    expect(MiscUtils.UIToWorldPoint(camera, mark).y).toBeCloseTo(5, 5);
   });
 });
