@@ -1,3 +1,4 @@
+import { SkinLoader } from "./skin-loader";
 import { Sprite } from "./sprite";
 
 /**
@@ -35,6 +36,31 @@ export class UIComponent extends Sprite {
     return undefined;
   }
   set dataValue(_v: unknown) {}
+
+  /** Picture URLs this widget draws; loaded once it is on the stage. */
+  protected skinUrls(): readonly string[] {
+    return [];
+  }
+
+  /** A skin changed: load what is missing (when on the stage) and relayout / repaint. */
+  protected skinChanged(): void {
+    this.loadSkins();
+    this.contentChanged();
+  }
+
+  protected override onAddedToStage(): void {
+    super.onAddedToStage();
+    this.loadSkins();
+  }
+
+  private loadSkins(): void {
+    if (!this.displayedInStage) return;
+    for (const url of this.skinUrls()) {
+      SkinLoader.request(url, () => {
+        if (!this.destroyed && this.skinUrls().includes(url)) this.contentChanged();
+      });
+    }
+  }
 
   protected override copyFrom(source: this): void {
     super.copyFrom(source);
