@@ -9,6 +9,35 @@ export interface PointerCapture {
   up?(e: UIPointerEvent): void;
 }
 
+const SCRIPT_HOOKS: Record<
+  string,
+  "onMouseDown" | "onMouseUp" | "onMouseMove" | "onMouseOver" | "onMouseOut" | "onClick"
+> = {
+  [Event.MOUSE_DOWN]: "onMouseDown",
+  [Event.MOUSE_UP]: "onMouseUp",
+  [Event.MOUSE_MOVE]: "onMouseMove",
+  [Event.MOUSE_OVER]: "onMouseOver",
+  [Event.MOUSE_OUT]: "onMouseOut",
+  [Event.CLICK]: "onClick",
+};
+
+/** Widget reaction, then the running scripts' pointer hooks, then the listeners. */
+function deliver(node: Node, e: UIPointerEvent): void {
+  if (node instanceof Sprite) node._onPointer(e);
+  const hook = SCRIPT_HOOKS[e.type];
+  if (hook) {
+    for (const comp of node.components) {
+      if (!comp.isActive) continue;
+      try {
+        comp[hook](e);
+      } catch (err) {
+        log.error(`${comp.constructor.name}.${hook} failed:`, err);
+      }
+    }
+  }
+  node.event(e.type, e);
+}
+
 interface PointerState {
   down: boolean;
   downTarget: Node | null;
@@ -33,6 +62,10 @@ interface PointerState {
  * clipping its children (scroll rect, mask) skips them outside the clip. A
  * node is hit when `mouseEnabled`, not `mouseThrough`, and the point is in
  * its hit area. Alpha is irrelevant.
+ *
+ * On each node an event reaches: the widget's own reaction, the running
+ * script components' hooks (`onMouseDown`, `onMouseUp`, `onMouseMove`,
+ * `onMouseOver`, `onMouseOut`, `onClick`), then the listeners.
  *
  * Events bubble from the target to each ancestor up to the stage (the
  * stage is the target when nothing is hit, so a release anywhere, also off
@@ -156,8 +189,7 @@ export class PointerInput {
     for (const node of chain) {
       if (node.destroyed) continue;
       e.currentTarget = node;
-      if (node instanceof Sprite) node._onPointer(e);
-      node.event(type, e);
+      deliver(node, e);
       if (e.propagationStopped) break;
     }
     e.currentTarget = null;
@@ -177,8 +209,7 @@ export class PointerInput {
     if (node.destroyed) return;
     const e = new UIPointerEvent(type, node, p.x, p.y, id);
     e.currentTarget = node;
-    if (node instanceof Sprite) node._onPointer(e);
-    node.event(type, e);
+    deliver(node, e);
   }
 
   private track(x: number, y: number, p: PointerState): void {
