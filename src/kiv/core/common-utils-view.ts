@@ -1,6 +1,7 @@
 import { Sprite } from "@engine";
 import { CommonConfig } from "./common-config";
 import { KivUtils } from "./kiv-utils";
+import { createLogOutViewPrefab } from "./log-out-view-file";
 import { OtherConfig, PREFAB_DIR, PREFAB_SLOTS } from "./other-config";
 
 /** Name of the root view's one child, which carries the three configuration components. */
@@ -30,6 +31,7 @@ export class CommonUtilsView extends Sprite {
     facade.config = config;
     config.otherconfig = other;
     other.localConfig = "{}";
+    other.prefabs.logoutView = createLogOutViewPrefab();
     this.addChild(node);
     this.utilsNode = node;
   }

@@ -6,13 +6,12 @@ import { CommonUtilsView } from "./common-utils-view";
 import { EngineUtils } from "./engine-utils";
 import { KIV_Constant } from "./kiv-constant";
 import { KivUtils } from "./kiv-utils";
+import { LogOutView } from "./log-out-view";
 import { OtherConfig } from "./other-config";
 import { PlatUtils } from "./plat-utils";
+import { sdkScriptName } from "./sdk-script-name";
 
-/** Registry key of an SDK class: the script path by which the SDK's prefabs name it. */
-export function sdkScriptName(className: string): string {
-  return `common/scripts/${className}.ts`;
-}
+export { sdkScriptName };
 
 /** Every SDK class of this build, by class name. */
 export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknown>> = {
@@ -23,6 +22,7 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   PlatUtils,
   KIV_Constant,
   KivUtils,
+  LogOutView,
   KIV_Tool_Broswer,
 };
 
