@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bootEngine, resetEngine } from "../../../test/support/engine-harness";
-import { Event, Node, stage } from "../core/index";
+import { Event, Node, Script, stage } from "../core/index";
 import type { UIPointerEvent } from "./pointer-event";
 import { pointerInput } from "./pointer-input";
 import { Sprite } from "./sprite";
@@ -110,6 +110,25 @@ describe("dispatch", () => {
     panel.on(Event.CLICK, null, (e: UIPointerEvent) => e.stopPropagation());
     tap(20, 20);
     expect(log.filter((l) => l.startsWith("click"))).toEqual(["click:btn<btn", "click:panel<btn"]);
+  });
+
+  it("calls the pointer hooks of running scripts on each node reached, before the listeners", () => {
+    const page = box("page", 0, 0, 100, 100);
+    const btn = box("btn", 0, 0, 10, 10, page);
+    const calls: string[] = [];
+    class Watch extends Script {
+      override onMouseDown(e: unknown) {
+        calls.push(`down ${(e as UIPointerEvent).target.name}`);
+      }
+      override onClick() {
+        calls.push(`click on ${this.owner.name}`);
+      }
+    }
+    page.addComponent(Watch);
+    btn.addComponent(Watch).enabled = false;
+    page.on(Event.CLICK, null, () => calls.push("listener"));
+    tap(5, 5);
+    expect(calls).toEqual(["down btn", "click on page", "listener"]);
   });
 
   it("lets listeners be removed during dispatch, on the same node or further up", () => {
