@@ -23,6 +23,8 @@ export interface WeaponArt extends ItemArt {
 export interface ContentTables {
   mechs: MechArt[];
   weapons: WeaponArt[];
+  /** One entry per weapon model name, with the lowest quality that uses it. */
+  weaponModels: { model: string; quality: number }[];
   pilots: ItemArt[];
   /** Every `Icon` of skills, characteristics and weapon traits (without ending). */
   icons: string[];
@@ -62,6 +64,11 @@ export function readTables(root: string): ContentTables {
     // one card per skin, drawn in its lowest quality's look
     if (!known || q < known.quality) bySkin.set(skin, { key, skin, quality: q, model: String(r.ModelName ?? "") });
   }
+  const models = new Map<string, number>();
+  for (const [, r] of weaponRows) {
+    const model = String(r.ModelName ?? "");
+    if (model) models.set(model, Math.min(models.get(model) ?? 9, Number(r.Quality)));
+  }
   const pilots = rows(hero, "HeroLis").map(([key, r]) => ({ key, skin: String(r.Skin), quality: Number(r.Quality) }));
 
   const icons = new Set<string>();
@@ -79,6 +86,7 @@ export function readTables(root: string): ContentTables {
   return {
     mechs,
     weapons: [...bySkin.values()].sort((a, b) => a.skin.localeCompare(b.skin)),
+    weaponModels: [...models].map(([model, quality]) => ({ model, quality })),
     pilots,
     icons: [...icons].sort(),
     awardIcons,

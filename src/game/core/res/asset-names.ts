@@ -339,3 +339,40 @@ export const PEDESTALS = ["zs_0", "zs_1", "zs_2", "zs_3", "zs_4"] as const;
 
 /** Box models of the show room. */
 export const BOX_MODELS = ["Box0", "Box1", "Box2", "Box3", "Box4", "Box5", "Box6"] as const;
+
+/** Files of the 3D hierarchies. */
+export const ModelFile = {
+  show: "res/assets/ShowScene/ShowScene.lh",
+  effects: "res/assets/EffScene/EffScene.lh",
+} as const;
+
+/** Fixed node names inside the models. */
+export const ModelNode = {
+  /** Mech body mesh and head (the two meshes that take the effect material). */
+  body: "Body",
+  head: "Head",
+  /** Weapon pivot and its two mounts. */
+  weapon: "Weapon",
+  left: "Left",
+  right: "Right",
+  /** Muzzle of a weapon model. */
+  firePos: "FirePos",
+  /** Particle model of the unlock pop-up. */
+  unlockParticles: "HD",
+  /** Box effect with its two child effects. */
+  boxEffect: "BoxEffect",
+  boxEffectGlow: "Glow",
+  boxEffectRays: "Rays",
+} as const;
+
+/** Clip event names the models call on their node's scripts. */
+export const ClipEvent = {
+  walkStep: "WalkEvent",
+  runStep: "RunEvent",
+  shoot: "ShootEvent",
+  reload: "ReloadEvent",
+  reloadOver: "ReloadOverEvent",
+} as const;
+
+/** Animator state of a box model that opens it. */
+export const BOX_OPEN_STATE = "Open";

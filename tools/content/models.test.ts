@@ -1,0 +1,130 @@
+import { createHash } from "node:crypto";
+import { join } from "node:path";
+import { Animator, getWorldBounds, HierarchyLoader, MeshSprite3D, type Node, type Sprite3D } from "@engine";
+import { Vector3 } from "three";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { bootEngine, type EngineHarness, resetEngine } from "../../test/support/engine-harness";
+import {
+  BOX_MODELS,
+  BOX_OPEN_STATE,
+  ClipEvent,
+  ModelFile,
+  ModelNode,
+  PEDESTALS,
+  SceneName,
+} from "../../src/game/core/res/asset-names";
+import { BodyAnim, WeaponAnim } from "../../src/game/core/vocabulary/battle-enums";
+import { modelContent } from "./30-models.gen";
+import { readTables } from "./lib/tables";
+
+const tables = readTables(join(import.meta.dirname, "..", ".."));
+const files = modelContent(tables);
+const text = new TextDecoder().decode(files.get(ModelFile.show));
+const LASERS = ["LightRedLaserBeam", "HeavyBlueLaserBeam"];
+
+let h: EngineHarness;
+let root: Sprite3D;
+beforeAll(() => {
+  h = bootEngine();
+  root = HierarchyLoader.instantiate(JSON.parse(text), "res/assets/ShowScene/") as Sprite3D;
+});
+afterAll(() => resetEngine());
+
+function find(node: Node, name: string): Node | null {
+  if (node.name === name) return node;
+  for (const c of node.children) {
+    const hit = find(c, name);
+    if (hit) return hit;
+  }
+  return null;
+}
+
+const child = (name: string) => root.getChildByName(name) as Sprite3D;
+const eventsOf = (node: Node, state: string) =>
+  ((node as Sprite3D).getComponent(Animator)?.getState(state)?.clip?.events ?? []).map((e) => e.name);
+
+describe("show-room hierarchy", () => {
+  it("loads headlessly with a node for every model the tables and menus name", () => {
+    expect(root?.name).toBe(SceneName.show);
+    expect(h.logs.filter((l) => l.level !== "info")).toEqual([]);
+    const names = [
+      ...tables.mechs.map((m) => m.model),
+      ...tables.weaponModels.map((w) => w.model),
+      ...PEDESTALS,
+      ...BOX_MODELS,
+      ModelNode.unlockParticles,
+      ModelNode.boxEffect,
+    ];
+    expect(names.filter((n) => !child(n))).toEqual([]);
+    const effect = child(ModelNode.boxEffect);
+    expect(effect.children.map((c) => c.name).sort()).toEqual(
+      [ModelNode.boxEffectGlow, ModelNode.boxEffectRays].sort(),
+    );
+  });
+
+  it("gives every mech its parts, body states, step events and a whole-unit size", () => {
+    for (const m of tables.mechs) {
+      const mech = child(m.model);
+      for (const part of [ModelNode.body, ModelNode.head])
+        expect(find(mech, part), `${m.model} ${part}`).toBeInstanceOf(MeshSprite3D);
+      for (const part of [ModelNode.weapon, ModelNode.left, ModelNode.right])
+        expect(find(mech, part), `${m.model} ${part}`).not.toBeNull();
+      const animator = mech.getComponent(Animator);
+      for (const s of Object.values(BodyAnim)) expect(animator?.getState(s), `${m.model} ${s}`).not.toBeNull();
+      expect(eventsOf(mech, BodyAnim.Walk)).toContain(ClipEvent.walkStep);
+      expect(eventsOf(mech, BodyAnim.RunFast)).toContain(ClipEvent.runStep);
+      const size = getWorldBounds(mech).getSize(new Vector3());
+      for (const v of [size.x, size.y, size.z]) expect(Math.round(v), m.model).toBeGreaterThanOrEqual(1);
+    }
+  });
+
+  it("shapes mechs by type and gives each a silhouette of its own", () => {
+    const size = (model: string) => getWorldBounds(child(model)).getSize(new Vector3());
+    const of = (build: string) => tables.mechs.filter((m) => m.build === build).map((m) => size(m.model));
+    const avg = (list: Vector3[], k: "x" | "y") => list.reduce((s, v) => s + v[k], 0) / list.length;
+    const attack = of("AttackMech");
+    const tank = of("TankMech");
+    expect(avg(attack, "y") / avg(attack, "x")).toBeGreaterThan(avg(tank, "y") / avg(tank, "x"));
+    expect(avg(tank, "x")).toBeGreaterThan(avg(attack, "x"));
+    const json = JSON.parse(text).root.children as { name: string }[];
+    const shapes = tables.mechs.map((m) =>
+      createHash("md5")
+        .update(JSON.stringify(json.find((n) => n.name === m.model)))
+        .digest("hex"),
+    );
+    expect(new Set(shapes).size).toBe(tables.mechs.length);
+  });
+
+  it("gives every weapon a muzzle, its states and its clip events", () => {
+    for (const { model } of tables.weaponModels) {
+      const weapon = child(model);
+      const fire = find(weapon, ModelNode.firePos) as Sprite3D;
+      expect(fire, model).not.toBeNull();
+      const animator = weapon.getComponent(Animator);
+      for (const s of Object.values(WeaponAnim)) expect(animator?.getState(s), `${model} ${s}`).not.toBeNull();
+      const shoot = animator?.getState(WeaponAnim.Shoot);
+      expect(shoot?.loop, model).toBe(false);
+      expect(shoot?.duration, model).toBeCloseTo(18 / 60, 6);
+      const shots = eventsOf(weapon, WeaponAnim.Shoot).filter((e) => e === ClipEvent.shoot).length;
+      if (LASERS.includes(model)) expect(shots, model).toBe(0);
+      else expect(shots, model).toBeGreaterThanOrEqual(1);
+      expect(eventsOf(weapon, WeaponAnim.ReloadUp), model).toContain(ClipEvent.reload);
+      expect(eventsOf(weapon, WeaponAnim.ReloadDown), model).toContain(ClipEvent.reloadOver);
+      // the muzzle is at the front (+Z) end of the gun
+      const gun = getWorldBounds(weapon);
+      expect(fire.transform.position.z, model).toBeGreaterThan(gun.max.z - 0.1);
+    }
+  });
+
+  it("lets every box open", () => {
+    for (const name of BOX_MODELS) {
+      const state = child(name).getComponent(Animator)?.getState(BOX_OPEN_STATE);
+      expect(state?.loop, name).toBe(false);
+      expect(state?.duration, name).toBeGreaterThan(0);
+    }
+  });
+
+  it("is byte-identical between runs", () => {
+    expect(new TextDecoder().decode(modelContent(tables).get(ModelFile.show))).toBe(text);
+  });
+});
