@@ -2,6 +2,7 @@ import { ClassRegistry, stage, timer } from "@engine";
 import { afterEach, describe, expect, it } from "vitest";
 import { bootEngine } from "../../../test/support/engine-harness";
 import { startSdk, stopSdk } from "../../../test/support/hosts/sdk-on-host";
+import { HealthNoticeView } from "../common/scripts/health-notice-view";
 import { CommonConfig } from "./common-config";
 import { CommonUtilsView } from "./common-utils-view";
 import { KivUtils } from "./kiv-utils";
@@ -15,13 +16,14 @@ import { loadSdk } from "./sdk-script";
 afterEach(() => stopSdk());
 
 describe("SDK script load", () => {
-  it("publishes the entry object, PlatUtils and NativeCallBack and registers classes by script name", () => {
+  it("publishes the entry object, PlatUtils, NativeCallBack and HealthNoticeView and registers classes by script name", () => {
     bootEngine();
     const entry = loadSdk();
     const g = globalThis as Record<string, unknown>;
     expect(g.kivadsdk).toBe(entry);
     expect(g.PlatUtils).toBe(PlatUtils);
     expect(g.NativeCallBack).toBe(NativeCallBack);
+    expect(g.HealthNoticeView).toBe(HealthNoticeView);
     expect([entry.phase, entry.checkCount, entry.utils]).toEqual([SdkPhase.Idle, 0, undefined]);
     expect(ClassRegistry.getClass(sdkScriptName("KivUtils"))).toBe(KivUtils);
     expect(ClassRegistry.getClass("common/scripts/CommonConfig.ts")).toBe(CommonConfig);

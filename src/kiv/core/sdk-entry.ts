@@ -1,4 +1,5 @@
 import { type Callback, stage, timer } from "@engine";
+import { HealthNoticeView } from "../common/scripts/health-notice-view";
 import { CommonUtilsView } from "./common-utils-view";
 import { EngineUtils } from "./engine-utils";
 import type { KivUtils } from "./kiv-utils";
@@ -42,6 +43,7 @@ export class SdkEntry {
     this.checkCount = 0;
     (globalThis as Record<string, unknown>).PlatUtils = PlatUtils;
     registerSdkClasses();
+    (globalThis as Record<string, unknown>).HealthNoticeView = HealthNoticeView;
   }
 
   init(caller: unknown = null, callback: Callback | null = null, options: SdkInitOptions | null = null): void {
