@@ -1,4 +1,17 @@
-// Game bundle: module scope runs once when `index` loads it.
-console.log("game bundle loaded");
+// Game bundle: its module scope runs once, in this order, when `index` loads it; `new Main` comes last.
+import "./core/boot/game-config";
+import "./core/vocabulary/game-event";
+import "./core/vocabulary/sound-name";
+import "./core/boot/global-mgr";
+import "./core/vocabulary/global-setting";
+import "./core/vocabulary/battle-enums";
+import "./core/vocabulary/class-registries";
+import "./core/events/bus-decorators";
+import "./core/vocabulary/item-enums";
+import "./core/platform/platform-base";
+import "./core/ui/load-ui";
+import "./core/events/sound-decorators";
+import "./core/platform/platform-manager";
+import { Main } from "./core/boot/main";
 
-export {};
+new Main();

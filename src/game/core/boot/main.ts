@@ -1,14 +1,12 @@
-import { Engine, engine, log, type Node, stage } from "@engine";
+import { Engine, engine, log, stage } from "@engine";
 import { SoundMag } from "../managers/sound-mag";
 import { PlatformManager } from "../platform/platform-manager";
 import { readPlatFlag } from "../platform/sdk-globals";
+import { StartLoadingView } from "../ui/start-loading-view";
 import { GameConfig } from "./game-config";
 import { registerGameShaders } from "./game-shaders";
 import { GlobalMgr } from "./global-mgr";
 import { RunSettings } from "./run-settings";
-
-/** Builds the start-up loading view; set by the module that defines it. */
-export const LoadingViewFactory: { create: (() => Node) | null } = { create: null };
 
 function step(name: string, fn: () => void): void {
   try {
@@ -42,12 +40,7 @@ export class Main {
     step("prefabs", () => GlobalMgr.prefabctr.init());
     step("platform", () => PlatformManager.init(RunSettings.platformId()));
     step("loading view", () => {
-      const create = LoadingViewFactory.create;
-      if (!create) {
-        log.error("Main: no loading view");
-        return;
-      }
-      stage.addChild(create());
+      stage.addChild(new StartLoadingView());
     });
   }
 }
