@@ -17,7 +17,7 @@ export interface KeyRule {
   copy?: (cc: CommonConfig, value: any) => void;
 }
 
-export interface ReaderSpec {
+export interface ReaderTable {
   /** Section name; null reads the root object (the Android shell's own configuration). */
   section: string | null;
   /** How the configuration text is logged first. */
@@ -78,7 +78,7 @@ const list = (v: unknown): any[] => (Array.isArray(v) ? [...v] : [v]);
 const shareTitle = (cc: CommonConfig, v: unknown) => (cc.otherconfig!.shareTitle = text(v));
 const shareImg = (cc: CommonConfig, v: unknown) => (cc.otherconfig!.shareImgUrl = text(v));
 
-export const WECHAT_READER: ReaderSpec = {
+export const WECHAT_READER: ReaderTable = {
   section: "wechat",
   logText: "args",
   parseKind: "E",
@@ -100,7 +100,7 @@ export const WECHAT_READER: ReaderSpec = {
   ],
 };
 
-export const OPPO_READER: ReaderSpec = {
+export const OPPO_READER: ReaderTable = {
   section: "oppo",
   logText: "args",
   parseKind: "E",
@@ -120,7 +120,7 @@ export const OPPO_READER: ReaderSpec = {
   ],
 };
 
-export const VIVO_READER: ReaderSpec = {
+export const VIVO_READER: ReaderTable = {
   section: "vivo",
   logText: "args",
   parseKind: "E",
@@ -140,7 +140,7 @@ export const VIVO_READER: ReaderSpec = {
   ],
 };
 
-export const DOUYIN_READER: ReaderSpec = {
+export const DOUYIN_READER: ReaderTable = {
   section: "toutiao",
   logText: "none",
   parseKind: "W",
@@ -158,7 +158,7 @@ export const DOUYIN_READER: ReaderSpec = {
   ],
 };
 
-export const QQ_READER: ReaderSpec = {
+export const QQ_READER: ReaderTable = {
   section: "qq",
   logText: "args",
   parseKind: "E",
@@ -177,7 +177,7 @@ export const QQ_READER: ReaderSpec = {
   ],
 };
 
-export const BAIDU_READER: ReaderSpec = {
+export const BAIDU_READER: ReaderTable = {
   section: "baidu",
   logText: "args",
   parseKind: "E",
@@ -194,7 +194,7 @@ export const BAIDU_READER: ReaderSpec = {
   ],
 };
 
-export const QTT_READER: ReaderSpec = {
+export const QTT_READER: ReaderTable = {
   section: "qutoutiao",
   logText: "args",
   parseKind: "E",
@@ -208,7 +208,7 @@ export const QTT_READER: ReaderSpec = {
   ],
 };
 
-export const UC_READER: ReaderSpec = {
+export const UC_READER: ReaderTable = {
   section: "uc",
   logText: "joined",
   parseKind: "L",
@@ -222,7 +222,7 @@ export const UC_READER: ReaderSpec = {
   ],
 };
 
-export const XIAOMI_READER: ReaderSpec = {
+export const XIAOMI_READER: ReaderTable = {
   section: "xiaomi",
   logText: "joined",
   parseKind: "L",
@@ -234,7 +234,7 @@ export const XIAOMI_READER: ReaderSpec = {
   ],
 };
 
-export const HUAWEI_READER: ReaderSpec = {
+export const HUAWEI_READER: ReaderTable = {
   section: "huawei",
   logText: "args",
   parseKind: "L",
@@ -250,7 +250,7 @@ export const HUAWEI_READER: ReaderSpec = {
   ],
 };
 
-export const KWAI_READER: ReaderSpec = {
+export const KWAI_READER: ReaderTable = {
   section: "kwai",
   logText: "args",
   parseKind: "L",
@@ -268,7 +268,7 @@ export const KWAI_READER: ReaderSpec = {
   ],
 };
 
-export const NATIVE_ANDROID_READER: ReaderSpec = {
+export const NATIVE_ANDROID_READER: ReaderTable = {
   section: null,
   logText: "none",
   parseKind: "L",

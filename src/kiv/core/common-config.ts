@@ -12,7 +12,7 @@ import {
   OPPO_READER,
   QQ_READER,
   QTT_READER,
-  type ReaderSpec,
+  type ReaderTable,
   UC_READER,
   VIVO_READER,
   WECHAT_READER,
@@ -166,23 +166,23 @@ export class CommonConfig extends Script {
     return bannerLocationStringToEnum(word);
   }
 
-  private read(spec: ReaderSpec, text: string): boolean {
+  private read(table: ReaderTable, text: string): boolean {
     if (!text) return false;
-    if (spec.logText === "args") this.showLog("本地配置数据:", maskConfigText(text));
-    else if (spec.logText === "joined") this.showLog("本地配置数据:" + maskConfigText(text));
+    if (table.logText === "args") this.showLog("本地配置数据:", maskConfigText(text));
+    else if (table.logText === "joined") this.showLog("本地配置数据:" + maskConfigText(text));
     const root = parseObject(text);
     if (!root) {
-      if (spec.acceptParseFailure) return true;
-      this.report(spec.parseKind, INVALID_JSON_MESSAGE);
+      if (table.acceptParseFailure) return true;
+      this.report(table.parseKind, INVALID_JSON_MESSAGE);
       return false;
     }
-    const section = spec.section === null ? root : root[spec.section];
+    const section = table.section === null ? root : root[table.section];
     if (!section || typeof section !== "object") {
-      if (spec.acceptMissingSection) return true;
-      this.report(spec.sectionKind, spec.sectionMessage ?? missingKeyMessage(spec.section ?? ""));
+      if (table.acceptMissingSection) return true;
+      this.report(table.sectionKind, table.sectionMessage ?? missingKeyMessage(table.section ?? ""));
       return false;
     }
-    for (const rule of spec.rules) {
+    for (const rule of table.rules) {
       const value = rule.key.split(".").reduce<any>((obj, part) => (obj == null ? undefined : obj[part]), section);
       if (isMissing(value)) {
         this.report(rule.kind, rule.message ?? missingKeyMessage(rule.key));
