@@ -5,6 +5,9 @@ import { Vector3 } from "three";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { bootEngine, type EngineHarness, resetEngine } from "../../test/support/engine-harness";
 import {
+  BULLET_MODELS,
+  FLOW_MASK_TEXTURE,
+  SkillEffectModel,
   BOX_MODELS,
   BOX_OPEN_STATE,
   ClipEvent,
@@ -13,7 +16,8 @@ import {
   PEDESTALS,
   SceneName,
 } from "../../src/game/core/res/asset-names";
-import { BodyAnim, WeaponAnim } from "../../src/game/core/vocabulary/battle-enums";
+import { BodyAnim, EffectKind, FlagPole, WeaponAnim } from "../../src/game/core/vocabulary/battle-enums";
+import { readFileSync } from "node:fs";
 import { modelContent } from "./30-models.gen";
 import { readTables } from "./lib/tables";
 
@@ -126,5 +130,48 @@ describe("show-room hierarchy", () => {
 
   it("is byte-identical between runs", () => {
     expect(new TextDecoder().decode(modelContent(tables).get(ModelFile.show))).toBe(text);
+  });
+});
+
+describe("effect hierarchy", () => {
+  let effects: Sprite3D;
+  beforeAll(() => {
+    const json = new TextDecoder().decode(files.get(ModelFile.effects));
+    effects = HierarchyLoader.instantiate(JSON.parse(json), "res/assets/EffScene/") as Sprite3D;
+  });
+
+  it("holds every bullet, effect and pole the battle clones", () => {
+    expect(effects.name).toBe(SceneName.effects);
+    const names = [
+      ...BULLET_MODELS,
+      ...Object.values(EffectKind),
+      ...Object.values(FlagPole),
+      ...Object.values(SkillEffectModel),
+    ];
+    expect(names.filter((n) => !effects.getChildByName(n))).toEqual([]);
+    const weaponTable = JSON.parse(
+      readFileSync(join(import.meta.dirname, "..", "..", "assets/res/json/WeaponJson.json"), "utf8"),
+    );
+    const kinds = new Set(
+      Object.values(weaponTable as Record<string, { WeaponBullet?: string }>)
+        .map((r) => r?.WeaponBullet)
+        .filter(Boolean),
+    );
+    expect([...kinds].filter((k) => !(BULLET_MODELS as readonly string[]).includes(k as string))).toEqual([]);
+  });
+
+  it("makes the laser beam one unit long along +Z between its two anchors", () => {
+    const laser = effects.getChildByName("Laser") as Sprite3D;
+    const start = laser.getChildByName(ModelNode.laserStart) as Sprite3D;
+    const end = laser.getChildByName(ModelNode.laserEnd) as Sprite3D;
+    expect([start.transform.position.z, end.transform.position.z]).toEqual([0, 1]);
+    const box = getWorldBounds(laser);
+    expect(box.min.z).toBeCloseTo(0, 5);
+    expect(box.max.z).toBeCloseTo(1, 5);
+  });
+
+  it("ships the flow-mask texture as a PNG", () => {
+    const png = files.get(FLOW_MASK_TEXTURE) as Uint8Array;
+    expect(new TextDecoder().decode(png.subarray(1, 4))).toBe("PNG");
   });
 });

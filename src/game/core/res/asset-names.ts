@@ -363,7 +363,19 @@ export const ModelNode = {
   boxEffect: "BoxEffect",
   boxEffectGlow: "Glow",
   boxEffectRays: "Rays",
+  /** Start and end anchors of the laser beam (one unit apart along +Z). */
+  laserStart: "Start",
+  laserEnd: "End",
 } as const;
+
+/** Effect models of the two skills whose effect has no name of its own elsewhere. */
+export const SkillEffectModel = { breakBullet: "BreakBullet", reloadTime: "ReloadTime" } as const;
+
+/** Bullet models of the effect hierarchy, by the weapon table's `WeaponBullet`. */
+export const BULLET_MODELS = ["Bullet", "Bullet_1", "RocketBullet", "LaserBullet", "FollowBullet", "Laser"] as const;
+
+/** Scrolling mask of the spawn and invincibility glows. */
+export const FLOW_MASK_TEXTURE = "res/assets/EffScene/FlowMask.png";
 
 /** Clip event names the models call on their node's scripts. */
 export const ClipEvent = {
