@@ -73,24 +73,36 @@ describe("PrefabCtr", () => {
     }
   });
 
-  it("ReleaseAll destroys what it loaded and keeps the registries", () => {
+  it("loads a match scene through the 3D loader and ReleaseAll destroys it, keeping the registries", () => {
     const ctr = new PrefabCtr();
-    h.files.addFile(`${ctr.Path}ArenaScene.json`, { n: 1 });
-    let got: unknown;
-    ctr.LoadCacheScene("ArenaScene", (data: unknown) => (got = data));
+    const url = `${ctr.Path}ArenaScene${PrefabCtr.SceneExt}`;
+    h.files.addFile(url, { type: "Scene3D", root: { name: "ArenaScene", children: [{ name: "Wall" }] } });
+    let scene: Node | null = null;
+    const progress: number[] = [];
+    ctr.LoadCacheScene(
+      "ArenaScene",
+      (s: Node | null) => (scene = s),
+      (p: number) => progress.push(p),
+    );
     h.stepFrames(2);
-    expect(got).toEqual({ n: 1 });
-    const url = ctr.LoadPaths[0];
-    const loaded = new Node("scene");
-    loader.cacheRes(url, loaded);
+    expect(scene!.children.map((c) => c.name)).toEqual(["Wall"]);
+    expect(progress).toEqual([1]);
     ctr.AddJson("ArenaScene", { map: 1 });
     ctr.AddScene(tree("ShowScene"));
     ctr.ReleaseAll();
-    expect(loaded.destroyed).toBe(true);
+    expect(scene!.destroyed).toBe(true);
     expect(loader.getRes(url)).toBeNull();
     expect(ctr.LoadPaths).toEqual([]);
     expect(ctr.GetJson("ArenaScene")).toEqual({ map: 1 });
     expect(ctr.SceneMap.has("ShowScene")).toBe(true);
+  });
+
+  it("a scene file that does not load completes with nothing", () => {
+    const ctr = new PrefabCtr();
+    const got: unknown[] = [];
+    ctr.LoadCacheScene("AirShipScene", (s: unknown) => got.push(s));
+    h.stepFrames(2);
+    expect(got).toEqual([null]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Handler, log, loader, Node, Pool } from "@engine";
+import { Handler, HierarchyLoader, log, loader, Node, Pool } from "@engine";
 import { type HostApi, pickHostApi } from "../platform/host-api";
 
 /** What a registered UI prefab offers: a fresh, independent node tree. */
@@ -14,6 +14,8 @@ export class PrefabCtr {
   static readonly PackagePath = "res/assets/Scene/Conventional/";
   /** Appended to the host's user-data path, where the unpacked scene files are. */
   static readonly UserDataSuffix = "/cache/res/assets/Scene/Conventional/";
+  /** Ending of a match scene file. */
+  static readonly SceneExt = ".ls";
 
   Path = PrefabCtr.PackagePath;
   LoadPaths: string[] = [];
@@ -21,6 +23,8 @@ export class PrefabCtr {
   readonly SceneMap = new Map<string, Node>();
   readonly JsonObj = new Map<string, unknown>();
   mChannelHandler: HostApi | null = null;
+  /** What each loaded address was turned into, destroyed by `ReleaseAll`. */
+  private readonly loaded = new Map<string, Node>();
 
   init(): void {
     this.mChannelHandler = pickHostApi();
@@ -86,22 +90,37 @@ export class PrefabCtr {
     return null;
   }
 
-  /** Loads the match scene file `name` below `Path`; the address is kept for `ReleaseAll`. */
+  /**
+   * Loads the match scene file `name` below `Path` with the 3D loader; complete receives the scene
+   * (null when it failed). The address is kept for `ReleaseAll`.
+   */
   LoadCacheScene(
     name: string,
     complete: Handler | LoadCallback | null,
     progress?: Handler | LoadCallback | null,
   ): void {
-    const url = `${this.Path}${name}.json`;
+    const url = `${this.Path}${name}${PrefabCtr.SceneExt}`;
     this.LoadPaths.push(url);
-    loader.load(url, toHandler(complete), toHandler(progress));
+    const done = toHandler(complete);
+    const folder = url.slice(0, url.lastIndexOf("/") + 1);
+    loader.load(
+      url,
+      new Handler(this, (data: unknown) => {
+        const scene = data ? HierarchyLoader.instantiate(data, folder, url) : null;
+        if (scene) this.loaded.set(url, scene);
+        done?.runWith(scene);
+      }),
+      toHandler(progress),
+      "json",
+    );
   }
 
-  /** Destroys what was loaded through this manager and clears its cache entries. */
+  /** Destroys what was loaded through this manager with its children and clears its cache entries. */
   ReleaseAll(): void {
     for (const url of this.LoadPaths) {
-      const res = loader.getRes(url);
+      const res = this.loaded.get(url) ?? loader.getRes(url);
       if (res instanceof Node && !res.destroyed) res.destroy(true);
+      this.loaded.delete(url);
       loader.clearRes(url);
     }
     this.LoadPaths = [];
