@@ -44,3 +44,14 @@ export function recordHooks(): HookCall[] {
   });
   return calls;
 }
+
+/** Makes the player own an item at the given star, level and cards. */
+export function ownItem(kind: "Mech" | "Weapon", key: string, star: number, level: number, cards = 0): void {
+  if (kind === "Mech") {
+    PlayerData.SetUnLockMech(key);
+    PlayerData.UpdateUnLockMech({ MechName: key, Level: level, Cards: cards, Star: star, UnLock: true });
+  } else {
+    PlayerData.SetUnLockWeapon(key);
+    PlayerData.UpdateUnLockWeapon({ WeaponName: key, Level: level, Cards: cards, Star: star, UnLock: true });
+  }
+}
