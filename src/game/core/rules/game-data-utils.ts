@@ -1,5 +1,6 @@
 import { refreshMoneyLabels, refreshUserName } from "../data/player-data";
 import { AddAwardsData, GetAwardsMsgs, UnlockItem } from "./awards";
+import { batchWriteImage, batchWriteLabel, batchWriteLabelColor, batchWriteVisit } from "./batch-writers";
 import * as data from "./item-data";
 import { LevelUpCards, ShowUnLockTip, StarUpCards, UnLockCards } from "./item-flows";
 import * as formulas from "./item-formulas";
@@ -68,7 +69,11 @@ export class GameDataUtils {
   static StarUpCards = StarUpCards;
   static ShowVideos = ShowVideos;
 
-  // labels
+  // page helpers
+  static batchWriteLabel = batchWriteLabel;
+  static batchWriteLabelColor = batchWriteLabelColor;
+  static batchWriteImage = batchWriteImage;
+  static batchWriteVisit = batchWriteVisit;
   static UpdateCoinsAndCashUI = refreshMoneyLabels;
   static SetUserNameUI = refreshUserName;
 }
