@@ -1,4 +1,4 @@
-import { log, random } from "@engine";
+import { log, onEngineReset, random } from "@engine";
 import * as day from "./day-refer";
 import {
   DEFAULT_PLAYER_NAME,
@@ -481,3 +481,9 @@ export class PlayerData {
     day.UpdateActiveAwards(gifts);
   }
 }
+
+// A fresh engine (tests) starts with a fresh store memory and no tables.
+onEngineReset(() => {
+  PlayerData.resetMemory();
+  TableMgr.clear();
+});

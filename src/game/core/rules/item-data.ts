@@ -1,5 +1,6 @@
 import { PlayerData } from "../data/player-data";
 import type { ItemKind, MechRecord, TeamSlot, WeaponRecord } from "../data/records";
+import { StorageKey } from "../data/storage-key";
 import { anyRow, mechRow, mechTypeRow, weaponClassRow, weaponRow } from "../data/table-rows";
 import { TableMgr } from "../data/table-mgr";
 import type {
@@ -111,7 +112,7 @@ export function GetItemBuyTypeAndCost(key: string, kind: ItemKind): [BuyType, nu
 export function GetItemLockState(key: string, kind: ItemKind): LockState {
   if (GetDataScripts(key, kind)) return LockState.unLock;
   const xp = itemRow(key, kind)?.XP ?? 0;
-  return xp <= PlayerData.GetKeyValue("XP") ? LockState.buy : LockState.Lock;
+  return xp <= PlayerData.GetKeyValue(StorageKey.XP) ? LockState.buy : LockState.Lock;
 }
 
 export interface WeaponTrait {
