@@ -388,3 +388,33 @@ export const ClipEvent = {
 
 /** Animator state of a box model that opens it. */
 export const BOX_OPEN_STATE = "Open";
+
+// ---------------------------------------------------------------- maps
+
+/** The three match maps by scene name (also the map JSON and minimap names). */
+export const MAP_SCENES = ["ArenaScene", "AirShipScene", "WarehouseScene"] as const;
+
+/** Folder of the match scene files: folder + scene name + ".ls". */
+export const MATCH_SCENE_FOLDER = "res/assets/Scene/Conventional/";
+
+export const MapFile = {
+  scene: (name: string) => `${MATCH_SCENE_FOLDER}${name}.ls`,
+  json: (name: string) => `res/json/${name}.json`,
+  nav: (name: string) => `res/json/${name}Nav.json`,
+  minimap: (name: string) => Pic.minimap(name),
+} as const;
+
+/** Fixed node names of a match scene. */
+export const MapNode = {
+  light: "Directional Light",
+  env: "Env",
+  ground: "Ground",
+  collision: "Collision",
+  wall: "Cube",
+  flag: "Flag",
+  blueBirth: "BlueBirthPos",
+  redBirth: "RedBirthPos",
+  camera: "WorldCamera",
+} as const;
+
+export const FLAG_NAMES = ["A", "B", "C", "D", "E"] as const;
