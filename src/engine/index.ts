@@ -9,3 +9,4 @@ export * from "./physics/index";
 export * from "./ui/index";
 export * from "./d3/animator/index";
 export * from "./d3/files/index";
+export * from "./render/index";

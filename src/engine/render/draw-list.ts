@@ -1,0 +1,173 @@
+import type { Scene3D } from "../d3/scene3d";
+import type { Matrix2D } from "../ui/matrix2d";
+import type { Rect } from "../ui/rect";
+import type { Rgba } from "./css-color";
+import type { TextEntry } from "./text-textures";
+
+/** Built-in textures: a white pixel (solid colours) and a soft-edged disc (circles). */
+export const WHITE_TEXTURE = "#white";
+export const DISC_TEXTURE = "#disc";
+
+/** What a batch samples: a built-in, a picture URL, or a label's text texture. */
+export type TextureKey = string | TextEntry;
+
+/** Consecutive quads with one texture and one clip: one draw call. */
+export interface QuadOp {
+  type: "quads";
+  texture: TextureKey;
+  /** Stage rectangle to scissor to, or null for the whole stage. */
+  clip: Rect | null;
+  /** First quad in `DrawList.data`. */
+  first: number;
+  count: number;
+}
+
+/** A 3D scene drawn at this place of the 2D order. */
+export interface SceneOp {
+  type: "scene";
+  scene: Scene3D;
+  clip: Rect | null;
+}
+
+export type DrawOp = QuadOp | SceneOp;
+
+/** Per vertex: x, y (stage units), u, v, r, g, b, a, gray. */
+export const FLOATS_PER_VERTEX = 9;
+export const FLOATS_PER_QUAD = FLOATS_PER_VERTEX * 4;
+
+function sameClip(a: Rect | null, b: Rect | null): boolean {
+  if (a === b) return true;
+  return !!a && !!b && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+}
+
+/**
+ * One frame's drawing in order: vertex data of every quad and the ops that
+ * cut it into batches. A quad joins the last batch when texture and clip
+ * match, so runs of one picture cost one draw call.
+ */
+export class DrawList {
+  data = new Float32Array(FLOATS_PER_QUAD * 256);
+  quadCount = 0;
+  readonly ops: DrawOp[] = [];
+
+  reset(): void {
+    this.quadCount = 0;
+    this.ops.length = 0;
+  }
+
+  scene(scene: Scene3D, clip: Rect | null): void {
+    this.ops.push({ type: "scene", scene, clip });
+  }
+
+  /** The local rectangle (x, y, w, h) through matrix `m`, with the source part u0..v1. */
+  rect(
+    texture: TextureKey,
+    clip: Rect | null,
+    m: Matrix2D,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    u0: number,
+    v0: number,
+    u1: number,
+    v1: number,
+    color: Rgba,
+    alpha: number,
+    gray: boolean,
+  ): void {
+    const x1 = x + w;
+    const y1 = y + h;
+    this.quad(
+      texture,
+      clip,
+      m.a * x + m.c * y + m.tx,
+      m.b * x + m.d * y + m.ty,
+      m.a * x1 + m.c * y + m.tx,
+      m.b * x1 + m.d * y + m.ty,
+      m.a * x1 + m.c * y1 + m.tx,
+      m.b * x1 + m.d * y1 + m.ty,
+      m.a * x + m.c * y1 + m.tx,
+      m.b * x + m.d * y1 + m.ty,
+      u0,
+      v0,
+      u1,
+      v1,
+      color,
+      alpha,
+      gray,
+    );
+  }
+
+  /** A quad from stage corners (top-left, top-right, bottom-right, bottom-left). */
+  quad(
+    texture: TextureKey,
+    clip: Rect | null,
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    x2: number,
+    y2: number,
+    x3: number,
+    y3: number,
+    u0: number,
+    v0: number,
+    u1: number,
+    v1: number,
+    color: Rgba,
+    alpha: number,
+    gray: boolean,
+  ): void {
+    const last = this.ops[this.ops.length - 1];
+    if (last && last.type === "quads" && last.texture === texture && sameClip(last.clip, clip)) last.count++;
+    else this.ops.push({ type: "quads", texture, clip, first: this.quadCount, count: 1 });
+    this.ensure(this.quadCount + 1);
+    const d = this.data;
+    let o = this.quadCount * FLOATS_PER_QUAD;
+    const r = color[0];
+    const g = color[1];
+    const b = color[2];
+    const a = color[3] * alpha;
+    const k = gray ? 1 : 0;
+    o = put(d, o, x0, y0, u0, v0, r, g, b, a, k);
+    o = put(d, o, x1, y1, u1, v0, r, g, b, a, k);
+    o = put(d, o, x2, y2, u1, v1, r, g, b, a, k);
+    put(d, o, x3, y3, u0, v1, r, g, b, a, k);
+    this.quadCount++;
+  }
+
+  private ensure(quads: number): void {
+    if (quads * FLOATS_PER_QUAD <= this.data.length) return;
+    let size = this.data.length;
+    while (size < quads * FLOATS_PER_QUAD) size *= 2;
+    const next = new Float32Array(size);
+    next.set(this.data.subarray(0, this.quadCount * FLOATS_PER_QUAD));
+    this.data = next;
+  }
+}
+
+function put(
+  d: Float32Array,
+  o: number,
+  x: number,
+  y: number,
+  u: number,
+  v: number,
+  r: number,
+  g: number,
+  b: number,
+  a: number,
+  k: number,
+): number {
+  d[o] = x;
+  d[o + 1] = y;
+  d[o + 2] = u;
+  d[o + 3] = v;
+  d[o + 4] = r;
+  d[o + 5] = g;
+  d[o + 6] = b;
+  d[o + 7] = a;
+  d[o + 8] = k;
+  return o + FLOATS_PER_VERTEX;
+}

@@ -1,0 +1,167 @@
+import {
+  HalfFloatType,
+  Mesh,
+  OrthographicCamera,
+  PlaneGeometry,
+  Scene,
+  Vector3,
+  type WebGLRenderer,
+  WebGLRenderTarget,
+} from "three";
+import type { Camera } from "../d3/camera";
+import { CameraClearFlags, keepsBackground } from "../d3/camera-clear-flags";
+import type { Node } from "../core/node";
+import type { Scene3D } from "../d3/scene3d";
+import { Rect } from "../ui/rect";
+import { intersect } from "./build-draw-list";
+import type { SceneOp } from "./draw-list";
+
+/** Stage rectangle → CSS pixel rectangle of the canvas with y up (what three's viewport and scissor take). */
+export type ToCss = (r: Rect) => { x: number; y: number; width: number; height: number };
+
+const tmpPos = new Vector3();
+const tmpDir = new Vector3();
+const tmpLocal = new Vector3();
+
+function activeWithin(node: Node, root: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) {
+    if (!n.active) return false;
+    if (n === root) return true;
+  }
+  return false;
+}
+
+/**
+ * Draws one 3D scene with each of its active cameras, in the order they
+ * were added. Each camera draws into its viewport, scissored to the clip of
+ * the 2D nodes above the scene. Before the scene's first camera the depth
+ * under it is cleared; a colour-clearing camera clears colour and depth of
+ * its viewport; `depthOnly` clears depth; `nothing` clears nothing (except
+ * that first depth clear), so the UI drawn earlier stays under it.
+ */
+export class ScenePass {
+  private readonly quadScene = new Scene();
+  private readonly quadCamera = new OrthographicCamera(-1, 1, 1, -1, 0, 1);
+  private readonly quad = new Mesh(new PlaneGeometry(2, 2));
+  private targets: WebGLRenderTarget[] = [];
+
+  constructor(private readonly renderer: WebGLRenderer) {
+    this.quad.frustumCulled = false;
+    this.quadScene.add(this.quad);
+  }
+
+  draw(op: SceneOp, stageArea: Rect, toCss: ToCss): void {
+    const { scene } = op;
+    const bounds = op.clip ? intersect(op.clip, stageArea) : stageArea;
+    let first = true;
+    for (const camera of scene.cameras) {
+      if (!activeWithin(camera, scene)) continue;
+      const v = camera.getViewport();
+      const vp = new Rect(v.x, v.y, v.width, v.height);
+      const visible = intersect(bounds, vp);
+      if (visible.width <= 0 || visible.height <= 0) continue;
+      this.drawCamera(scene, camera, vp, visible, toCss, first);
+      first = false;
+    }
+  }
+
+  dispose(): void {
+    for (const t of this.targets) t.dispose();
+    this.targets = [];
+    this.quad.geometry.dispose();
+  }
+
+  private drawCamera(scene: Scene3D, camera: Camera, vp: Rect, visible: Rect, toCss: ToCss, first: boolean): void {
+    const r = this.renderer;
+    const view = toCss(vp);
+    const cut = toCss(visible);
+    const three = camera.threeCamera;
+    fitShadows(scene, camera);
+    r.setViewport(view.x, view.y, view.width, view.height);
+    r.setScissor(cut.x, cut.y, cut.width, cut.height);
+    r.setScissorTest(true);
+    const effects = camera.postProcess?.effects.filter((e) => e.enabled) ?? [];
+    const clearsColor = !keepsBackground(camera.clearFlag);
+    if (clearsColor) {
+      r.setClearColor(camera.clearColor, camera.clearAlpha);
+      r.clear(true, true, false);
+    } else if (first || camera.clearFlag === CameraClearFlags.DepthOnly) r.clear(false, true, false);
+    if (effects.length === 0) {
+      r.render(scene.scene, three);
+      return;
+    }
+    // post effects: scene into a target, each effect from one target into the next, the last onto the screen
+    const pr = r.getPixelRatio();
+    const w = Math.max(1, Math.round(view.width * pr));
+    const h = Math.max(1, Math.round(view.height * pr));
+    const a = this.target(0, w, h);
+    r.setRenderTarget(a);
+    r.setScissorTest(false);
+    r.setClearColor(camera.clearColor, clearsColor ? camera.clearAlpha : 0);
+    r.clear(true, true, false);
+    r.render(scene.scene, three);
+    let src = a;
+    effects.forEach((effect, i) => {
+      const last = i === effects.length - 1;
+      effect.setUniform("tDiffuse", src.texture);
+      this.quad.material = effect.material;
+      if (last) {
+        r.setRenderTarget(null);
+        r.setViewport(view.x, view.y, view.width, view.height);
+        r.setScissor(cut.x, cut.y, cut.width, cut.height);
+        r.setScissorTest(true);
+      } else {
+        const dst = this.target((i + 1) % 2 === 1 ? 1 : 0, w, h);
+        r.setRenderTarget(dst);
+        src = dst;
+      }
+      r.render(this.quadScene, this.quadCamera);
+    });
+  }
+
+  private target(i: number, w: number, h: number): WebGLRenderTarget {
+    let t = this.targets[i];
+    if (!t) this.targets[i] = t = new WebGLRenderTarget(w, h, { type: HalfFloatType });
+    else if (t.width !== w || t.height !== h) t.setSize(w, h);
+    return t;
+  }
+}
+
+/**
+ * Shadow area of each shadow-casting light: a box `shadowDistance` wide
+ * centred half that distance in front of the camera, aligned with the light.
+ */
+function fitShadows(scene: Scene3D, camera: Camera): void {
+  for (const light of scene.directionalLights) {
+    const l = light.light;
+    if (!l.castShadow || !activeWithin(light, scene)) continue;
+    const d = Math.max(1, light.shadowDistance);
+    camera.transform.getForward(tmpDir);
+    camera.object3D.getWorldPosition(tmpPos).addScaledVector(tmpDir, d / 2);
+    light.object3D.updateWorldMatrix(true, false);
+    tmpLocal.copy(tmpPos);
+    light.object3D.worldToLocal(tmpLocal);
+    l.position.copy(tmpLocal);
+    l.target.position.set(tmpLocal.x, tmpLocal.y, tmpLocal.z - 1);
+    l.updateMatrixWorld(true);
+    l.target.updateMatrixWorld(true);
+    const cam = l.shadow.camera;
+    const half = d / 2;
+    if (cam.right !== half || cam.far !== d) {
+      cam.left = -half;
+      cam.right = half;
+      cam.top = half;
+      cam.bottom = -half;
+      cam.near = -d;
+      cam.far = d;
+      cam.updateProjectionMatrix();
+    }
+    const soft = light.shadowMode === "soft";
+    l.shadow.radius = soft ? 4 : 1;
+    if (l.shadow.mapSize.x !== 1024) {
+      l.shadow.mapSize.set(1024, 1024);
+      l.shadow.map?.dispose();
+      l.shadow.map = null;
+    }
+  }
+}
