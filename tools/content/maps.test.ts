@@ -66,9 +66,9 @@ describe("match maps", () => {
         expect(Object.keys(entry)).toEqual(["name", "child", "collider"]);
         const kids = (node.children ?? []) as { name: string }[];
         expect(entry.child.length).toBe(kids.length);
-        kids.forEach((k, i) => same(k, entry.child[i]));
+        for (const [i, k] of kids.entries()) same(k, entry.child[i]);
       };
-      scene.root.children.forEach((n: { name: string }, i: number) => same(n, doc[i]));
+      for (const [i, n] of (scene.root.children as { name: string }[]).entries()) same(n, doc[i]);
       const byName = (n: string) => doc.find((e) => e.name === n) as Entry;
       for (const wall of byName(MapNode.collision).child) {
         expect(wall.collider).toEqual({ isTrigger: false, center: { x: 0, y: 0, z: 0 }, size: { x: 1, y: 1, z: 1 } });

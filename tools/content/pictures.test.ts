@@ -3,53 +3,15 @@ import { join } from "node:path";
 import { loadImage } from "@napi-rs/canvas";
 import { createCanvas } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
-import {
-  AVATAR_COUNT,
-  FlagCampWord,
-  Pic,
-  Picture,
-  PRICE_ICON_TYPES,
-  QUALITIES,
-  SdkPicture,
-  TIER_COUNT,
-} from "../../src/game/core/res/asset-names";
+import { Pic, QUALITIES } from "../../src/game/core/res/asset-names";
 import { pictureCatalog, pictureContent } from "./20-pictures.gen";
+import { requiredPictures } from "./lib/required-files";
 import { readTables } from "./lib/tables";
 
 const root = join(import.meta.dirname, "..", "..");
 const tables = readTables(root);
 const files = pictureContent(tables);
 const md5 = (b: Uint8Array) => createHash("md5").update(b).digest("hex");
-
-/** Every picture path the game reaches through the names module and the tables. */
-function expectedPaths(): string[] {
-  const out: string[] = [...Object.values(Picture), ...Object.values(SdkPicture)];
-  for (const q of QUALITIES) {
-    out.push(
-      Pic.itemBase(q),
-      Pic.itemMask(q),
-      Pic.qualityFrame(q),
-      Pic.qualityBadge(q),
-      Pic.levelUpBorder(q),
-      Pic.qualityLight(q),
-      Pic.giftBg(q),
-      Pic.giftBundle(q),
-      Pic.giftAward(q),
-    );
-  }
-  for (let n = 0; n < AVATAR_COUNT; n++) out.push(Pic.avatar(n));
-  for (let n = 1; n <= TIER_COUNT; n++) out.push(Pic.tierIcon(n));
-  for (let n = 1; n <= 5; n++) out.push(Pic.killStreak(n));
-  for (const t of PRICE_ICON_TYPES) out.push(Pic.priceIcon(t), Pic.priceButton(t));
-  for (const w of Object.values(FlagCampWord)) out.push(Pic.flagTab(w));
-  for (const m of [...tables.mechs, ...tables.weapons]) out.push(Pic.cardSkin(m.skin));
-  for (const p of tables.pilots) out.push(Pic.heroPicture(p.skin), Pic.heroHead(p.skin));
-  for (const icon of tables.icons) out.push(Pic.commonIcon(icon));
-  for (const icon of Object.values(tables.awardIcons)) {
-    out.push(`UIRes/StartGameUI/dayTask/${icon}`, `UIRes/StartGameUI/SignDay/${icon}`);
-  }
-  return [...new Set(out)];
-}
 
 async function pixels(bytes: Uint8Array) {
   const img = await loadImage(Buffer.from(bytes));
@@ -61,7 +23,7 @@ async function pixels(bytes: Uint8Array) {
 
 describe("generated pictures", () => {
   it("cover every picture path of the names module and the tables", () => {
-    const missing = expectedPaths().filter((p) => !files.has(p));
+    const missing = requiredPictures(tables).filter((p) => !files.has(p));
     expect(missing).toEqual([]);
   });
 

@@ -372,7 +372,15 @@ export const ModelNode = {
 export const SkillEffectModel = { breakBullet: "BreakBullet", reloadTime: "ReloadTime" } as const;
 
 /** Bullet models of the effect hierarchy, by the weapon table's `WeaponBullet`. */
-export const BULLET_MODELS = ["Bullet", "Bullet_1", "RocketBullet", "LaserBullet", "FollowBullet", "Laser"] as const;
+export const BULLET_MODELS = [
+  "Bullet",
+  "Bullet_1",
+  "RocketBullet",
+  "LaserBullet",
+  "FollowBullet",
+  "BigProjectile",
+  "Laser",
+] as const;
 
 /** Scrolling mask of the spawn and invincibility glows. */
 export const FLOW_MASK_TEXTURE = "res/assets/EffScene/FlowMask.png";
@@ -418,3 +426,53 @@ export const MapNode = {
 } as const;
 
 export const FLAG_NAMES = ["A", "B", "C", "D", "E"] as const;
+
+// ---------------------------------------------------------------- zip packages
+
+/** A zip sub-package: where it lies, its version, and the resources inside it by key. */
+export interface ZipPackageInfo {
+  name: string;
+  subName: string;
+  zipName: string;
+  zipVer: string;
+  describe: string;
+  resources: Record<string, string> | null;
+  /** Files packed into the zip (package-relative paths, also the paths after unpacking). */
+  files: readonly string[];
+}
+
+/** Start-up packages in load order (install only, then the show room), and the battle package. */
+export const ZipPackages = {
+  scenes: {
+    name: "scenes",
+    subName: "subpackage_scenes",
+    zipName: "scenes.zip",
+    zipVer: "1.0.0",
+    describe: "match scenes",
+    resources: null,
+    files: MAP_SCENES.map((m) => MapFile.scene(m)),
+  },
+  page1: {
+    name: "page1",
+    subName: "subpackage_page1",
+    zipName: "page1.zip",
+    zipVer: "1.0.3",
+    describe: "show room models",
+    resources: { ShowScene: ModelFile.show },
+    files: [ModelFile.show],
+  },
+  battle: {
+    name: "battle",
+    subName: "subpackage_battle",
+    zipName: "battle.zip",
+    zipVer: "1.0.0",
+    describe: "battle effects",
+    resources: { EffScene: ModelFile.effects },
+    files: [ModelFile.effects, FLOW_MASK_TEXTURE],
+  },
+} as const satisfies Record<string, ZipPackageInfo>;
+
+/** Package path of a package's zip file: sub-package folder + zip name. */
+export function zipPath(p: ZipPackageInfo): string {
+  return `${p.subName}/${p.zipName}`;
+}

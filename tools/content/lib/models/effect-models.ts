@@ -105,6 +105,7 @@ function bullets(): NodeJson[] {
         rotationEuler: [-90, 0, 0],
       }),
     ]),
+    part("BigProjectile", sphere(0.3), glow([1, 0.6, 0.2]), {}, [part("Core", sphere(0.16), glow([1, 0.95, 0.7]))]),
     part("LaserBullet", { type: "box", size: [0.06, 0.06, 0.9] }, glow([0.5, 0.8, 1])),
     hierarchy.node("FollowBullet", {}, [
       part("Body", { type: "cylinder", radius: 0.07, height: 0.45 }, solid([0.85, 0.87, 0.9]), {

@@ -1,0 +1,112 @@
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, relative } from "node:path";
+import { HierarchyLoader, type Node } from "@engine";
+import { loadImage } from "@napi-rs/canvas";
+import { unzipSync } from "fflate";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { bootEngine, type EngineHarness, resetEngine } from "../../test/support/engine-harness";
+import {
+  EFFECT_SOUNDS,
+  FLOW_MASK_TEXTURE,
+  MAP_SCENES,
+  ModelFile,
+  SceneName,
+  ZipPackages,
+  zipPath,
+} from "../../src/game/core/res/asset-names";
+import { BulletKind, EffectKind, FlagPole, MechModel, SceneKey } from "../../src/game/core/vocabulary/battle-enums";
+import { SoundName } from "../../src/game/core/vocabulary/sound-name";
+import { requiredFiles } from "./lib/required-files";
+import { readTables } from "./lib/tables";
+import { readWavInfo } from "./lib/wav";
+
+const root = join(import.meta.dirname, "..", "..");
+const tables = readTables(root);
+let dist: string;
+let h: EngineHarness;
+let built: string[];
+
+function list(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) list(p, out);
+    else out.push(relative(dist, p).split("\\").join("/"));
+  }
+  return out;
+}
+
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), "content-dist-"));
+  const names = readdirSync(join(root, "tools", "content"))
+    .filter((n) => n.endsWith(".gen.ts"))
+    .sort();
+  for (const n of names) {
+    const mod = await import(`./${n}`);
+    await mod.generate({ root, dist });
+  }
+  built = list(dist).sort();
+  h = bootEngine();
+}, 120_000);
+afterAll(() => {
+  resetEngine();
+  rmSync(dist, { recursive: true, force: true });
+});
+
+const read = (p: string) => new Uint8Array(readFileSync(join(dist, p)));
+
+describe("generated package content", () => {
+  it("holds every file of the shared list", () => {
+    expect(requiredFiles(tables).filter((f) => !existsSync(join(dist, f)))).toEqual([]);
+  });
+
+  it("loads every generated file by its kind", async () => {
+    for (const f of built) {
+      const bytes = read(f);
+      if (f.endsWith(".png") || f.endsWith(".jpg")) {
+        const img = await loadImage(Buffer.from(bytes));
+        expect(img.width * img.height, f).toBeGreaterThan(0);
+      } else if (f.endsWith(".mp3") || f.endsWith(".ogg")) {
+        expect(readWavInfo(bytes)?.frames, f).toBeGreaterThan(0);
+      } else if (f.endsWith(".lh") || f.endsWith(".ls")) {
+        expect(HierarchyLoader.instantiate(JSON.parse(new TextDecoder().decode(bytes))), f).not.toBeNull();
+      } else if (f.endsWith(".json")) {
+        expect(() => JSON.parse(new TextDecoder().decode(bytes)), f).not.toThrow();
+      } else if (f.endsWith(".zip")) {
+        expect(Object.keys(unzipSync(bytes)).length, f).toBeGreaterThan(0);
+      } else {
+        throw new Error(`unexpected generated file ${f}`);
+      }
+    }
+    expect(h.logs.filter((l) => l.level !== "info")).toEqual([]);
+  });
+
+  it("has a sound file for every sound name the game and the weapon table play", () => {
+    const names = [...Object.values(SoundName), ...tables.weaponSounds];
+    expect(names.filter((n) => !EFFECT_SOUNDS.includes(n))).toEqual([]);
+  });
+
+  it("has a node for every model name of the game vocabulary", () => {
+    const load = (p: string) => HierarchyLoader.instantiate(JSON.parse(new TextDecoder().decode(read(p)))) as Node;
+    const show = load(ModelFile.show);
+    const effects = load(ModelFile.effects);
+    expect([show.name, effects.name]).toEqual([SceneName.show, SceneName.effects]);
+    expect(Object.values(MechModel).filter((m) => !show.getChildByName(m))).toEqual([]);
+    const effectNames = [...Object.values(EffectKind), ...Object.values(FlagPole), ...Object.values(BulletKind)];
+    expect(effectNames.filter((m) => !effects.getChildByName(m))).toEqual([]);
+    expect(Object.values(SceneKey).filter((k) => k !== SceneKey.ShowScene && k !== SceneKey.EffScene)).toEqual([
+      ...MAP_SCENES,
+    ]);
+  });
+
+  it("packs each zip with exactly its package's files, unchanged", () => {
+    for (const pkg of Object.values(ZipPackages)) {
+      const entries = unzipSync(read(zipPath(pkg)));
+      expect(Object.keys(entries).sort(), pkg.name).toEqual([...pkg.files].sort());
+      for (const f of pkg.files) expect(Buffer.from(entries[f]).equals(Buffer.from(read(f))), f).toBe(true);
+      for (const path of Object.values(pkg.resources ?? {})) expect(pkg.files as readonly string[]).toContain(path);
+    }
+    expect(ZipPackages.page1.zipVer).toBe("1.0.3");
+    expect(ZipPackages.battle.files).toContain(FLOW_MASK_TEXTURE);
+  });
+});
