@@ -38,7 +38,7 @@ const metal = (rgb: [number, number, number]): MaterialJson =>
 const accentMat = (rgb: [number, number, number]): MaterialJson =>
   hierarchy.blinnPhong({ albedoColor: rgb, specularColor: [1, 1, 1], shininess: 0.9 });
 
-export interface MechSpec {
+export interface MechDesign {
   model: string;
   build: keyof typeof BUILDS;
   quality: number;
@@ -155,9 +155,9 @@ function mechAnimator(hip: number) {
  * One mech model: body mesh with head, weapon pivot with two mounts and arms, two legs,
  * quality-coloured visor and core; the front faces +Z and the feet stand on y = 0.
  */
-export function mechModel(spec: MechSpec): NodeJson {
-  const rng = new Random(`mech3d:${spec.model}`);
-  const b = BUILDS[spec.build];
+export function mechModel(design: MechDesign): NodeJson {
+  const rng = new Random(`mech3d:${design.model}`);
+  const b = BUILDS[design.build];
   const [tw, th, td] = b.torso;
   const hip = b.hip;
   const torsoY = hip + 0.12 + th / 2;
@@ -170,7 +170,7 @@ export function mechModel(spec: MechSpec): NodeJson {
   const headStyle = rng.int(0, 2);
   const metalRgb = METALS[rng.int(0, METALS.length - 1)];
   const darkRgb: [number, number, number] = [metalRgb[0] * 0.45, metalRgb[1] * 0.45, metalRgb[2] * 0.45];
-  const accent = QUALITY_RGB[spec.quality] ?? QUALITY_RGB[1];
+  const accent = QUALITY_RGB[design.quality] ?? QUALITY_RGB[1];
 
   // body: hips, torso (upper and lower block for a tapered chest), back parts
   const body = new MeshBuilder()
@@ -247,5 +247,5 @@ export function mechModel(spec: MechSpec): NodeJson {
       mount(ModelNode.right, -1),
     ]),
   ]);
-  return hierarchy.node(spec.model, { animator: mechAnimator(hip) }, [body3, leg(1), leg(-1)]);
+  return hierarchy.node(design.model, { animator: mechAnimator(hip) }, [body3, leg(1), leg(-1)]);
 }
