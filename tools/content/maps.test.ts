@@ -142,7 +142,7 @@ describe("match maps", () => {
     }
   });
 
-  it("size the ground as described (AirShip 72 × 237) and draw minimaps in the arena's aspect", async () => {
+  it("size the ground as described (AirShip 72 × 237) and draw minimaps in the arena's proportions", async () => {
     const air = layouts.find((l) => l.name === "AirShipScene");
     expect([air?.width, air?.depth]).toEqual([72, 237]);
     for (const layout of layouts) {

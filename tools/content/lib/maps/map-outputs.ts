@@ -137,7 +137,7 @@ export function decimalJson(value: unknown): string {
   ).replace(/"\\u0000([^"]*)"/g, "$1");
 }
 
-/** Top-down minimap in the arena's aspect: +x to the right, +z up. */
+/** Top-down minimap in the arena's proportions: +x to the right, +z up. */
 export function minimap(l: MapLayout): Uint8Array {
   const long = 320;
   const w = l.width >= l.depth ? long : Math.round((long * l.width) / l.depth);

@@ -34,7 +34,7 @@ export function drawBackdrop(g: Ctx, w: number, h: number, seed: string, withMec
       g.fillRect(rng.range(0, w), h * base - rng.range(0, h * hmax * 0.8), 3, 4);
     }
   }
-  // floor with a perspective grid
+  // floor with a receding grid
   const horizon = h * 0.74;
   g.fillStyle = vgrad(g, horizon, h, ["#141b2c", "#06080f"]) as unknown as string;
   g.fillRect(0, horizon, w, h - horizon);
