@@ -15,7 +15,8 @@ const GLOBALS = {
   fflate: "globalThis.Engine.fflate",
 };
 
-function engineGlobals(skip = []) {
+/** esbuild plugin: maps the engine and its shared libraries to the engine script's global (also used by browser test fixtures). */
+export function engineGlobals(skip = []) {
   const names = Object.keys(GLOBALS).filter((n) => !skip.includes(n));
   const filter = new RegExp(`^(${names.map((n) => n.replace(/[-/]/g, "\\$&")).join("|")})$`);
   return {

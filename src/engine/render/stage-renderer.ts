@@ -142,7 +142,12 @@ export class StageRenderer {
       for (let i = 0; i < ops.length; ) {
         const op = ops[i]!;
         if (op.type === "scene") {
-          this.scenes.draw(op, area, (r) => this.toCss(r));
+          try {
+            this.scenes.draw(op, area, (r) => this.toCss(r));
+          } catch (err) {
+            this.reportOnce(`renderer: 3D scene "${op.scene.name}" failed`, err);
+          }
+          gl.setRenderTarget(null);
           i++;
           continue;
         }
@@ -163,7 +168,7 @@ export class StageRenderer {
         this.quads.draw(run);
       }
     } catch (err) {
-      log.error("renderer: drawing the frame failed", err);
+      this.reportOnce("renderer: drawing the frame failed", err);
     }
     gl.setScissorTest(false);
     if (this.frame % SWEEP_FRAMES === 0) {
@@ -179,15 +184,23 @@ export class StageRenderer {
     this.overlay.update(t0);
   }
 
-  /** Draws a frame and reads the colour at a stage point (0..255 each), for tests and tools. */
-  readPixel(stageX: number, stageY: number): [number, number, number, number] {
+  /** Draws a frame and reads the colours (0..255 RGBA) at stage points, for tests and tools. */
+  readPixels(points: ReadonlyArray<readonly [number, number]>): Array<[number, number, number, number]> {
     this.render();
-    const ctx = this.webgl.getContext();
-    const x = Math.floor((stage.offsetX + stageX * stage.clientScaleX) * this.ratio);
-    const y = Math.floor(ctx.drawingBufferHeight - (stage.offsetY + stageY * stage.clientScaleY) * this.ratio - 1);
-    const out = new Uint8Array(4);
-    ctx.readPixels(x, y, 1, 1, ctx.RGBA, ctx.UNSIGNED_BYTE, out);
-    return [out[0]!, out[1]!, out[2]!, out[3]!];
+    const gl = this.webgl.getContext();
+    const w = gl.drawingBufferWidth;
+    const h = gl.drawingBufferHeight;
+    const all = new Uint8Array(w * h * 4);
+    gl.readPixels(0, 0, w, h, gl.RGBA, gl.UNSIGNED_BYTE, all);
+    return points.map(([sx, sy]) => {
+      const x = Math.min(w - 1, Math.max(0, Math.floor((stage.offsetX + sx * stage.clientScaleX) * this.ratio)));
+      const y = Math.min(
+        h - 1,
+        Math.max(0, Math.floor(h - (stage.offsetY + sy * stage.clientScaleY) * this.ratio - 1)),
+      );
+      const o = (y * w + x) * 4;
+      return [all[o]!, all[o + 1]!, all[o + 2]!, all[o + 3]!];
+    });
   }
 
   /** Page (client CSS pixel) point → stage point. */
@@ -237,6 +250,15 @@ export class StageRenderer {
     this.scenes.dispose();
     this.webgl.dispose();
     if (StageRenderer.current === this) StageRenderer.current = null;
+  }
+
+  private readonly reported = new Set<string>();
+
+  /** Logs a drawing failure once (it would repeat every frame). */
+  private reportOnce(message: string, err: unknown): void {
+    if (this.reported.has(message)) return;
+    this.reported.add(message);
+    log.error(message, err);
   }
 
   private bgHex(): number {

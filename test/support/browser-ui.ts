@@ -1,0 +1,83 @@
+// UI driver for browser tests: finds nodes through the page's test hook and presses them with real mouse events.
+import type { Page } from "playwright-core";
+
+export interface ClientRect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export type Rgba = [number, number, number, number];
+
+export class PageUI {
+  constructor(readonly page: Page) {}
+
+  /** Waits until the engine has installed its renderer and drawn `frames` render frames. */
+  async waitFrames(frames = 2): Promise<void> {
+    const start = await this.page.evaluate(() => (globalThis as any).Engine?.renderStats?.frames ?? 0);
+    await this.page.waitForFunction(
+      (n) => (globalThis as any).Engine?.StageRenderer?.current && (globalThis as any).Engine.renderStats.frames >= n,
+      start + frames,
+    );
+  }
+
+  async find(path: string): Promise<{ name: string; type: string } | null> {
+    return this.page.evaluate((p) => (globalThis as any).__engineTest.find(p), path);
+  }
+
+  async visible(path: string): Promise<boolean> {
+    return this.page.evaluate((p) => (globalThis as any).__engineTest.visible(p), path);
+  }
+
+  /** The node's rectangle in page (client CSS) pixels, or null when there is no such 2D node. */
+  async rect(path: string): Promise<ClientRect | null> {
+    return this.page.evaluate((p) => {
+      const g = globalThis as any;
+      const r = g.__engineTest.rect(p);
+      return r ? g.Engine.StageRenderer.current.stageToClient(r) : null;
+    }, path);
+  }
+
+  private async centre(path: string): Promise<{ x: number; y: number }> {
+    const r = await this.rect(path);
+    if (!r) throw new Error(`no node at "${path}"`);
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  }
+
+  async click(path: string): Promise<void> {
+    const c = await this.centre(path);
+    await this.page.mouse.click(c.x, c.y);
+  }
+
+  /** Presses the node and releases the mouse at (dx, dy) CSS pixels from where it was pressed. */
+  async drag(path: string, dx: number, dy: number, steps = 8): Promise<void> {
+    const c = await this.centre(path);
+    await this.page.mouse.move(c.x, c.y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(c.x + dx, c.y + dy, { steps });
+    await this.page.mouse.up();
+  }
+
+  /** Draws a frame and reads the colours at stage points. */
+  async pixels(points: Array<[number, number]>): Promise<Rgba[]> {
+    return this.page.evaluate((pts) => (globalThis as any).Engine.StageRenderer.current.readPixels(pts), points);
+  }
+}
+
+/** Number of clearly different colours among samples (channels rounded to steps of 16). */
+export function distinctColours(samples: Rgba[]): number {
+  return new Set(
+    samples.map((c) =>
+      c
+        .slice(0, 3)
+        .map((v) => v >> 4)
+        .join(","),
+    ),
+  ).size;
+}
+
+/** Whether a colour is within `tolerance` of the expected RGB on every channel. */
+export function near(actual: Rgba, rgb: [number, number, number], tolerance = 24): boolean {
+  return rgb.every((v, i) => Math.abs(actual[i]! - v) <= tolerance);
+}
