@@ -1,10 +1,13 @@
 import { EngineUtils } from "../core/engine-utils";
 import { sdkUtils } from "../core/sdk-ref";
 import type { ChannelTool } from "./channel-tool";
+import { RequestKind } from "./request-kinds";
+import { parseConfigObject, settleServerConfig } from "./server-config-road";
 
 /**
  * Fallback tool when no host channel matches (a desktop browser). Its configuration is the local `oppo`
  * section, settled at once, so the server-init event follows synchronously during the facade's start-up.
+ * With a browser configuration endpoint set, it asks that server first and falls back to the section.
  */
 export class KIV_Tool_Broswer implements ChannelTool {
   _serverConfig: Record<string, any> | null = null;
@@ -24,16 +27,17 @@ export class KIV_Tool_Broswer implements ChannelTool {
   }
 
   _loadConfig(): void {
-    let config: Record<string, any> = {};
-    if (this.localSection) {
-      try {
-        config = JSON.parse(this.localSection);
-      } catch {
-        config = {};
-      }
+    const facade = sdkUtils();
+    const endpoint = facade?.serverSettings.browserConfigUrl ?? "";
+    if (facade && endpoint) {
+      facade.commomHttpRequest(endpoint + RequestKind.CONFIG, (ok, text) => {
+        this._serverConfig = settleServerConfig({ tag: "浏览器", localSection: this.localSection }, ok, text);
+        facade.emitServerInitEvent();
+      });
+      return;
     }
-    this._serverConfig = config;
-    sdkUtils()?.emitServerInitEvent();
+    this._serverConfig = (this.localSection && parseConfigObject(this.localSection)) || {};
+    facade?.emitServerInitEvent();
   }
 
   get ServerConfig(): Record<string, any> | null {

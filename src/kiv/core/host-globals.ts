@@ -64,3 +64,21 @@ export function nativeBridgeHasProbe(): boolean {
     return false;
   }
 }
+
+// Host objects that carry a request API, most specific first (`wx` also shows up on other hosts).
+const REQUEST_HOSTS = ["qq", "tt", "swan", "kwaigame", "qg", "uc", "qttGame", "wx"];
+
+/** The running mini-game host's object when it offers `request`, else undefined. */
+export function hostRequestApi<T = any>(): T | undefined {
+  for (const name of REQUEST_HOSTS) {
+    const host = hostGlobal<{ request?: unknown }>(name);
+    if (host && typeof host.request === "function") return host as T;
+  }
+  return undefined;
+}
+
+/** A browser-style global constructor or function (`XMLHttpRequest`, `fetch`), or undefined. */
+export function hostFunction<T = any>(name: string): T | undefined {
+  const value = g[name];
+  return typeof value === "function" ? (value as T) : undefined;
+}

@@ -1,16 +1,27 @@
 import { type Callback, log, Script, stage, timer, wallClock } from "@engine";
 import { AdManager } from "../ads/ad-manager";
 import type { ChannelTool, ChannelToolClass, ToolField } from "../channels/channel-tool";
+import { KIV_Tool_4399 } from "../channels/kiv-tool-4399";
 import { KIV_Tool_Broswer } from "../channels/kiv-tool-broswer";
 import { RedBagInfo } from "../common/scripts/red-bag-info";
+import { AldUtils } from "./ald-utils";
+import { channelQuery } from "./channel-query";
 import type { CommonConfig } from "./common-config";
 import { maskedJson } from "./config-mask";
+import { aesEcbDecrypt, aesEcbEncrypt } from "./crypto/aes-ecb";
 import { EngineUtils, MIRROR_WARN_PREFIX } from "./engine-utils";
 import { KIV_Constant } from "./kiv-constant";
 import { PlatUtils } from "./plat-utils";
 import { sdkUtils, setSdkUtils } from "./sdk-ref";
+import { sdkVersion } from "./sdk-version";
+import { VibrateType } from "./sdk-enums";
+import { type ServerCallback, sendServerRequest } from "./server-request";
+import { emptySettings, readServerSettings, type ServerSettings } from "./server-settings";
+import { createUUID } from "./uuid";
+import { vibrate } from "./vibration";
+import { ZelkoAnalytics } from "./zelko-analytics";
 
-export const sdkVersion = "1.3.2";
+export { sdkVersion };
 export const NOT_INIT_MESSAGE = "本地数据未初始化!";
 export const ANDROID_LOG_PREFIX = "KivCommon >>>>>>>>>:";
 /** Storage key of the real-name result. */
@@ -39,7 +50,7 @@ const TOOL_ORDER: ToolEntry[] = [
   { test: () => PlatUtils.IsDouyin, field: "_tool_Douyin", log: false, cls: null },
   { test: () => PlatUtils.IsQQ, field: "_tool_QQ", log: true, cls: null },
   { test: () => PlatUtils.IsQTT, field: "_tool_QTT", log: false, cls: null },
-  { test: () => PlatUtils.Is4399, field: "_tool_4399", log: false, cls: null },
+  { test: () => PlatUtils.Is4399, field: "_tool_4399", log: false, cls: KIV_Tool_4399 },
   { test: () => PlatUtils.IsUc, field: "_tool_UC", log: false, cls: null },
   { test: () => PlatUtils.IsXiaoMi, field: "_tool_XiaoMi", log: false, cls: null },
   { test: () => PlatUtils.IsHuaWei, field: "_tool_Huawei", log: false, cls: null },
@@ -77,6 +88,11 @@ export class KivUtils extends Script {
 
   adManager: AdManager | null = null;
   kivRedBagInfo: RedBagInfo | null = null;
+
+  /** Server addresses and the SDK key, read from the local configuration at start-up. */
+  serverSettings: ServerSettings = emptySettings();
+  /** A screen recording is running (set by the Douyin and Kuaishou tools). */
+  isRecording = false;
 
   _isConfigInit = false;
   _isServerInit = false;
@@ -127,6 +143,7 @@ export class KivUtils extends Script {
       const parsed = JSON.parse(raw);
       text = JSON.stringify(parsed);
       this.showLog("本地数据>>>>>：" + maskedJson(parsed));
+      this.serverSettings = readServerSettings(text);
     } catch {
       this.localConfigState = "invalidJson";
       EngineUtils.error("本地配置文件不是合法的json文件！");
@@ -441,5 +458,118 @@ export class KivUtils extends Script {
       if (tool) return tool;
     }
     return null;
+  }
+
+  // ---- server requests ----
+
+  /** GET on the operations server with the channel identity, time stamp and API version; callback(ok, text) once. */
+  commomHttpRequest(url: string, callback: ServerCallback): void {
+    if (!this._isConfigInit) {
+      this.showLog(NOT_INIT_MESSAGE);
+      return;
+    }
+    sendServerRequest(this, url, callback);
+  }
+
+  appendChannelQuery(url: string): string {
+    return url + channelQuery(this.config, this.cur_tool);
+  }
+
+  /** Base64 of the AES ciphertext under the SDK key; "" without a usable key. */
+  aesEncrypt(text: string): string {
+    const out = aesEcbEncrypt(this.serverSettings.sdkKey, String(text ?? ""));
+    if (out === null) EngineUtils.warn("aesEncrypt: SDK 密钥不可用");
+    return out ?? "";
+  }
+
+  /** The plaintext of a Base64 AES ciphertext; "" when it does not decipher. */
+  aesDecrypt(base64: string): string {
+    const out = aesEcbDecrypt(this.serverSettings.sdkKey, String(base64 ?? ""));
+    if (out === null) EngineUtils.warn("aesDecrypt: 数据无法解密");
+    return out ?? "";
+  }
+
+  // ---- services ----
+
+  delayCall(fn: () => void, seconds: number): void {
+    timer.once(seconds * 1000, null, fn, null, false);
+  }
+
+  emitEvent(name: string): void {
+    stage.emit(name);
+  }
+
+  vibrate(type: VibrateType = VibrateType.Short): void {
+    try {
+      vibrate(type, this._tool_Native);
+    } catch (err) {
+      EngineUtils.error("vibrate failed:", err);
+    }
+  }
+
+  share(callback: (success: boolean, message: string) => void): void {
+    if (!this.configured()) return;
+    const tool = this.cur_tool;
+    if (tool && typeof tool.share === "function") {
+      try {
+        tool.share(callback);
+      } catch (err) {
+        EngineUtils.error("share failed:", err);
+      }
+    }
+  }
+
+  getShareInfo(): { title: string; imageUrl: string } | null {
+    if (!this.configured()) return null;
+    const other = this.config?.otherconfig;
+    if (other?.shareTitle && other.shareImgUrl) return { title: other.shareTitle, imageUrl: other.shareImgUrl };
+    this.showLog("分享信息未配置!");
+    return null;
+  }
+
+  gameExit(): void {
+    this.showLog("gameExit");
+    if (!this.configured()) return;
+    this.callTool("GameExit");
+  }
+
+  recordStart(): void {
+    if (!this._isConfigInit) {
+      this.showLog(NOT_INIT_MESSAGE);
+      return;
+    }
+    this.callTool("recordStart");
+  }
+
+  recordEnd(): void {
+    if (!this.configured()) return;
+    this.callTool("recordEnd");
+  }
+
+  AutoStartRecord(_level?: unknown): void {
+    const interval = this.checkConfigHasKey("auto_record_interval")
+      ? this.getConfigIntValue("auto_record_interval", 0)
+      : 0;
+    if (interval > 0) this.recordStart();
+  }
+
+  SendEvent(name: string): void {
+    AldUtils.SendEvent(name);
+    ZelkoAnalytics.Event(name);
+  }
+
+  createUUID(): string {
+    return createUUID();
+  }
+
+  private callTool(name: "GameExit" | "recordStart" | "recordEnd"): void {
+    const tool = this.cur_tool;
+    const fn = tool?.[name];
+    if (typeof fn !== "function") return;
+    try {
+      fn.call(tool);
+    } catch (err) {
+      EngineUtils.error(name + " failed:", err);
+    }
   }
 }

@@ -1,0 +1,135 @@
+import { bannerLocationStringToEnum } from "../core/channel-readers";
+import { maskConfigText } from "../core/config-mask";
+import { EngineUtils } from "../core/engine-utils";
+import type { BannerLocation } from "../core/sdk-enums";
+import { sdkUtils } from "../core/sdk-ref";
+
+export type AdIdChannel = "oppo" | "vivo" | "huawei" | "xiaomi";
+
+type FieldKind = "text" | "list";
+interface IdRule {
+  key: string;
+  field: string;
+  kind: FieldKind;
+  channels: AdIdChannel[];
+  /** The record keeps its value when the server leaves the key out. */
+  keepWhenAbsent?: boolean;
+}
+
+const ID_RULES: IdRule[] = [
+  { key: "banner_pos_id", field: "bannerId", kind: "text", channels: ["oppo", "vivo", "huawei"] },
+  { key: "intersititia_pos_id", field: "insertId", kind: "text", channels: ["vivo", "huawei", "xiaomi"] },
+  { key: "video_pos_id", field: "videoId", kind: "text", channels: ["oppo", "vivo", "huawei", "xiaomi"] },
+  { key: "native_intersititial_pos_id", field: "nativeInsertIds", kind: "list", channels: ["vivo", "huawei"] },
+  { key: "native_banner_pos_id", field: "nativeBannerIds", kind: "list", channels: ["oppo", "vivo", "huawei"] },
+  { key: "native_trygame_pos_id", field: "nativeTryGameIds", kind: "list", channels: ["oppo", "vivo", "huawei"] },
+  { key: "rec_game_banner_id", field: "recGameBannerId", kind: "text", channels: ["oppo", "vivo"] },
+  { key: "rec_portal_id", field: "recPortalId", kind: "text", channels: ["oppo", "vivo"] },
+  {
+    key: "native_single_pos_id",
+    field: "nativeSingleAdIds",
+    kind: "list",
+    channels: ["oppo", "vivo"],
+    keepWhenAbsent: true,
+  },
+  { key: "rec_game_drawer_id", field: "recGameDrawerId", kind: "text", channels: ["oppo"], keepWhenAbsent: true },
+];
+
+/** A value of the configuration files that counts as on. */
+export function isOn(value: unknown): boolean {
+  return value === 1 || value === "1" || value === true || value === "true";
+}
+
+function asList(value: unknown): string[] {
+  if (Array.isArray(value)) return value.map((v) => String(v));
+  if (value === undefined || value === null || value === "") return [];
+  return [String(value)];
+}
+
+function locationOf(value: unknown): BannerLocation {
+  return typeof value === "number" ? (value as BannerLocation) : bannerLocationStringToEnum(value);
+}
+
+interface AdRecord {
+  setNativeBannerInfo?(location: BannerLocation, entry: unknown): void;
+  setCustomAdInfo?(location: BannerLocation, entry: unknown): void;
+  [field: string]: unknown;
+}
+
+/** Copies the server's advert unit ids into the channel record, unless `is_local_pos_id` is on. */
+export function applyServerAdIds(channel: AdIdChannel, config: Record<string, any>, record: AdRecord): void {
+  const facade = sdkUtils();
+  if (isOn(config.is_local_pos_id)) {
+    facade?.showLog("使用本地配置的广告ID");
+  } else {
+    facade?.showLog("使用服务器下发的广告id");
+    for (const rule of ID_RULES) {
+      if (!rule.channels.includes(channel)) continue;
+      const present = Object.hasOwn(config, rule.key);
+      if (!present && rule.keepWhenAbsent) continue;
+      const value = present ? config[rule.key] : undefined;
+      record[rule.field] =
+        rule.kind === "list" ? asList(value) : value === undefined || value === null ? "" : String(value);
+    }
+  }
+  if (channel === "xiaomi") return;
+  for (const entry of Array.isArray(config.native_banner_configs) ? config.native_banner_configs : []) {
+    if (entry && typeof entry === "object") record.setNativeBannerInfo?.(locationOf(entry.location), entry);
+  }
+  if (channel !== "vivo") return;
+  for (const entry of Array.isArray(config.native_customad_configs) ? config.native_customad_configs : []) {
+    if (entry && typeof entry === "object") record.setCustomAdInfo?.(locationOf(entry.location), entry);
+  }
+}
+
+export interface ConfigRoad {
+  /** Channel name in the log lines. */
+  tag: string;
+  /** The tool's local section as JSON text ("" without one). */
+  localSection: string;
+  /** Channel whose advert ids the server may override, and its record. */
+  adIds?: { channel: AdIdChannel; record: AdRecord };
+  /** The server key `is_show_log_view` switches the facade's log on. */
+  switchLog?: boolean;
+}
+
+/** A parsed JSON object (not a list), or null. */
+export function parseConfigObject(text: string): Record<string, any> | null {
+  try {
+    const value = JSON.parse(text);
+    return value && typeof value === "object" && !Array.isArray(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Settles a configuration answer: a JSON object is the configuration in force (not while
+ * `DebugLoacalConfig` is on); anything else, or a failed request, gives the local section.
+ */
+export function settleServerConfig(road: ConfigRoad, ok: boolean, text: string): Record<string, any> {
+  const facade = sdkUtils();
+  let config: Record<string, any> | null = null;
+  if (ok) {
+    facade?.showLog(road.tag + "服务器配置数据获取成功: data = " + maskConfigText(text));
+    const parsed = parseConfigObject(text);
+    if (!parsed) {
+      EngineUtils.warn(road.tag + "服务器配置数据不是合法的JSON数据, 使用本地配置!");
+    } else if (facade?.DebugLoacalConfig) {
+      EngineUtils.warn("开启了本地数据测试，使用本地配置!");
+    } else {
+      config = parsed;
+      if (road.switchLog && facade && isOn(parsed.is_show_log_view)) {
+        facade.isShowViewLog = true;
+        facade.showViewLog();
+      }
+    }
+  } else {
+    EngineUtils.warn(road.tag + "服务器配置获取失败, 使用本地配置!");
+  }
+  if (config) {
+    if (road.adIds) applyServerAdIds(road.adIds.channel, config, road.adIds.record);
+    return config;
+  }
+  return (road.localSection && parseConfigObject(road.localSection)) || {};
+}

@@ -1,0 +1,53 @@
+import { wallClock } from "@engine";
+import { isCipherRequest } from "../channels/request-kinds";
+import { Param, maskedAddress } from "./channel-query";
+import { KivHttp } from "./http/kiv-http";
+import { KIV_Constant } from "./kiv-constant";
+
+export type ServerCallback = (ok: boolean, text: string) => void;
+
+/** What a server request needs from the facade. */
+export interface RequestFacade {
+  showLog(message: unknown, ...rest: unknown[]): void;
+  appendChannelQuery(url: string): string;
+  aesDecrypt(base64: string): string;
+  readonly serverSettings: { requestTimeoutMs: number };
+}
+
+/** The envelope after the caller's address: identity query, time stamp and API version. */
+export function serverAddress(facade: RequestFacade, url: string): string {
+  return (
+    facade.appendChannelQuery(url) + Param.timeStamp + wallClock.now() + Param.apiVersion + KIV_Constant.API_VERSION
+  );
+}
+
+function answer(facade: RequestFacade, callback: ServerCallback, ok: boolean, text: string): void {
+  try {
+    callback(ok, text);
+  } catch (err) {
+    facade.showLog("error:服务器回调出错:", err);
+  }
+}
+
+/** GET on the operations server; the callback runs exactly once with (ok, text). */
+export function sendServerRequest(facade: RequestFacade, url: string, callback: ServerCallback): void {
+  const address = serverAddress(facade, url);
+  facade.showLog("服务器地址:" + maskedAddress(address));
+  KivHttp.request(
+    { method: "GET", url: address, timeoutMs: facade.serverSettings.requestTimeoutMs },
+    (outcome) => {
+      switch (outcome.kind) {
+        case "response":
+          if (outcome.status !== 200) return answer(facade, callback, false, "");
+          return answer(facade, callback, true, isCipherRequest(url) ? facade.aesDecrypt(outcome.text) : outcome.text);
+        case "timeout":
+          facade.showLog("请求超时!");
+          return answer(facade, callback, false, "");
+        case "error":
+          facade.showLog("请求出错! err=" + outcome.error);
+          return answer(facade, callback, false, "");
+      }
+    },
+    (state, status) => facade.showLog("readyState=" + state + " status=" + status),
+  );
+}
