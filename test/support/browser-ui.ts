@@ -30,6 +30,11 @@ export class PageUI {
     return this.page.evaluate((p) => (globalThis as any).__engineTest.visible(p), path);
   }
 
+  /** The node's rectangle in stage units, or null. */
+  async stageRect(path: string): Promise<{ x: number; y: number; width: number; height: number } | null> {
+    return this.page.evaluate((p) => (globalThis as any).__engineTest.rect(p), path);
+  }
+
   /** The node's rectangle in page (client CSS) pixels, or null when there is no such 2D node. */
   async rect(path: string): Promise<ClientRect | null> {
     return this.page.evaluate((p) => {

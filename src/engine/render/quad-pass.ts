@@ -2,6 +2,7 @@ import {
   BufferGeometry,
   CanvasTexture,
   DataTexture,
+  DoubleSide,
   DynamicDrawUsage,
   InterleavedBuffer,
   InterleavedBufferAttribute,
@@ -175,6 +176,8 @@ export class QuadPass {
         depthTest: false,
         depthWrite: false,
         blending: NormalBlending,
+        // quads wind clockwise on screen (stage y points down)
+        side: DoubleSide,
       });
       this.materials.set(texture, m);
       texture.addEventListener("dispose", () => this.forget(texture));
