@@ -2,6 +2,15 @@ import { log } from "@engine";
 
 export type InitCallback = (this: any) => void;
 export type VideoCallback = (ok: boolean) => void;
+/** Interstitial place: 1 shop, 2 warehouse, 3 luck draw, 4 tasks, 5 slot editor, 6 gift button. */
+export interface InterstitialOptions {
+  type?: number;
+}
+/** Level report: type 1 start, 2 win, 3 fail; level = matches played. */
+export interface ReportInfo {
+  type: number;
+  level: number;
+}
 
 /** The platform interface and the null platform: everything succeeds or does nothing at once. */
 export class PlatformBase {
@@ -23,7 +32,7 @@ export class PlatformBase {
     }
   }
 
-  showBannerAd(_position?: number): void {}
+  showBannerAd(_position?: number | boolean): void {}
   hideBannerAd(): void {}
 
   showVideoAd(callback: VideoCallback | null): void {
@@ -35,6 +44,6 @@ export class PlatformBase {
     }
   }
 
-  showInterstialAd(_options?: { type?: number }): void {}
-  report(_info: { type: number; level: number }): void {}
+  showInterstialAd(_options?: InterstitialOptions): void {}
+  report(_info: ReportInfo): void {}
 }

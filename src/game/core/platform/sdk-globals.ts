@@ -37,6 +37,8 @@ export interface WidgetPlace {
 /** The SDK facade operations the game calls. */
 export interface KivUtils {
   isShowViewLog: boolean;
+  /** The server configuration has arrived. */
+  _isServerInit?: boolean;
   adManager?: AdManager | null;
   registerServerInitEvent(callback: () => void, caller?: unknown): void;
   getServelCofig(): Record<string, unknown> | null | undefined;
@@ -54,6 +56,9 @@ export interface KivUtils {
   hideOppoGameDrawerAdWidget(): void;
   showOppoRecBanner(options?: WidgetPlace): void;
   hideOppoRecBanner(): void;
+  showRecBanner(): void;
+  showRecommendGamesList(options?: WidgetPlace): unknown;
+  hideRecommendGamesList(): void;
   showSkipBtn(button: unknown, flag?: boolean): void;
   isAutoSign(): boolean;
   isTrySkinLevel(level: number): boolean;

@@ -37,6 +37,7 @@ describe("PlatformManager.showVideoAd", () => {
     [1999, [true, false], 1, 1],
     [2000, [true, true], 2, 0],
     [0, [true, false], 1, 1],
+    [-1, [true, true], 2, 0], // clock set back: counts as elapsed
   ])(
     "two requests %i ms apart answer %j, the platform asked %i time(s), %i tip(s)",
     (gap, answers, asked, tipCount) => {
