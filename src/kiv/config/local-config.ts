@@ -161,6 +161,14 @@ export const localConfig = {
   },
   other: {
     zelkoAppId: "",
+    // Server settings: endpoints end where the request kind ("m=...") follows.
+    config_url: "https://ops.kiv-sdk.example/gs?",
+    report_url: "https://ops.kiv-sdk.example/gss?",
+    sdk_key: "kiv0sdk0key00000",
+    zelko_login_url: "https://analytics.kiv-sdk.example/zelko/login",
+    zelko_event_url: "https://analytics.kiv-sdk.example/zelko/event",
+    // The desktop browser asks a server only when this (or the build setting) names one.
+    browser_config_url: "",
   },
 };
 

@@ -39,7 +39,12 @@ export function sendServerRequest(facade: RequestFacade, url: string, callback: 
       switch (outcome.kind) {
         case "response":
           if (outcome.status !== 200) return answer(facade, callback, false, "");
-          return answer(facade, callback, true, isCipherRequest(url) ? facade.aesDecrypt(outcome.text) : outcome.text);
+          if (!isCipherRequest(url)) return answer(facade, callback, true, outcome.text);
+          {
+            // An enciphered answer that does not decipher is a failed request.
+            const plain = facade.aesDecrypt(outcome.text);
+            return plain ? answer(facade, callback, true, plain) : answer(facade, callback, false, "");
+          }
         case "timeout":
           facade.showLog("请求超时!");
           return answer(facade, callback, false, "");
@@ -47,6 +52,41 @@ export function sendServerRequest(facade: RequestFacade, url: string, callback: 
           facade.showLog("请求出错! err=" + outcome.error);
           return answer(facade, callback, false, "");
       }
+    },
+    (state, status) => facade.showLog("readyState=" + state + " status=" + status),
+  );
+}
+
+export const REAL_NAME_TIMEOUT_MS = 15000;
+
+/** What an enciphered POST needs from the facade. */
+export interface PostFacade extends RequestFacade {
+  aesEncrypt(text: string): string;
+}
+
+/**
+ * The Android shell's POST: body "json_data=" + the enciphered JSON of the record (URL-encoded, so "+"
+ * survives), every answer deciphered; callback(ok, text) exactly once.
+ */
+export function postEnciphered(
+  facade: PostFacade,
+  url: string,
+  record: unknown,
+  callback: ServerCallback,
+  timeoutMs = REAL_NAME_TIMEOUT_MS,
+): void {
+  const cipher = facade.aesEncrypt(JSON.stringify(record ?? null));
+  // The record holds personal data and the key ships with the client: only the length is logged.
+  facade.showLog("加密数据长度:" + cipher.length);
+  KivHttp.request(
+    { method: "POST", url, body: "json_data=" + encodeURIComponent(cipher), timeoutMs },
+    (outcome) => {
+      if (outcome.kind === "response") {
+        if (outcome.status === 200) return answer(facade, callback, true, facade.aesDecrypt(outcome.text));
+        return answer(facade, callback, false, "");
+      }
+      facade.showLog(outcome.kind === "timeout" ? "实名认证请求超时!" : "实名认证请求出错! err=" + outcome.error);
+      return answer(facade, callback, false, "");
     },
     (state, status) => facade.showLog("readyState=" + state + " status=" + status),
   );
