@@ -1,8 +1,9 @@
-import { Sprite } from "@engine";
+import { Handler, Prefab, Sprite } from "@engine";
+import { EngineUtils } from "./engine-utils";
 import { CommonConfig } from "./common-config";
 import { KivUtils } from "./kiv-utils";
 import { createLogOutViewPrefab } from "./log-out-view-file";
-import { OtherConfig, PREFAB_DIR, PREFAB_SLOTS } from "./other-config";
+import { OtherConfig, PREFAB_DIR, PREFAB_SLOTS, type PrefabSlot } from "./other-config";
 
 /** Name of the root view's one child, which carries the three configuration components. */
 export const COMMON_UTILS_NODE = "CommonUtils";
@@ -35,4 +36,35 @@ export class CommonUtilsView extends Sprite {
     this.addChild(node);
     this.utilsNode = node;
   }
+
+  /** The start-up file names the prefabs this build ships (`loadList`); each fills its slot once loaded. */
+  applyStartupFile(file: unknown): void {
+    const list = (file as { loadList?: unknown } | null)?.loadList;
+    if (!Array.isArray(list)) {
+      EngineUtils.warn("CommonUtils: 没有预制体加载列表");
+      return;
+    }
+    for (const url of list) {
+      if (typeof url !== "string") continue;
+      EngineUtils.loader?.load(url, Handler.create(this, this.fillSlot, [url]));
+    }
+  }
+
+  /** Puts the loaded prefab into the slot named after its file; a slot already filled is kept. */
+  fillSlot(url: string, json: unknown): void {
+    const slot = slotOfFile(url);
+    const other = this.utilsNode.getComponent(OtherConfig);
+    if (!slot || !other) {
+      EngineUtils.warn("CommonUtils: 未知的预制体", url);
+      return;
+    }
+    if (!json || other.prefabs[slot]) return;
+    other.prefabs[slot] = new Prefab(json);
+  }
+}
+
+function slotOfFile(url: string): PrefabSlot | null {
+  const file = url.slice(url.lastIndexOf("/") + 1).replace(/\.[^.]*$/, "");
+  const hit = Object.entries(PREFAB_SLOTS).find(([, name]) => name === file);
+  return hit ? (hit[0] as PrefabSlot) : null;
 }

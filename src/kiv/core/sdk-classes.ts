@@ -1,5 +1,11 @@
 import { ClassRegistry } from "@engine";
+import { AdAgent } from "../ads/ad-agent";
+import { AdAgentBroser } from "../ads/ad-agent-broser";
 import { AdManager } from "../ads/ad-manager";
+import { KIV_NativeAdObject } from "../ads/views/kiv-native-ad-object";
+import { KIV_NativeBanner } from "../ads/views/kiv-native-banner";
+import { KIV_NativeInsert } from "../ads/views/kiv-native-insert";
+import { KIV_NativeItem } from "../ads/views/kiv-native-item";
 import { KIV_Tool_Broswer } from "../channels/kiv-tool-broswer";
 import { CommonConfig } from "./common-config";
 import { CommonUtilsView } from "./common-utils-view";
@@ -15,7 +21,13 @@ export { sdkScriptName };
 
 /** Every SDK class of this build, by class name. */
 export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknown>> = {
+  AdAgent,
+  AdAgentBroser,
   AdManager,
+  KIV_NativeAdObject,
+  KIV_NativeBanner,
+  KIV_NativeInsert,
+  KIV_NativeItem,
   CommonConfig,
   OtherConfig,
   EngineUtils,

@@ -1,4 +1,4 @@
-import { type Callback, stage, timer } from "@engine";
+import { type Callback, Handler, stage, timer } from "@engine";
 import { HealthNoticeView } from "../common/scripts/health-notice-view";
 import { CommonUtilsView } from "./common-utils-view";
 import { EngineUtils } from "./engine-utils";
@@ -52,7 +52,7 @@ export class SdkEntry {
     if (this.phase > SdkPhase.Idle) return;
     this.phase = SdkPhase.Building;
     if (!this.uiview) {
-      EngineUtils.loader?.load(SDK_PRELOAD_RES);
+      EngineUtils.loader?.load(SDK_PRELOAD_RES, Handler.create(this, this.onStartupFile));
       this.uiview = new CommonUtilsView();
     }
     const [facade, , other] = this.uiview.utilsNode.components as [KivUtils, unknown, OtherConfig];
@@ -63,6 +63,10 @@ export class SdkEntry {
     }
     stage.addChild(this.uiview);
     timer.loop(CHECK_INTERVAL_MS, this, this.check_init);
+  }
+
+  private onStartupFile(file: unknown): void {
+    if (file) this.uiview?.applyStartupFile(file);
   }
 
   registerInitCallback(caller: unknown, callback: Callback | null): void {

@@ -24,7 +24,7 @@ export interface StartOptions {
   config?: object | string | null;
   options?: SdkInitOptions;
   /** Runs after the host is installed and before the SDK loads. */
-  before?: () => void;
+  before?: (h: EngineHarness) => void;
 }
 
 /** A deep copy of the shipped local configuration, to edit in a test. */
@@ -39,7 +39,7 @@ export function startSdk(opts: StartOptions = {}): SdkRun {
   const config = opts.config === undefined ? shippedConfig() : opts.config;
   if (config === null) delete g.kiv_adsdk_localConfig;
   else g.kiv_adsdk_localConfig = typeof config === "string" ? config : JSON.stringify(config);
-  opts.before?.();
+  opts.before?.(h);
   const entry = loadSdk();
   const answers: boolean[] = [];
   entry.init(null, null, opts.options ?? null);

@@ -1,0 +1,32 @@
+import { PlatUtils } from "../core/plat-utils";
+import type { AdAgent } from "./ad-agent";
+import { AdAgentBroser } from "./ad-agent-broser";
+
+interface AgentEntry {
+  name: string;
+  test: () => boolean;
+  /** The agent class, or null where this build has no agent for the channel yet. */
+  cls: (new () => AdAgent) | null;
+}
+
+/** Channel tests in the order `AdManager.Init` tries them; the first match wins. */
+export const AGENT_ORDER: readonly AgentEntry[] = [
+  { name: "AdAgentNative", test: () => PlatUtils.IsNativeAndroid, cls: null },
+  { name: "AdAgentWechat", test: () => PlatUtils.IsWechat, cls: null },
+  { name: "AdAgentOPPO", test: () => PlatUtils.IsOPPO, cls: null },
+  { name: "AdAgentVIVO", test: () => PlatUtils.IsVIVO, cls: null },
+  { name: "AdAgentBaidu", test: () => PlatUtils.IsBaidu, cls: null },
+  { name: "AdAgentDouyin", test: () => PlatUtils.IsDouyin, cls: null },
+  { name: "AdAgentQQ", test: () => PlatUtils.IsQQ, cls: null },
+  { name: "AdAgent4399", test: () => PlatUtils.Is4399, cls: null },
+  { name: "AdAgentQTT", test: () => PlatUtils.IsQTT, cls: null },
+  { name: "AdAgentUC", test: () => PlatUtils.IsUc, cls: null },
+  { name: "AdAgentXiaoMi", test: () => PlatUtils.IsXiaoMi, cls: null },
+  { name: "AdAgentHuaWei", test: () => PlatUtils.IsHuaWei, cls: null },
+  { name: "AdAgentKwai", test: () => PlatUtils.IsKwai, cls: null },
+  { name: "AdAgentBroser", test: () => true, cls: AdAgentBroser },
+];
+
+export function chooseAgent(): AgentEntry {
+  return AGENT_ORDER.find((e) => e.test())!;
+}
