@@ -1,4 +1,5 @@
-import { type Callback, log, Script, stage, timer, wallClock } from "@engine";
+import { type Callback, log, type Node, Script, type Sprite, stage, timer, wallClock } from "@engine";
+import type { StatementAdResult } from "../ads/ad-agent";
 import { AdManager } from "../ads/ad-manager";
 import type { ChannelTool, ChannelToolClass, ToolField } from "../channels/channel-tool";
 import { KIV_Tool_4399 } from "../channels/kiv-tool-4399";
@@ -11,10 +12,11 @@ import { maskedJson } from "./config-mask";
 import { aesEcbDecrypt, aesEcbEncrypt } from "./crypto/aes-ecb";
 import { EngineUtils, MIRROR_WARN_PREFIX } from "./engine-utils";
 import { KIV_Constant } from "./kiv-constant";
+import * as levelHooks from "./level-hooks";
 import { PlatUtils } from "./plat-utils";
 import { sdkUtils, setSdkUtils } from "./sdk-ref";
 import { sdkVersion } from "./sdk-version";
-import { VibrateType } from "./sdk-enums";
+import { BannerLocation, VibrateType } from "./sdk-enums";
 import { type ServerCallback, sendServerRequest } from "./server-request";
 import { emptySettings, readServerSettings, type ServerSettings } from "./server-settings";
 import { createUUID } from "./uuid";
@@ -378,6 +380,57 @@ export class KivUtils extends Script {
     }
     this._isServerInit = true;
     stage.emit(KIV_Constant.EC_ServerInit);
+  }
+
+  // ---- level hooks and the result-page advert policy (level-hooks.ts) ----
+
+  /** Record-share prompts so far, compared with `auto_record_share_count`. */
+  recordShareCount = 0;
+  /** The open record-share panel. */
+  shareRecordPanel: Node | null = null;
+
+  GameStart(level: number, name?: string): void {
+    levelHooks.GameStart(this, level, name);
+  }
+
+  GameWin(level: number, top?: number, score = 0, name?: string, isShowAd = true): StatementAdResult {
+    return levelHooks.GameWin(this, level, top, score, name, isShowAd);
+  }
+
+  GameFail(level: number, top?: number, name?: string, isShowAd = true): StatementAdResult {
+    return levelHooks.GameFail(this, level, top, name, isShowAd);
+  }
+
+  GameSkip(level: number, name?: string): void {
+    levelHooks.GameSkip(this, level, name);
+  }
+
+  AutoShowStatement(level: number, isSuccess: boolean, top?: number, isShowAd = true): StatementAdResult {
+    return levelHooks.AutoShowStatement(this, level, isSuccess, top, isShowAd);
+  }
+
+  checkResultShow(action: levelHooks.ResultAction): boolean {
+    return levelHooks.checkResultShow(this, action);
+  }
+
+  isVideoLevel(level: number): boolean {
+    return levelHooks.isVideoLevel(this, level);
+  }
+
+  isTrySkinLevel(level: number): boolean {
+    return levelHooks.isTrySkinLevel(this, level);
+  }
+
+  isAutoSign(): boolean {
+    return levelHooks.isAutoSign(this);
+  }
+
+  showSkipBtn(
+    button: Sprite | null | undefined,
+    special = false,
+    location: BannerLocation = BannerLocation.None,
+  ): void {
+    levelHooks.showSkipBtn(this, button, special, location);
   }
 
   // ---- privacy gate ----
