@@ -1,5 +1,6 @@
 // Minimal simulated hosts: installs and removes the globals by which the SDK recognises each channel.
 import { NATIVE_PROBE_CLASS } from "../../../src/kiv/core/host-globals";
+import { HostKernel } from "./host-kernel";
 
 export type HostChannel =
   | "browser"
@@ -53,6 +54,12 @@ interface Saved {
 
 const g = globalThis as Record<string, unknown>;
 let saved: Saved[] = [];
+let kernel = new HostKernel();
+
+/** The kernel of the installed host: call log, scripted answers, visible objects, removable APIs. */
+export function hostKernel(): HostKernel {
+  return kernel;
+}
 
 function put(name: string, value: unknown): void {
   const descriptor = Object.getOwnPropertyDescriptor(g, name);
@@ -78,6 +85,8 @@ export function installHost(channel: HostChannel, options: InstallOptions = {}):
 
 /** Puts every global touched by `installHost` back as it was. */
 export function removeHosts(): void {
+  kernel.reset();
+  kernel = new HostKernel();
   for (const s of saved.reverse()) {
     if (s.had && s.descriptor) Object.defineProperty(g, s.name, s.descriptor);
     else delete g[s.name];
