@@ -89,6 +89,40 @@ describe("draw order and batching", () => {
     expect(l.ops.map((op) => op.type === "quads" && op.first)).toEqual([0, 3, 4, 5]);
   });
 
+  it.each([
+    {
+      name: "side by side: the second card joins the first card's batches",
+      gap: 20,
+      scene: false,
+      ops: ["a.pngx2", "b.pngx2"],
+    },
+    { name: "overlapping: order is kept", gap: 5, scene: false, ops: ["a.pngx1", "b.pngx1", "a.pngx1", "b.pngx1"] },
+    {
+      name: "a 3D scene between them is a barrier",
+      gap: 20,
+      scene: true,
+      ops: ["a.pngx1", "b.pngx1", "scene:s", "a.pngx1", "b.pngx1"],
+    },
+  ])(
+    "moves a quad into an earlier batch of its texture only past what it does not overlap: $name",
+    ({ gap, scene, ops }) => {
+      for (let i = 0; i < 2; i++) {
+        if (scene && i === 1) stage.addChild(new Scene3D("s"));
+        const card = stage.addChild(new Box());
+        card.x = i * gap;
+        card.addChild(image("ui/a.png"));
+        card.addChild(image("ui/b.png", 2, 2, 6, 6));
+      }
+      h.stepFrames(1);
+      const l = build();
+      expect(summary(l)).toEqual(ops);
+      // vertices are laid out batch by batch: the first batch holds both a-quads when merged
+      const xs = l.ops.flatMap((op) => (op.type === "quads" ? [l.data[op.first * FLOATS_PER_QUAD]] : []));
+      expect(xs[0]).toBe(0);
+      if (gap === 20 && !scene) expect(l.data[FLOATS_PER_QUAD]).toBe(20);
+    },
+  );
+
   it("skips hidden, inactive and fully transparent subtrees, and multiplies alpha and grey down the tree", () => {
     const outer = stage.addChild(new Box());
     outer.alpha = 0.5;

@@ -36,6 +36,7 @@ export function buildDrawList(root: Node, list: DrawList, texts: TextTextures, o
   list.reset();
   const walker = new Walker(list, texts, options);
   for (const child of sortedChildren(root)) walker.walk(child, IDENTITY, 1, false, null, 0);
+  list.finish();
   return list;
 }
 

@@ -40,25 +40,63 @@ function sameClip(a: Rect | null, b: Rect | null): boolean {
   return !!a && !!b && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 }
 
+/** How many batches back a quad may join one of its texture, when it overlaps nothing drawn since. */
+const LOOK_BACK = 64;
+
+interface Batch {
+  op: QuadOp;
+  /** Raw quad indices in drawing order. */
+  quads: number[];
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
 /**
  * One frame's drawing in order: vertex data of every quad and the ops that
- * cut it into batches. A quad joins the last batch when texture and clip
- * match, so runs of one picture cost one draw call.
+ * cut it into batches (one draw call each). A quad joins the latest batch
+ * of its texture and clip among the last few when nothing drawn after that
+ * batch overlaps it, so the result looks the same as drawing every quad in
+ * order. A 3D scene is a barrier. `finish` lays the vertices out batch by
+ * batch (`first`, `count`).
  */
 export class DrawList {
+  /** Vertex data in batch order (valid after `finish`). */
   data = new Float32Array(FLOATS_PER_QUAD * 256);
   quadCount = 0;
   readonly ops: DrawOp[] = [];
+  private raw = new Float32Array(FLOATS_PER_QUAD * 256);
+  private batches: Batch[] = [];
+  /** Index in `batches` after the last barrier. */
+  private open = 0;
 
   reset(): void {
     this.quadCount = 0;
     this.ops.length = 0;
+    this.batches.length = 0;
+    this.open = 0;
   }
 
   scene(scene: Scene3D, clip: Rect | null): void {
     this.ops.push({ type: "scene", scene, clip });
+    this.open = this.batches.length;
   }
 
+  /** Writes the vertices batch by batch and sets each batch's range. */
+  finish(): void {
+    const need = this.quadCount * FLOATS_PER_QUAD;
+    if (this.data.length < need) this.data = new Float32Array(Math.max(need, this.data.length * 2));
+    let q = 0;
+    for (const b of this.batches) {
+      b.op.first = q;
+      b.op.count = b.quads.length;
+      for (const i of b.quads) {
+        this.data.set(this.raw.subarray(i * FLOATS_PER_QUAD, (i + 1) * FLOATS_PER_QUAD), q * FLOATS_PER_QUAD);
+        q++;
+      }
+    }
+  }
   /** The local rectangle (x, y, w, h) through matrix `m`, with the source part u0..v1. */
   rect(
     texture: TextureKey,
@@ -119,11 +157,18 @@ export class DrawList {
     alpha: number,
     gray: boolean,
   ): void {
-    const last = this.ops[this.ops.length - 1];
-    if (last && last.type === "quads" && last.texture === texture && sameClip(last.clip, clip)) last.count++;
-    else this.ops.push({ type: "quads", texture, clip, first: this.quadCount, count: 1 });
+    const bx0 = Math.min(x0, x1, x2, x3);
+    const by0 = Math.min(y0, y1, y2, y3);
+    const bx1 = Math.max(x0, x1, x2, x3);
+    const by1 = Math.max(y0, y1, y2, y3);
+    const batch = this.batchFor(texture, clip, bx0, by0, bx1, by1);
+    batch.quads.push(this.quadCount);
+    if (bx0 < batch.x0) batch.x0 = bx0;
+    if (by0 < batch.y0) batch.y0 = by0;
+    if (bx1 > batch.x1) batch.x1 = bx1;
+    if (by1 > batch.y1) batch.y1 = by1;
     this.ensure(this.quadCount + 1);
-    const d = this.data;
+    const d = this.raw;
     let o = this.quadCount * FLOATS_PER_QUAD;
     const r = color[0];
     const g = color[1];
@@ -137,13 +182,29 @@ export class DrawList {
     this.quadCount++;
   }
 
+  private batchFor(texture: TextureKey, clip: Rect | null, x0: number, y0: number, x1: number, y1: number): Batch {
+    const list = this.batches;
+    const stop = Math.max(this.open, list.length - LOOK_BACK);
+    for (let i = list.length - 1; i >= stop; i--) {
+      const b = list[i]!;
+      if (b.op.texture === texture && sameClip(b.op.clip, clip)) return b;
+      // a batch drawn later that overlaps the quad keeps it from moving below
+      if (b.x0 < x1 && x0 < b.x1 && b.y0 < y1 && y0 < b.y1) break;
+    }
+    const op: QuadOp = { type: "quads", texture, clip, first: 0, count: 0 };
+    this.ops.push(op);
+    const b: Batch = { op, quads: [], x0, y0, x1, y1 };
+    list.push(b);
+    return b;
+  }
+
   private ensure(quads: number): void {
-    if (quads * FLOATS_PER_QUAD <= this.data.length) return;
-    let size = this.data.length;
+    if (quads * FLOATS_PER_QUAD <= this.raw.length) return;
+    let size = this.raw.length;
     while (size < quads * FLOATS_PER_QUAD) size *= 2;
     const next = new Float32Array(size);
-    next.set(this.data.subarray(0, this.quadCount * FLOATS_PER_QUAD));
-    this.data = next;
+    next.set(this.raw.subarray(0, this.quadCount * FLOATS_PER_QUAD));
+    this.raw = next;
   }
 }
 
