@@ -15,6 +15,7 @@ import "./core/ui/game-scenes-ui";
 import "./core/ui/load-ui";
 import "./core/events/sound-decorators";
 import "./core/platform/platform-manager";
+import "./menus/index";
 import { Main } from "./core/boot/main";
 
 new Main();

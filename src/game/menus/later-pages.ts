@@ -1,0 +1,58 @@
+import { PlaceholderView, registerPageScripts } from "./placeholder-view";
+
+// Page scripts whose pages are built later; each can already be opened and left.
+export class BoxMsgView extends PlaceholderView {}
+export class ItemView extends PlaceholderView {}
+export class ShoreView extends PlaceholderView {}
+export class MechWeaponMsgView extends PlaceholderView {}
+export class TaskView extends PlaceholderView {}
+export class SignMsgView extends PlaceholderView {}
+export class AwardCardsTipView extends PlaceholderView {}
+export class AwardTipMsgView extends PlaceholderView {}
+export class XPShoreMsgView extends PlaceholderView {}
+export class PlayerMsgView extends PlaceholderView {}
+export class ChoseMechMsgView extends PlaceholderView {}
+export class LevelScoreMsgView extends PlaceholderView {}
+export class GetItemTipView extends PlaceholderView {}
+export class ChangePlayerMsgView extends PlaceholderView {}
+export class LuckDrawView extends PlaceholderView {}
+export class TipMsgView extends PlaceholderView {}
+export class GamingView extends PlaceholderView {}
+export class SelectMechaView extends PlaceholderView {}
+export class DeathView extends PlaceholderView {}
+export class RoleInfoView extends PlaceholderView {}
+export class ResultView extends PlaceholderView {}
+export class LoadView extends PlaceholderView {}
+export class AutoTipView extends PlaceholderView {}
+export class ActiveGiftMsgView extends PlaceholderView {}
+export class NewGuideView extends PlaceholderView {}
+export class TryBossMechView extends PlaceholderView {}
+
+registerPageScripts({
+  BoxMsgView,
+  ItemView,
+  ShoreView,
+  MechWeaponMsgView,
+  TaskView,
+  SignMsgView,
+  AwardCardsTipView,
+  AwardTipMsgView,
+  XPShoreMsgView,
+  PlayerMsgView,
+  ChoseMechMsgView,
+  LevelScoreMsgView,
+  GetItemTipView,
+  ChangePlayerMsgView,
+  LuckDrawView,
+  TipMsgView,
+  GamingView,
+  SelectMechaView,
+  DeathView,
+  RoleInfoView,
+  ResultView,
+  LoadView,
+  AutoTipView,
+  ActiveGiftMsgView,
+  NewGuideView,
+  TryBossMechView,
+});

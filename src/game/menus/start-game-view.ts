@@ -1,0 +1,135 @@
+import { type Label, log, type Node, type ProgressBar, type Sprite, type Sprite3D } from "@engine";
+import { Vector3 } from "three";
+import { GlobalMgr } from "../core/boot/global-mgr";
+import { PlayerData, refreshMoneyLabels } from "../core/data/player-data";
+import { StorageKey } from "../core/data/storage-key";
+import { MUSIC_SOUND, SceneName } from "../core/res/asset-names";
+import { GetItemQuality } from "../core/rules/item-data";
+import { ShowSceneManager } from "../core/showroom/show-scene-manager";
+import { UIPage } from "../core/ui/ui-page";
+import { UIViewBase } from "../core/ui/ui-view-base";
+import { GameUtils } from "../core/utils/game-utils";
+import { MiscUtils } from "../core/utils/misc-utils";
+import { registerPageScripts } from "./placeholder-view";
+
+/** Camera size of the show room behind the main page. */
+const MAIN_CAMERA_SIZE = 12;
+const BOX_ROTATION = new Vector3(0, -113, 10);
+
+/**
+ * The main page: header with the money bar, the menu buttons, the start button and the team
+ * in the 3D show room behind them. The slot editing, boxes and settlement come later.
+ */
+export class StartGameView extends UIViewBase {
+  showScenesManager: ShowSceneManager | null = null;
+
+  override onAwake(): void {
+    refreshMoneyLabels();
+    const bind = (name: string, action: () => void) => {
+      const node = this.find(name);
+      if (node) GameUtils.onBtnListen(node, action);
+      else log.warn(`main page: no node ${name}`);
+    };
+    const open = (page: UIPage) => () => this.GameCtr?.openUI(page);
+    bind("Buttom_ItemBtn", open(UIPage.ItemUI));
+    bind("Buttom_ShoreBtn", open(UIPage.ShoreUI));
+    bind("NormalTaskBtn", open(UIPage.TaskUI));
+    bind("DaySignBtn", () => {
+      if (this.GameCtr) this.GameCtr.is_boot = false;
+      this.GameCtr?.openUI(UIPage.SignMsgUI);
+    });
+    bind("LuckDrawBtn", open(UIPage.LuckDraw));
+    bind("ActiveKeyBox", open(UIPage.ActiveGiftMsgUI));
+    bind("RankBtn", open(UIPage.LevelScoreMsgUI));
+    bind("PlayerMsgBtn", open(UIPage.PlayerMsgUI));
+    bind("MainCashBtn", () => this.GameCtr?.ShowTipMsg("钻石"));
+    bind("MainMoneyBtn", () => this.GameCtr?.ShowTipMsg("金币"));
+    bind("Buttom_StartBtn", () => this.GameCtr?.openUIAndCloseOthers(UIPage.LoadUI));
+  }
+
+  override opened(): void {
+    GlobalMgr.soundMag.PlayMusic(MUSIC_SOUND, 0);
+    this.RefreshMainPage();
+    this.GameCtr?.SetResInUI(this.find("MainResBox"));
+  }
+
+  override reShow(): void {
+    this.RefreshMainPage();
+    this.GameCtr?.SetResInUI(this.find("MainResBox"));
+  }
+
+  RefreshMainPage(): void {
+    this.PlayerMsgInfor();
+    refreshMoneyLabels();
+    this.showScenesManager = this.openShowRoom();
+    this.showScenesManager?.SetCarmeraOrthog(MAIN_CAMERA_SIZE, false);
+    this.ShowTeam();
+    this.ShowMainBoxes();
+  }
+
+  /** Name, level and experience of the header. */
+  PlayerMsgInfor(): void {
+    const xp = PlayerData.GetKeyValue(StorageKey.XP);
+    const level = Math.floor(xp / PlayerData.LevelUpDistance) + 1;
+    const next = level * PlayerData.LevelUpDistance;
+    this.setText("UserName", PlayerData.GetNameValue());
+    this.setText("lv", `Lv${level}`);
+    this.setText("XPValue", String(xp));
+    this.setText("NextXPValue", String(next));
+    const bar = this.find("XPProcess") as ProgressBar | null;
+    if (bar) bar.value = xp / next;
+  }
+
+  private openShowRoom(): ShowSceneManager | null {
+    const host = this.find("ModelLayer") ?? this.owner;
+    const scene = GlobalMgr.scene3dctr.OpenScene(SceneName.show, host, 0);
+    return scene?.getComponent(ShowSceneManager) ?? null;
+  }
+
+  /** The mechs of the team slots, each on the pedestal of its quality. */
+  ShowTeam(): void {
+    const room = this.showScenesManager;
+    if (!room) return;
+    const slots = PlayerData.GetCurrUseMech();
+    for (let i = 0; i < 3; i++) {
+      const slot = slots[i];
+      const point = this.find(`unLockRole_${i + 1}ModelPos`) as Sprite | null;
+      if (!slot?.Mech || !point) continue;
+      const quality = GetItemQuality(slot.Mech.MechName, "Mech")[2];
+      const base = room.GetShowWeaponMode(`zs_${quality - 1}`);
+      if (base) room.ChangePosition(base, point);
+      const mech = room.GetShowMode(slot.Mech.MechName);
+      if (!mech) continue;
+      room.ChangePosition(mech, point);
+      mech.transform.localRotationEuler = new Vector3(10, 180 - 10, 0);
+    }
+  }
+
+  /** Two supply boxes beside the team. */
+  ShowMainBoxes(): void {
+    const room = this.showScenesManager;
+    if (!room) return;
+    for (const [model, pointName] of [
+      ["Box2", "SliderBoxPoint"],
+      ["Box3", "MainGoldBoxPoint"],
+    ] as const) {
+      const point = this.find(pointName) as Sprite | null;
+      const box = room.GetShowMode(model) as Sprite3D | null;
+      if (!box || !point) continue;
+      box.transform.localRotationEuler = BOX_ROTATION;
+      box.transform.localScale = new Vector3(0.6, 0.6, 0.6);
+      room.ChangePosition(box, point);
+    }
+  }
+
+  private find(name: string): Node | null {
+    return MiscUtils.FindChildByName(name, this.owner);
+  }
+
+  private setText(name: string, text: string): void {
+    const label = this.find(name) as Label | null;
+    if (label && "text" in label) label.text = text;
+  }
+}
+
+registerPageScripts({ StartGameView });
