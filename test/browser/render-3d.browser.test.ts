@@ -42,3 +42,31 @@ describe("3D fixture scene", () => {
     expect(s.errors).toEqual([]);
   });
 });
+
+describe("device pixel ratio", () => {
+  it("sizes the drawing buffer by the pixel ratio while the stage keeps its design size", async () => {
+    const s = await openFixturePage("test/browser/fixtures/mech-scene.fixture.ts", {
+      width: 640,
+      height: 360,
+      deviceScaleFactor: 2,
+    });
+    try {
+      const ui = new PageUI(s.page);
+      await ui.waitFrames(3);
+      const info = await s.page.evaluate(() => {
+        const E = (globalThis as any).Engine;
+        const c = E.StageRenderer.current.canvas as HTMLCanvasElement;
+        return { buffer: [c.width, c.height], stage: [E.stage.width, E.stage.height, E.stage.pixelRatio] };
+      });
+      expect(info).toEqual({ buffer: [1280, 720], stage: [640, 360, 2] });
+      const [centre, sky] = await ui.pixels([
+        [320, 215],
+        [320, 20],
+      ]);
+      expect(centre![0]).toBeGreaterThan(centre![2]! + 30);
+      expect(sky![2]).toBeGreaterThan(sky![0]!);
+    } finally {
+      await s.close();
+    }
+  });
+});

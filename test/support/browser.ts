@@ -29,14 +29,15 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
-type Viewport = { width: number; height: number };
+type Viewport = { width: number; height: number; deviceScaleFactor?: number };
 
 async function launch(viewport: Viewport): Promise<Omit<BrowserSession, "page"> & { page: Page }> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error("CHROMIUM_PATH is not set (run through tools/browser-tests.mjs)");
   const { server, url } = (await serve(join(process.cwd(), "dist"), { port: 0 })) as { server: Server; url: string };
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
-  const page = await browser.newPage({ viewport });
+  const { deviceScaleFactor, ...size } = viewport;
+  const page = await browser.newPage({ viewport: size, deviceScaleFactor });
   const errors: string[] = [];
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(m.text());

@@ -150,13 +150,14 @@ describe("draw order and batching", () => {
     panel.pos(100, 50).size(40, 30);
     panel.scrollRect = new Rect(0, 20, 40, 30);
     panel.scale(2, 2);
+    panel.graphics.drawRect(0, 0, 40, 300, "#ffffff");
     panel.addChild(image("ui/a.png", 5, 20, 10, 10));
     h.stepFrames(1);
     const l = build();
-    const op = l.ops[0]!;
-    expect(op.clip).toEqual(new Rect(100, 50, 80, 60));
+    // the panel's own drawing is not clipped by its scroll rect; its children are
+    expect(l.ops.map((op) => op.clip)).toEqual([null, new Rect(100, 50, 80, 60)]);
     // top-left and bottom-right corners of the image: (5, 0) and (15, 10) in the panel's view, doubled
-    const v = (i: number) => [l.data[i * FLOATS_PER_VERTEX], l.data[i * FLOATS_PER_VERTEX + 1]];
+    const v = (i: number) => [l.data[(i + 4) * FLOATS_PER_VERTEX], l.data[(i + 4) * FLOATS_PER_VERTEX + 1]];
     expect([v(0), v(2)]).toEqual([
       [110, 50],
       [130, 70],

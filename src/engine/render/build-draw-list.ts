@@ -30,7 +30,7 @@ export interface DrawListOptions {
  * draw items, then its children by zOrder; a 3D scene becomes one op at
  * its place. Hidden, inactive and fully transparent subtrees are skipped;
  * alpha and grey multiply down the tree; scroll rects and masks narrow the
- * clip of the subtree (an axis-aligned stage rectangle).
+ * clip of the children (an axis-aligned stage rectangle).
  */
 export function buildDrawList(root: Node, list: DrawList, texts: TextTextures, options: DrawListOptions): DrawList {
   list.reset();
@@ -70,11 +70,6 @@ class Walker {
     const m = (this.own[depth] ??= new Matrix2D());
     node.getLocalMatrix(m).premultiply(parent);
     const g = gray || (node instanceof UIComponent && node.gray);
-    const local = node.getClipRect();
-    if (local) {
-      clip = intersect(clip, boundsOf(m, local));
-      if (clip.width <= 0 || clip.height <= 0) return;
-    }
     let items: readonly DrawItem[];
     try {
       items = node.drawItems;
@@ -85,6 +80,12 @@ class Walker {
     for (let i = 0; i < items.length; i++) this.item(node, i, items[i]!, m, a, g, clip);
     const kids = node.sortedChildren;
     if (kids.length === 0) return;
+    // a scroll rect or mask clips the children, not the node's own drawing
+    const local = node.getClipRect();
+    if (local) {
+      clip = intersect(clip, boundsOf(m, local));
+      if (clip.width <= 0 || clip.height <= 0) return;
+    }
     const sr = node.scrollRect;
     let cm = m;
     if (sr && (sr.x !== 0 || sr.y !== 0)) {
