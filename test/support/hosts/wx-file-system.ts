@@ -1,17 +1,14 @@
 // WeChat-like host file system and sub-package loader for the zip package installer: the user-data
 // directory, sub-packages whose files appear once loaded, copy, unzip (with fflate), delete, mkdir and
-// access. Asynchronous answers come on the engine clock; every call is logged; failures are scripted.
-import { type LoadDone, type LoaderBackend, type ResType, timer } from "@engine";
+// access. Calls, scripted failures and asynchronous answers go through the host kernel.
+import type { LoadDone, LoaderBackend, ResType } from "@engine";
 import { unzipSync } from "fflate";
+import { hostKernel, type InstallOptions, installHost } from "./channel-hosts";
+import { fail, type HostKernel } from "./host-kernel";
 
 export const WX_USER_DATA = "wxfile://usr";
 
 type Callbacks = { success?: (res: unknown) => void; fail?: (err: unknown) => void };
-
-export interface FsCall {
-  api: string;
-  args: unknown;
-}
 
 /** Resolves "." and ".." segments like a host would; a name with ".." can leave its directory. */
 function normalise(path: string): string {
@@ -35,11 +32,9 @@ export class WxFileSystemHost {
   /** Files by normalised path: the user-data directory and the loaded sub-packages. */
   readonly files = new Map<string, Uint8Array>();
   readonly dirs = new Set<string>([WX_USER_DATA]);
-  readonly calls: FsCall[] = [];
-  /** Logic frames before an asynchronous answer (at least the next frame). */
-  delayFrames = 1;
   private readonly subpackages = new Map<string, Record<string, Uint8Array>>();
-  private readonly failures = new Map<string, string[]>();
+
+  constructor(readonly kernel: HostKernel = hostKernel()) {}
 
   readonly fs = {
     copyFile: (o: { srcPath: string; destPath: string } & Callbacks) =>
@@ -88,14 +83,14 @@ export class WxFileSystemHost {
         return { data: data.slice().buffer };
       }),
     mkdirSync: (dirPath: string, recursive = false) => {
-      this.calls.push({ api: "mkdirSync", args: { dirPath, recursive } });
+      this.kernel.record("mkdirSync", [dirPath, recursive]);
       const dir = normalise(dirPath);
       if (this.dirs.has(dir)) throw new Error("mkdirSync:fail file already exists");
       if (!recursive && !this.dirs.has(parentOf(dir))) throw new Error("mkdirSync:fail no such directory");
       this.makeDirs(dir);
     },
     accessSync: (path: string) => {
-      this.calls.push({ api: "accessSync", args: { path } });
+      this.kernel.record("accessSync", [path]);
       const p = normalise(path);
       if (!this.files.has(p) && !this.dirs.has(p)) throw new Error("accessSync:fail no such file or directory");
     },
@@ -120,14 +115,13 @@ export class WxFileSystemHost {
 
   /** Makes the next `times` calls of `api` fail with `errMsg`. */
   failNext(api: string, times = 1, errMsg = `${api}:fail scripted`): this {
-    const list = this.failures.get(api) ?? [];
-    for (let i = 0; i < times; i++) list.push(errMsg);
-    this.failures.set(api, list);
+    for (let i = 0; i < times; i++) this.kernel.script(api, fail({ errMsg }));
     return this;
   }
 
+  /** The options of each call of `api` (callbacks left out), in order. */
   callsOf(api: string): unknown[] {
-    return this.calls.filter((c) => c.api === api).map((c) => c.args);
+    return this.kernel.callsOf(api).map((c) => c.args[0]);
   }
 
   /** Paths of the files below a directory, relative to it, sorted. */
@@ -174,30 +168,29 @@ export class WxFileSystemHost {
     }
   }
 
-  /** Logs the call, then answers success with `run`'s result (or fail when it throws or is scripted) later. */
+  /** Logs the call; the kernel answers later: success runs the operation (a throw turns into a failure). */
   private async(api: string, o: Callbacks & Record<string, unknown>, run: () => unknown): void {
-    const { success, fail, ...args } = o;
-    this.calls.push({ api, args });
-    const scripted = this.failures.get(api)?.shift();
-    timer.frameOnce(
-      Math.max(1, this.delayFrames),
-      this,
-      () => {
-        if (scripted !== undefined) {
-          fail?.({ errMsg: scripted });
-          return;
-        }
+    const { success, fail: failed, ...args } = o;
+    this.kernel.answer(api, [args], {
+      ok: () => {
         let res: unknown;
         try {
           res = run();
         } catch (err) {
-          fail?.({ errMsg: err instanceof Error ? err.message : String(err) });
+          failed?.({ errMsg: err instanceof Error ? err.message : String(err) });
           return;
         }
         success?.(res ?? { errMsg: `${api}:ok` });
       },
-      null,
-      false,
-    );
+      fail: (err) => failed?.(err),
+    });
   }
+}
+
+/** Installs the wechat host with this file system and sub-package loader on its `wx`. */
+export function installWxHost(options: InstallOptions = {}): WxFileSystemHost {
+  const globals = installHost("wechat", options);
+  const sim = new WxFileSystemHost(hostKernel());
+  Object.assign(globals.wx as object, sim.wx);
+  return sim;
 }

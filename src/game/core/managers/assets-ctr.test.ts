@@ -2,8 +2,8 @@ import { loader, Sprite3D, storage } from "@engine";
 import { strToU8, zipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bootEngine, type EngineHarness, resetEngine } from "../../../../test/support/engine-harness";
-import { installHost, removeHosts } from "../../../../test/support/hosts/channel-hosts";
-import { WX_USER_DATA, WxFileSystemHost } from "../../../../test/support/hosts/wx-file-system";
+import { removeHosts } from "../../../../test/support/hosts/channel-hosts";
+import { installWxHost, WX_USER_DATA, type WxFileSystemHost } from "../../../../test/support/hosts/wx-file-system";
 import { AssetsCtr, type PackageResources } from "./assets-ctr";
 import type { PackageError, PackageRecord } from "./package-record";
 import { isUnsafeEntryName } from "./zip-entries";
@@ -46,10 +46,9 @@ let sim: WxFileSystemHost;
 let ctr: AssetsCtr;
 
 function onHost(): void {
-  sim = new WxFileSystemHost();
+  sim = installWxHost();
   sim.addSubpackage("sub_scenes", { "scenes.zip": zip(SCENES_FILES) });
   sim.addSubpackage("sub_page1", { "page1.zip": zip(PAGE1_FILES) });
-  installHost("wechat", { globals: { wx: sim.wx } });
   g.MiniHost = { platform: "wechat" };
   loader.setBackend(sim.loaderBackend(h.files));
 }
@@ -111,7 +110,7 @@ describe("on a wx host", () => {
 
   it("a later run installs nothing while versions match and directories exist", () => {
     run([SCENES, PAGE1]);
-    sim.calls.length = 0;
+    sim.kernel.calls.length = 0;
     const again = run([SCENES, PAGE1], newCtr());
     expect(again.completions).toBe(1);
     expect(sim.callsOf("loadSubpackage")).toEqual([]);
@@ -122,7 +121,7 @@ describe("on a wx host", () => {
     run([SCENES, PAGE1]);
     sim.fs.rmdir({ dirPath: `${CACHE}page1`, recursive: true });
     h.stepFrames(2);
-    sim.calls.length = 0;
+    sim.kernel.calls.length = 0;
     let done: PackageRecord[] = [];
     newCtr().Tool!.Install(
       [SCENES, PAGE1],
