@@ -13,8 +13,8 @@ export interface BlinnPhongOptions {
 /** The standard lit material: Blinn-Phong shading from three's MeshPhongMaterial under engine names. */
 export class BlinnPhongMaterial extends MeshPhongMaterial {
   constructor(options: BlinnPhongOptions = {}) {
+    // `type` stays three's own: the renderer picks the built-in Phong shader by it.
     super();
-    this.type = "BlinnPhongMaterial";
     if (options.albedoColor !== undefined) this.color.set(options.albedoColor);
     if (options.albedoTexture !== undefined) this.albedoTexture = options.albedoTexture;
     if (options.specularColor !== undefined) this.specular.set(options.specularColor);
