@@ -96,6 +96,7 @@ export async function build() {
       outfile,
       globalName: s.globalName,
       plugins: s.plugins ?? [engineGlobals()],
+      define: buildDefines(),
     });
     built.push(s.out);
   }
@@ -104,6 +105,12 @@ export async function build() {
   writeFileSync(join(dist, "files.json"), JSON.stringify({ scripts: built, files }, null, 0));
   writeFileSync(join(dist, "index.html"), indexHtml());
   return { dist, scripts: built, ms: Date.now() - started };
+}
+
+/** Build settings: KIV_BROWSER_CONFIG_URL points the SDK's desktop-browser tool at an operations server. */
+function buildDefines() {
+  const url = process.env.KIV_BROWSER_CONFIG_URL;
+  return url ? { __KIV_BROWSER_CONFIG_URL__: JSON.stringify(url) } : {};
 }
 
 /** Runs every tools/content/*.gen.ts generator (TypeScript through tsx), in name order; each writes into dist/. */

@@ -2,6 +2,8 @@
 // The key comes from OPS_KEY or the local configuration's `other.sdk_key`; the configuration served is the
 // local `oppo` section unless OPS_CONFIG names a JSON file.
 import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { localConfig } from "../../src/kiv/config/local-config";
 import { type OpsServer, startOpsServer } from "./ops-server";
 
@@ -33,7 +35,7 @@ export async function runOpsServer(options: CliOptions = {}): Promise<OpsServer>
   return server;
 }
 
-const isMain = process.argv[1] && import.meta.url.endsWith(process.argv[1].split("/").pop() ?? "");
+const isMain = !!process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1]);
 if (isMain) {
   const i = process.argv.indexOf("--port");
   const port = i > 0 ? Number(process.argv[i + 1]) : Number(process.env.OPS_PORT ?? 8788);
