@@ -147,7 +147,8 @@ export class StartLoadingView extends LoadUI {
       () => this.progressStep(),
       (reason: unknown) => {
         log.error("start-up packages failed:", reason);
-        this.showFailure(LoadText.packagesFailed, () => this.LoadAssest());
+        const line = (reason as { message?: unknown } | null)?.message;
+        this.showFailure(typeof line === "string" && line ? line : LoadText.packagesFailed, () => this.LoadAssest());
       },
     );
   }

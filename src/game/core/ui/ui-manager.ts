@@ -87,6 +87,11 @@ export class UIManager extends GameScenesUI {
     this.OpenCallback = openCallback;
   }
 
+  protected override createChildren(): void {
+    super.createChildren();
+    this.name = "UIManager";
+  }
+
   protected override onAwake(): void {
     UIManager.instance = this;
     this.matchStage();
