@@ -16,6 +16,7 @@ import "./core/ui/load-ui";
 import "./core/events/sound-decorators";
 import "./core/platform/platform-manager";
 import "./menus/index";
+import "./core/platform/platform-test-hook";
 import { Main } from "./core/boot/main";
 
 new Main();
