@@ -327,6 +327,8 @@ export const SdkPicture = {
   wheelPointer: `${PictureFolder.sdk}wheel_pointer.png`,
   coin: `${PictureFolder.sdk}coin.png`,
   videoIcon: `${PictureFolder.sdk}video.png`,
+  /** Picture of the browser channel's sample native advert. */
+  nativeSample: `${PictureFolder.sdk}native_sample.jpg`,
 } as const;
 
 // ---------------------------------------------------------------- 3D scenes

@@ -286,4 +286,23 @@ export function addSdkPictures(cat: PictureCatalog): void {
   });
   cat.add(SdkPicture.coin, 64, 64, (g, w) => drawGlyph(g, "coin", w / 2, w / 2, w * 0.9));
   cat.add(SdkPicture.videoIcon, 64, 64, (g, w) => drawGlyph(g, "play", w / 2, w / 2, w * 0.9));
+  cat.add(SdkPicture.nativeSample, 1280, 720, (g, w, h) => {
+    g.fillStyle = vgrad(g, 0, h, ["#3a6ff0", "#6a3ad0", "#24124f"]) as unknown as string;
+    g.fillRect(0, 0, w, h);
+    g.globalAlpha = 0.12;
+    g.fillStyle = "#ffffff";
+    for (let i = -2; i < 8; i++) {
+      g.beginPath();
+      poly(g, [
+        [i * 200, h],
+        [i * 200 + 90, h],
+        [i * 200 + 90 + h * 0.6, 0],
+        [i * 200 + h * 0.6, 0],
+      ]);
+      g.fill();
+    }
+    g.globalAlpha = 1;
+    badge(g, w / 2, h / 2, h * 0.22, UI_TONES.orange);
+    drawGlyph(g, "play", w / 2, h / 2, h * 0.26);
+  });
 }
