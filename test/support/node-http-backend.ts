@@ -1,15 +1,15 @@
 // Node's own http as the SDK's HTTP back end, for headless tests against the loopback operations server.
 import { request } from "node:http";
-import type { HttpBackend, HttpEvents, HttpHandle, HttpRequestSpec } from "../../src/kiv/core/http/http-port";
+import type { HttpBackend, HttpEvents, HttpHandle, HttpRequestOptions } from "../../src/kiv/core/http/http-port";
 
 export class NodeHttpBackend implements HttpBackend {
   readonly name = "node";
   /** Requests sent, in order. */
-  readonly sent: HttpRequestSpec[] = [];
+  readonly sent: HttpRequestOptions[] = [];
 
-  send(spec: HttpRequestSpec, events: HttpEvents): HttpHandle {
-    this.sent.push(spec);
-    const req = request(spec.url, { method: spec.method, headers: spec.headers ?? {} }, (res) => {
+  send(options: HttpRequestOptions, events: HttpEvents): HttpHandle {
+    this.sent.push(options);
+    const req = request(options.url, { method: options.method, headers: options.headers ?? {} }, (res) => {
       const chunks: Buffer[] = [];
       events.onState?.(2, res.statusCode ?? 0);
       res.on("data", (c: Buffer) => chunks.push(c));
@@ -20,7 +20,7 @@ export class NodeHttpBackend implements HttpBackend {
       res.on("error", (err) => events.onDone({ kind: "error", error: err.message }));
     });
     req.on("error", (err) => events.onDone({ kind: "error", error: err.message }));
-    if (spec.body !== undefined) req.write(spec.body);
+    if (options.body !== undefined) req.write(options.body);
     req.end();
     return {
       abort() {

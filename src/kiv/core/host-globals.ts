@@ -65,7 +65,7 @@ export function nativeBridgeHasProbe(): boolean {
   }
 }
 
-// Host objects that carry a request API, most specific first (`wx` also shows up on other hosts).
+// Host objects that carry a request API, narrowest first (`wx` also shows up on other hosts).
 const REQUEST_HOSTS = ["qq", "tt", "swan", "kwaigame", "qg", "uc", "qttGame", "wx"];
 
 /** The running mini-game host's object when it offers `request`, else undefined. */

@@ -1,4 +1,4 @@
-import type { HttpBackend, HttpEvents, HttpHandle, HttpRequestSpec } from "./http-port";
+import type { HttpBackend, HttpEvents, HttpHandle, HttpRequestOptions } from "./http-port";
 
 type FetchLike = (url: string, init: Record<string, unknown>) => Promise<{ status: number; text(): Promise<string> }>;
 
@@ -8,13 +8,13 @@ export class FetchBackend implements HttpBackend {
 
   constructor(private readonly fetchFn: FetchLike) {}
 
-  send(spec: HttpRequestSpec, events: HttpEvents): HttpHandle {
+  send(req: HttpRequestOptions, events: HttpEvents): HttpHandle {
     const Abort = (globalThis as { AbortController?: new () => { signal: unknown; abort(): void } }).AbortController;
     const controller = Abort ? new Abort() : null;
-    const init: Record<string, unknown> = { method: spec.method, headers: spec.headers ?? {} };
-    if (spec.body !== undefined) init.body = spec.body;
+    const init: Record<string, unknown> = { method: req.method, headers: req.headers ?? {} };
+    if (req.body !== undefined) init.body = req.body;
     if (controller) init.signal = controller.signal;
-    this.fetchFn(spec.url, init)
+    this.fetchFn(req.url, init)
       .then(async (res) => {
         const text = await res.text();
         events.onState?.(4, res.status);

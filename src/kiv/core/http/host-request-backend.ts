@@ -1,4 +1,4 @@
-import type { HttpBackend, HttpEvents, HttpHandle, HttpRequestSpec } from "./http-port";
+import type { HttpBackend, HttpEvents, HttpHandle, HttpRequestOptions } from "./http-port";
 
 /** The request API of the mini-game hosts (`wx.request` and its kin). */
 export interface HostRequestApi {
@@ -31,13 +31,13 @@ export class HostRequestBackend implements HttpBackend {
 
   constructor(private readonly api: HostRequestApi) {}
 
-  send(spec: HttpRequestSpec, events: HttpEvents): HttpHandle {
+  send(req: HttpRequestOptions, events: HttpEvents): HttpHandle {
     const task = this.api.request({
-      url: spec.url,
-      method: spec.method,
-      data: spec.body,
-      header: spec.headers ?? {},
-      timeout: spec.timeoutMs,
+      url: req.url,
+      method: req.method,
+      data: req.body,
+      header: req.headers ?? {},
+      timeout: req.timeoutMs,
       dataType: "text",
       responseType: "text",
       success: (res) => {

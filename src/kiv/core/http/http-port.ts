@@ -3,7 +3,7 @@
 
 export type HttpMethod = "GET" | "POST";
 
-export interface HttpRequestSpec {
+export interface HttpRequestOptions {
   method: HttpMethod;
   url: string;
   body?: string;
@@ -27,7 +27,7 @@ export interface HttpHandle {
 
 export interface HttpBackend {
   readonly name: string;
-  send(spec: HttpRequestSpec, events: HttpEvents): HttpHandle;
+  send(req: HttpRequestOptions, events: HttpEvents): HttpHandle;
 }
 
 export const NO_HANDLE: HttpHandle = { abort() {} };

@@ -2,7 +2,7 @@ import { callbacks, onEngineReset, timer } from "@engine";
 import { hostFunction, hostRequestApi } from "../host-globals";
 import { FetchBackend } from "./fetch-backend";
 import { type HostRequestApi, HostRequestBackend } from "./host-request-backend";
-import type { HttpBackend, HttpHandle, HttpOutcome, HttpRequestSpec } from "./http-port";
+import type { HttpBackend, HttpHandle, HttpOutcome, HttpRequestOptions } from "./http-port";
 import { NO_HANDLE } from "./http-port";
 import { type XhrClass, XhrBackend } from "./xhr-backend";
 
@@ -34,7 +34,7 @@ export class KivHttp {
     return null;
   }
 
-  static request(spec: HttpRequestSpec, done: HttpDone, onState?: HttpStateLog): HttpHandle {
+  static request(req: HttpRequestOptions, done: HttpDone, onState?: HttpStateLog): HttpHandle {
     const token = {};
     let finished = false;
     let handle: HttpHandle = NO_HANDLE;
@@ -58,9 +58,9 @@ export class KivHttp {
       finish({ kind: "error", error: "no HTTP back end on this host" }, false);
       return NO_HANDLE;
     }
-    timer.once(spec.timeoutMs, token, onTimeout);
+    timer.once(req.timeoutMs, token, onTimeout);
     try {
-      handle = backend.send(spec, {
+      handle = backend.send(req, {
         onState: (state, status) => {
           if (!finished) onState?.(state, status);
         },

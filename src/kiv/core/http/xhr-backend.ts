@@ -1,4 +1,4 @@
-import type { HttpBackend, HttpEvents, HttpHandle, HttpRequestSpec } from "./http-port";
+import type { HttpBackend, HttpEvents, HttpHandle, HttpRequestOptions } from "./http-port";
 
 interface XhrLike {
   readyState: number;
@@ -26,11 +26,11 @@ export class XhrBackend implements HttpBackend {
 
   constructor(private readonly Xhr: XhrClass) {}
 
-  send(spec: HttpRequestSpec, events: HttpEvents): HttpHandle {
+  send(req: HttpRequestOptions, events: HttpEvents): HttpHandle {
     const xhr = new this.Xhr();
-    xhr.open(spec.method, spec.url, true);
-    xhr.timeout = spec.timeoutMs;
-    for (const [name, value] of Object.entries(spec.headers ?? {})) xhr.setRequestHeader(name, value);
+    xhr.open(req.method, req.url, true);
+    xhr.timeout = req.timeoutMs;
+    for (const [name, value] of Object.entries(req.headers ?? {})) xhr.setRequestHeader(name, value);
     xhr.onreadystatechange = () => {
       events.onState?.(xhr.readyState, xhr.status);
       if (xhr.readyState === 4 && xhr.status !== 0) {
@@ -40,7 +40,7 @@ export class XhrBackend implements HttpBackend {
     xhr.onerror = () => events.onDone({ kind: "error", error: "network error" });
     xhr.ontimeout = () => events.onDone({ kind: "timeout" });
     xhr.onabort = () => events.onDone({ kind: "error", error: "aborted" });
-    xhr.send(spec.body ?? null);
+    xhr.send(req.body ?? null);
     return {
       abort() {
         xhr.abort();
