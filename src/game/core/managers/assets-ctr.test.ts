@@ -4,8 +4,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bootEngine, type EngineHarness, resetEngine } from "../../../../test/support/engine-harness";
 import { removeHosts } from "../../../../test/support/hosts/channel-hosts";
 import { installWxHost, WX_USER_DATA, type WxFileSystemHost } from "../../../../test/support/hosts/wx-file-system";
+import { MapFile, ZipPackages } from "../res/asset-names";
 import { AssetsCtr, type PackageResources } from "./assets-ctr";
 import type { PackageError, PackageRecord } from "./package-record";
+import { PrefabCtr } from "./prefab-ctr";
 import { isUnsafeEntryName } from "./zip-entries";
 
 const g = globalThis as any;
@@ -194,6 +196,19 @@ describe("on a wx host", () => {
       expect(storage.getItem("page1.zip")).toBeNull();
     },
   );
+
+  it("match scenes of the start-up scenes package are found where PrefabCtr loads them", () => {
+    const scenes = ZipPackages.scenes;
+    const arena = JSON.stringify({ type: "Scene3D", root: { name: "ArenaScene" } });
+    sim.addSubpackage(scenes.subName, { [scenes.zipName]: zip({ [MapFile.scene("ArenaScene")]: arena }) });
+    expect(run([{ ...scenes, resources: null }]).completions).toBe(1);
+    const prefabs = new PrefabCtr();
+    prefabs.init();
+    let loaded: unknown = null;
+    prefabs.LoadCacheScene("ArenaScene", (scene: unknown) => (loaded = scene));
+    h.stepFrames(5);
+    expect(loaded).toMatchObject({ name: "ArenaScene" });
+  });
 
   it("a resource missing from the package is a failure, not a completion", () => {
     const r = run([{ ...PAGE1, resources: { Gone: "res/none.lh" } }]);

@@ -25,3 +25,8 @@ export interface PackageError {
   /** The host's or loader's own error text. */
   detail: string;
 }
+
+/** Name of a package's own unpack directory under the cache path: the zip name without ".zip". */
+export function packageDirName(zipName: string): string {
+  return zipName.replace(/\.zip$/i, "");
+}

@@ -1,5 +1,7 @@
 import { Handler, HierarchyLoader, log, loader, Node, Pool } from "@engine";
 import { type HostApi, pickHostApi } from "../platform/host-api";
+import { ZipPackages } from "../res/asset-names";
+import { packageDirName } from "./package-record";
 
 /** What a registered UI prefab offers: a fresh, independent node tree. */
 export interface UIPrefab {
@@ -12,8 +14,8 @@ type LoadCallback = (...args: any[]) => unknown;
 export class PrefabCtr {
   /** Where match scene files live inside the package. */
   static readonly PackagePath = "res/assets/Scene/Conventional/";
-  /** Appended to the host's user-data path, where the unpacked scene files are. */
-  static readonly UserDataSuffix = "/cache/res/assets/Scene/Conventional/";
+  /** Appended to the host's user-data path: the scenes package's own unpack directory + the scene folder. */
+  static readonly UserDataSuffix = `/cache/${packageDirName(ZipPackages.scenes.zipName)}/${PrefabCtr.PackagePath}`;
   /** Ending of a match scene file. */
   static readonly SceneExt = ".ls";
 

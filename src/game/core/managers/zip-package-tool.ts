@@ -1,6 +1,6 @@
 import { log, loader, storage } from "@engine";
 import { type HostFileSystem, hostErrorText, type PackageHostApi, pickHostApi } from "../platform/host-api";
-import type { PackageError, PackageRecord, PackageStep } from "./package-record";
+import { type PackageError, type PackageRecord, type PackageStep, packageDirName } from "./package-record";
 import { isUnsafeEntryName, toBytes, zipEntryNames } from "./zip-entries";
 
 export type InstallDone = (packages: PackageRecord[]) => void;
@@ -85,7 +85,7 @@ export class ZipPackageTool {
   /** The package's own unpack directory (with a trailing slash); "" off mini-game hosts. */
   GetPackagePath(record: PackageRecord): string {
     if (!this.mChannelHandler) return "";
-    return `${this.mCachePath}${record.zipName.replace(/\.zip$/i, "")}/`;
+    return `${this.mCachePath}${packageDirName(record.zipName)}/`;
   }
 
   /**
