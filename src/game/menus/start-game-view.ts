@@ -14,6 +14,7 @@ import { registerPageScripts } from "./placeholder-view";
 
 /** Camera size of the show room behind the main page. */
 const MAIN_CAMERA_SIZE = 12;
+const MECH_SCALE = 1.4;
 const BOX_ROTATION = new Vector3(0, -113, 10);
 
 /**
@@ -97,11 +98,15 @@ export class StartGameView extends UIViewBase {
       if (!slot?.Mech || !point) continue;
       const quality = GetItemQuality(slot.Mech.MechName, "Mech")[2];
       const base = room.GetShowWeaponMode(`zs_${quality - 1}`);
-      if (base) room.ChangePosition(base, point);
+      if (base) {
+        room.ChangePosition(base, point);
+        base.transform.localScale = new Vector3(MECH_SCALE, MECH_SCALE, MECH_SCALE);
+      }
       const mech = room.GetShowMode(slot.Mech.MechName);
       if (!mech) continue;
       room.ChangePosition(mech, point);
-      mech.transform.localRotationEuler = new Vector3(10, 180 - 10, 0);
+      mech.transform.localRotationEuler = new Vector3(10, -10, 0);
+      mech.transform.localScale = new Vector3(MECH_SCALE, MECH_SCALE, MECH_SCALE);
     }
   }
 
