@@ -64,9 +64,9 @@ describe("browser agent", () => {
     expect((node as any).zOrder).toBe(2000);
   });
 
-  it("a location whose entry has is_show_banner -1 hides the banner and shows nothing", () => {
+  it("a location (by its word) whose entry has is_show_banner -1 hides the banner and shows nothing", () => {
     const { h, manager } = browserSdk({
-      native_banner_configs: [{ location: BannerLocation.Over, is_show_banner: -1 }],
+      native_banner_configs: [{ location: "over", is_show_banner: -1 }],
     });
     manager.ShowBanner(BannerLocation.Home);
     h.stepFrames(1);

@@ -1,4 +1,5 @@
 import type { Node } from "@engine";
+import { bannerLocationStringToEnum } from "../core/channel-readers";
 import { EngineUtils } from "../core/engine-utils";
 import { NativeBannerInfo } from "../core/records/native-banner-info";
 import { BannerLocation } from "../core/sdk-enums";
@@ -13,6 +14,14 @@ import { KIV_NativeItem } from "./views/kiv-native-item";
 import { copyNativeAdData } from "./views/native-ad-data";
 
 export const BROWSER_VIDEO_MESSAGE = "视频播放成功!";
+
+/** A location given as its number or as its configuration word ("home", "over", ...). */
+function locationOf(value: unknown): BannerLocation | null {
+  if (typeof value === "number") return value;
+  if (typeof value !== "string" || value === "") return null;
+  const n = Number(value);
+  return Number.isNaN(n) ? bannerLocationStringToEnum(value) : n;
+}
 
 function alive(node: Node | null): node is Node {
   return !!node && !node.destroyed;
@@ -108,7 +117,7 @@ export class AdAgentBroser extends AdAgent {
   getNativeBannerInfo(): NativeBannerInfo {
     const list = sdkUtils()?.ServerConfig?.native_banner_configs;
     if (Array.isArray(list)) {
-      const entry = list.find((e) => e && typeof e === "object" && Number(e.location) === this._curLocation);
+      const entry = list.find((e) => e && typeof e === "object" && locationOf(e.location) === this._curLocation);
       if (entry) return new NativeBannerInfo().init(this._curLocation, entry);
     }
     const info = new NativeBannerInfo();
