@@ -1,6 +1,7 @@
 import { Event, Handler, log, loader, type Node, Prefab, stage, timer, type UIFileJson } from "@engine";
 import { GlobalMgr } from "../boot/global-mgr";
 import { TableMgr } from "../data/table-mgr";
+import type { PackageError, PackageRecord } from "../managers/package-record";
 import { PlatformManager } from "../platform/platform-manager";
 import { SceneName, ZipPackages } from "../res/asset-names";
 import { GlobalSetting } from "../vocabulary/global-setting";
@@ -22,26 +23,6 @@ export const LoadText = {
   packagesFailed: "资源包加载失败，请检查网络后重试",
   scenesFailed: "界面加载失败，请检查网络后重试",
 } as const;
-
-/** One zip sub-package as the package loader takes it. */
-export interface PackageRecord {
-  name: string;
-  subName: string;
-  zipName: string;
-  zipVer: string;
-  describe: string;
-  resources: Record<string, string> | null;
-}
-
-type PackagesLoaded = (resources: Record<string, unknown>) => void;
-interface PackageLoader {
-  LoadPackages?(
-    packages: PackageRecord[],
-    complete: PackagesLoaded,
-    progress?: (fraction: number) => void,
-    fail?: (reason: unknown) => void,
-  ): void;
-}
 
 function record(p: (typeof ZipPackages)[keyof typeof ZipPackages]): PackageRecord {
   return {
@@ -135,20 +116,13 @@ export class StartLoadingView extends LoadUI {
 
   /** Installs and loads the packages; every package report moves the bar one step. */
   LoadAssest(): void {
-    const assets = GlobalMgr.assetsctr as unknown as PackageLoader;
-    if (typeof assets.LoadPackages !== "function") {
-      log.error("the package loader is missing");
-      this.showFailure(LoadText.packagesFailed, () => this.LoadAssest());
-      return;
-    }
-    assets.LoadPackages(
+    GlobalMgr.assetsctr.LoadPackages(
       this.PackageList,
       (resources: Record<string, unknown>) => this.onPackagesLoaded(resources),
       () => this.progressStep(),
-      (reason: unknown) => {
-        log.error("start-up packages failed:", reason);
-        const line = (reason as { message?: unknown } | null)?.message;
-        this.showFailure(typeof line === "string" && line ? line : LoadText.packagesFailed, () => this.LoadAssest());
+      (error: PackageError) => {
+        log.error(`start-up package ${error.name} failed at ${error.step}: ${error.detail}`);
+        this.showFailure(error.message || LoadText.packagesFailed, () => this.LoadAssest());
       },
     );
   }

@@ -1,7 +1,11 @@
-import { type LoadDone, type Node, type ResType, resetEngine, stage, storage } from "@engine";
+import { type LoadDone, loader, type Node, type ResType, resetEngine, stage, storage } from "@engine";
+import { zipSync } from "fflate";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootEngine, type EngineHarness } from "../../../../test/support/engine-harness";
 import { installHost, removeHosts } from "../../../../test/support/hosts/channel-hosts";
+import { installWxHost } from "../../../../test/support/hosts/wx-file-system";
+import { modelContent } from "../../../../tools/content/30-models.gen";
+import { readTables } from "../../../../tools/content/lib/tables";
 import { shippedConfig } from "../../../../test/support/hosts/sdk-on-host";
 import { loadSdk } from "../../../kiv/core/sdk-script";
 import { MemoryLoaderBackend } from "../../../../test/support/memory-loader";
@@ -11,7 +15,7 @@ import { GlobalMgr } from "../boot/global-mgr";
 import { Main } from "../boot/main";
 import { TableMgr } from "../data/table-mgr";
 import { PlatformManager } from "../platform/platform-manager";
-import { ModelFile, SceneName } from "../res/asset-names";
+import { ModelFile, SceneName, ZipPackages } from "../res/asset-names";
 import { LoadText, REMOVE_DELAY_MS, StartLoadingView } from "./start-loading-view";
 import { UIManager } from "./ui-manager";
 import { UIPage } from "./ui-page";
@@ -124,6 +128,37 @@ describe("the package boots with the SDK's browser channel", () => {
     expect(byName("StartLoadingView")).toBeNull();
     expect(ui.StartGameUI.visible).toBe(true);
     expect(errors(p.logs)).toEqual([]);
+  });
+});
+
+describe("start-up on a WeChat-like host", () => {
+  afterEach(() => removeHosts());
+
+  it("installs both packages from their sub-packages, loads the show room from the unpacked copy and opens the main page", () => {
+    const h = bootEngine();
+    servePackageFiles();
+    const sim = installWxHost();
+    const show = modelContent(readTables(process.cwd())).get(ModelFile.show)!;
+    sim.addSubpackage(ZipPackages.scenes.subName, {
+      [ZipPackages.scenes.zipName]: zipSync({ [ZipPackages.scenes.files[0]]: new TextEncoder().encode("{}") }),
+    });
+    sim.addSubpackage(ZipPackages.page1.subName, { [ZipPackages.page1.zipName]: zipSync({ [ModelFile.show]: show }) });
+    loader.setBackend(sim.loaderBackend(files));
+    g.MiniHost = { platform: "wechat", query: { platform: "null" } };
+    new Main();
+    stepUntil(
+      () => h.stepFrames(1),
+      () => UIManager.instance !== null,
+    );
+    expect([storage.getItem(ZipPackages.scenes.zipName), storage.getItem(ZipPackages.page1.zipName)]).toEqual([
+      ZipPackages.scenes.zipVer,
+      ZipPackages.page1.zipVer,
+    ]);
+    // the show room came from the unpacked copy, not from the package path
+    expect(files.requests.map((r) => r.url)).not.toContain(ModelFile.show);
+    expect(GlobalMgr.prefabctr.SceneMap.get(SceneName.show)?.children.length).toBeGreaterThan(20);
+    expect(UIManager.instance!.topPage()).toBe(UIPage.MainUI);
+    expect(errors(h.logs)).toEqual([]);
   });
 });
 
