@@ -17,8 +17,13 @@ const BEAMS: Record<string, [number, number, number]> = {
 };
 
 export function showScene(tables: ContentTables): HierarchyFileJson {
-  const mechs = tables.mechs.map((m) =>
-    mechModel({ model: m.model, build: m.build as "AttackMech" | "BalanceMech" | "TankMech", quality: m.quality }),
+  const mechs = tables.mechs.map((m, index) =>
+    mechModel({
+      model: m.model,
+      build: m.build as "AttackMech" | "BalanceMech" | "TankMech",
+      quality: m.quality,
+      index,
+    }),
   );
   const seen = new Set<string>();
   const weapons = [];
