@@ -25,9 +25,10 @@ export interface MapLayout {
   blueHome: [number, number];
   redHome: [number, number];
   spawns: [number, number][];
-  palette: { ground: [number, number, number]; wall: [number, number, number]; cover: [number, number, number] };
-  /** World camera height and distance behind the blue home. */
-  camera: { height: number; back: number; pitch: number };
+  /** Ground, perimeter walls, and the cover colours (taken in turn, so the pieces read apart). */
+  palette: { ground: [number, number, number]; wall: [number, number, number]; cover: [number, number, number][] };
+  /** World camera: height above the map centre and distance behind it on the blue side; it looks at the centre. */
+  camera: { height: number; back: number };
 }
 
 const FLOOR_TOP = 0.3;
@@ -118,8 +119,16 @@ function arena(): MapLayout {
     blueHome,
     redHome,
     spawns: SPAWNS,
-    palette: { ground: [0.32, 0.36, 0.3], wall: [0.45, 0.47, 0.5], cover: [0.62, 0.55, 0.42] },
-    camera: { height: 150, back: 170, pitch: -45 },
+    palette: {
+      ground: [0.3, 0.36, 0.26],
+      wall: [0.5, 0.52, 0.56],
+      cover: [
+        [0.72, 0.52, 0.26],
+        [0.55, 0.58, 0.62],
+        [0.36, 0.44, 0.3],
+      ],
+    },
+    camera: { height: 175, back: 128 },
   };
 }
 
@@ -155,8 +164,16 @@ function airShip(): MapLayout {
     blueHome,
     redHome,
     spawns: SPAWNS,
-    palette: { ground: [0.42, 0.34, 0.26], wall: [0.5, 0.52, 0.56], cover: [0.35, 0.4, 0.48] },
-    camera: { height: 110, back: 150, pitch: -48 },
+    palette: {
+      ground: [0.45, 0.33, 0.22],
+      wall: [0.5, 0.52, 0.56],
+      cover: [
+        [0.3, 0.4, 0.52],
+        [0.62, 0.6, 0.55],
+        [0.7, 0.42, 0.2],
+      ],
+    },
+    camera: { height: 150, back: 150 },
   };
 }
 
@@ -186,8 +203,16 @@ function warehouse(): MapLayout {
     blueHome,
     redHome,
     spawns: SPAWNS,
-    palette: { ground: [0.36, 0.37, 0.4], wall: [0.55, 0.5, 0.45], cover: [0.7, 0.55, 0.3] },
-    camera: { height: 120, back: 130, pitch: -50 },
+    palette: {
+      ground: [0.34, 0.35, 0.38],
+      wall: [0.55, 0.5, 0.45],
+      cover: [
+        [0.78, 0.55, 0.18],
+        [0.2, 0.45, 0.5],
+        [0.6, 0.25, 0.18],
+      ],
+    },
+    camera: { height: 115, back: 80 },
   };
 }
 

@@ -1,6 +1,7 @@
 import { hierarchy } from "../../../../src/engine/d3/files/hierarchy-builder";
 import type { HierarchyFileJson, NodeJson } from "../../../../src/engine/d3/files/hierarchy-json";
 import { FLAG_NAMES, MapNode } from "../../../../src/game/core/res/asset-names";
+import { MeshBuilder } from "../models/mesh-builder";
 import { png } from "../pictures/canvas";
 import { CAMP_TONES } from "../pictures/palette";
 import { Random } from "../random";
@@ -29,6 +30,8 @@ function scenery(l: MapLayout): NodeJson[] {
   const out: NodeJson[] = [];
   for (let i = 0; i < 24; i++) {
     const a = (i / 24) * Math.PI * 2;
+    // nothing between the world camera (blue side, -z) and the arena
+    if (Math.sin(a) < -0.35) continue;
     const rx = l.width / 2 + rng.range(15, 40);
     const rz = l.depth / 2 + rng.range(15, 40);
     const h = rng.range(15, 45);
@@ -45,6 +48,65 @@ function scenery(l: MapLayout): NodeJson[] {
   return out;
 }
 
+const tone = (css: string): Rgb => {
+  const n = Number.parseInt(css.slice(1), 16);
+  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255];
+};
+
+/** A flat mesh lying just over the floor: paint on the ground, no collider. */
+function decal(name: string, m: MeshBuilder, rgb: Rgb, shininess = 0.3): NodeJson {
+  return hierarchy.mesh(name, m.toJson(), { materials: [mat(rgb, shininess)], receiveShadow: true });
+}
+
+/**
+ * Ground markings: a checker of tiles, camp-coloured home pads, a ring and a letter-free disc at every
+ * flag, and the centre line.
+ */
+function markings(l: MapLayout): NodeJson[] {
+  const y = l.floorTop + 0.02;
+  const tile = 10;
+  const tiles = new MeshBuilder();
+  for (let x = -l.width / 2; x < l.width / 2 - 0.01; x += tile)
+    for (let z = -l.depth / 2; z < l.depth / 2 - 0.01; z += tile) {
+      const w = Math.min(tile, l.width / 2 - x);
+      const d = Math.min(tile, l.depth / 2 - z);
+      if ((Math.round(x / tile) + Math.round(z / tile)) % 2 === 0)
+        tiles.box([r3(x + w / 2), y, r3(z + d / 2)], [w, 0.02, d]);
+    }
+  const shade = l.palette.ground.map((v) => r3(v * 0.82)) as Rgb;
+  const out: NodeJson[] = [decal("Tiles", tiles, shade, 0.1)];
+  for (const [name, home, camp] of [
+    ["BlueHomePad", l.blueHome, CAMP_TONES.blue],
+    ["RedHomePad", l.redHome, CAMP_TONES.red],
+  ] as const) {
+    const pad = new MeshBuilder().box([home[0], y + 0.01, home[1]], [26, 0.03, 14]);
+    const edge = new MeshBuilder();
+    for (const s of [-1, 1]) {
+      edge.box([home[0], y + 0.02, home[1] + s * 7], [26, 0.03, 0.8]);
+      edge.box([home[0] + s * 13, y + 0.02, home[1]], [0.8, 0.03, 14.8]);
+    }
+    out.push(decal(name, pad, tone(camp.dark)), decal(`${name}Edge`, edge, tone(camp.main), 0.8));
+  }
+  const zones = new MeshBuilder();
+  const rings = new MeshBuilder();
+  for (const [x, z] of l.flags) {
+    zones.cylinder([x, y + 0.01, z], 7.5, 0.03, [0, 0, 0], 32);
+    for (let k = 0; k < 32; k++) {
+      const a = ((k + 0.5) / 32) * 360;
+      const rad = (a * Math.PI) / 180;
+      rings.box([r3(x + Math.sin(rad) * 7.5), y + 0.03, r3(z + Math.cos(rad) * 7.5)], [1.6, 0.03, 1.1], [0, a, 0]);
+    }
+  }
+  const line = new MeshBuilder();
+  for (let x = -l.width / 2 + 2; x < l.width / 2 - 2; x += 6) line.box([x + 1.5, y + 0.01, 0], [3, 0.03, 0.6]);
+  out.push(
+    decal("FlagZones", zones, [0.7, 0.66, 0.5]),
+    decal("FlagRings", rings, [1, 0.82, 0.25], 0.8),
+    decal("CentreLine", line, [0.85, 0.86, 0.88], 0.6),
+  );
+  return out;
+}
+
 /** The match scene: light, scenery with the ground, wall boxes, flags, homes and the world camera. */
 export function mapScene(l: MapLayout): HierarchyFileJson {
   const light = hierarchy.node(MapNode.light, {
@@ -54,8 +116,8 @@ export function mapScene(l: MapLayout): HierarchyFileJson {
       color: "#fff4e0",
       intensity: 1.1,
       shadowMode: "soft",
-      shadowStrength: 0.6,
-      shadowDistance: 120,
+      shadowStrength: 0.7,
+      shadowDistance: 440,
     },
   });
   const ground = hierarchy.mesh(
@@ -67,10 +129,13 @@ export function mapScene(l: MapLayout): HierarchyFileJson {
       receiveShadow: true,
     },
   );
-  const env = hierarchy.node(MapNode.env, {}, [ground, ...scenery(l)]);
+  const env = hierarchy.node(MapNode.env, {}, [ground, ...markings(l), ...scenery(l)]);
+  const { cover } = l.palette;
+  // mirrored pairs share a colour: piece i and its twin i + n/2
+  const half = (l.walls.length - 4) / 2;
   const collision = hierarchy.node(MapNode.collision, {}, [
     ...l.floors.map((b) => boxNode(b, l.palette.ground)),
-    ...l.walls.map((b, i) => boxNode(b, i < 4 ? l.palette.wall : l.palette.cover)),
+    ...l.walls.map((b, i) => boxNode(b, i < 4 ? l.palette.wall : cover[((i - 4) % half) % cover.length])),
   ]);
   const flag = hierarchy.node(
     MapNode.flag,
@@ -88,9 +153,10 @@ export function mapScene(l: MapLayout): HierarchyFileJson {
         }),
       ),
     );
+  const pitch = r3((-Math.atan2(l.camera.height, l.camera.back) * 180) / Math.PI);
   const camera = hierarchy.node(MapNode.camera, {
-    position: [l.blueHome[0], l.camera.height, r3(l.blueHome[1] - l.camera.back + l.depth * 0.3)],
-    rotationEuler: [l.camera.pitch, 180, 0],
+    position: [0, l.camera.height, -l.camera.back],
+    rotationEuler: [pitch, 180, 0],
     camera: { fieldOfView: 60, nearPlane: 0.3, farPlane: 1000, clearFlag: "solidColor", clearColor: "#7fa8d8" },
   });
   return hierarchy.scene(
@@ -103,7 +169,7 @@ export function mapScene(l: MapLayout): HierarchyFileJson {
       home(MapNode.redBirth, l.redHome, -1),
       camera,
     ]),
-    { ambientColor: "#6a7080", fog: { color: "#7fa8d8", near: 150, far: 420 } },
+    { ambientColor: "#5a6070", fog: { color: "#7fa8d8", near: 220, far: 520 } },
   );
 }
 
