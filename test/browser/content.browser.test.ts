@@ -117,7 +117,7 @@ describe("match map from its world camera", () => {
     const { variance } = stats(px.map(luminance));
     expect(variance).toBeGreaterThan(200);
 
-    const { walls, flags } = await s.page.evaluate(() => (globalThis as any).__content.rects());
+    const { walls, flags, homes } = await s.page.evaluate(() => (globalThis as any).__content.rects());
     // every flag point is on screen, in front of the camera
     expect(flags.map((f: { name: string }) => f.name)).toEqual(["A", "B", "C", "D", "E"]);
     for (const f of flags) {
@@ -127,6 +127,12 @@ describe("match map from its world camera", () => {
       expect(f.y, f.name).toBeGreaterThan(0);
       expect(f.y, f.name).toBeLessThan(750);
     }
+    // the capture zones are painted (warm) under the flag points, the homes in their camp colours
+    const under: Rgba[] = await ui.pixels([...flags, ...homes].map((p: { x: number; y: number }) => [p.x, p.y]));
+    for (const [i, f] of flags.entries()) expect(under[i]![0], f.name).toBeGreaterThan(under[i]![2]! + 40);
+    const [blue, red] = under.slice(flags.length);
+    expect(blue![2]).toBeGreaterThan(blue![0]! + 25);
+    expect(red![0]).toBeGreaterThan(red![2]! + 25);
     // most wall boxes have their centre on screen
     const seen = walls.filter(
       (w: Rect) =>

@@ -71,7 +71,7 @@ function markings(l: MapLayout): NodeJson[] {
       const w = Math.min(tile, l.width / 2 - x);
       const d = Math.min(tile, l.depth / 2 - z);
       if ((Math.round(x / tile) + Math.round(z / tile)) % 2 === 0)
-        tiles.box([r3(x + w / 2), y, r3(z + d / 2)], [w, 0.02, d]);
+        tiles.flat([r3(x + w / 2), y, r3(z + d / 2)], [w, d]);
     }
   const shade = l.palette.ground.map((v) => r3(v * 0.82)) as Rgb;
   const out: NodeJson[] = [decal("Tiles", tiles, shade, 0.1)];
@@ -79,28 +79,24 @@ function markings(l: MapLayout): NodeJson[] {
     ["BlueHomePad", l.blueHome, CAMP_TONES.blue],
     ["RedHomePad", l.redHome, CAMP_TONES.red],
   ] as const) {
-    const pad = new MeshBuilder().box([home[0], y + 0.01, home[1]], [26, 0.03, 14]);
+    const pad = new MeshBuilder().flat([home[0], y + 0.01, home[1]], [26, 14]);
     const edge = new MeshBuilder();
     for (const s of [-1, 1]) {
-      edge.box([home[0], y + 0.02, home[1] + s * 7], [26, 0.03, 0.8]);
-      edge.box([home[0] + s * 13, y + 0.02, home[1]], [0.8, 0.03, 14.8]);
+      edge.flat([home[0], y + 0.02, home[1] + s * 7], [26.8, 0.8]);
+      edge.flat([home[0] + s * 13, y + 0.02, home[1]], [0.8, 14.8]);
     }
     out.push(decal(name, pad, tone(camp.dark)), decal(`${name}Edge`, edge, tone(camp.main), 0.8));
   }
   const zones = new MeshBuilder();
   const rings = new MeshBuilder();
   for (const [x, z] of l.flags) {
-    zones.cylinder([x, y + 0.01, z], 7.5, 0.03, [0, 0, 0], 32);
-    for (let k = 0; k < 32; k++) {
-      const a = ((k + 0.5) / 32) * 360;
-      const rad = (a * Math.PI) / 180;
-      rings.box([r3(x + Math.sin(rad) * 7.5), y + 0.03, r3(z + Math.cos(rad) * 7.5)], [1.6, 0.03, 1.1], [0, a, 0]);
-    }
+    zones.disc([x, y + 0.01, z], 7.5);
+    rings.ring([x, y + 0.02, z], 6.9, 8.0);
   }
   const line = new MeshBuilder();
-  for (let x = -l.width / 2 + 2; x < l.width / 2 - 2; x += 6) line.box([x + 1.5, y + 0.01, 0], [3, 0.03, 0.6]);
+  for (let x = -l.width / 2 + 2; x < l.width / 2 - 2; x += 6) line.flat([x + 1.5, y + 0.01, 0], [3, 0.6]);
   out.push(
-    decal("FlagZones", zones, [0.7, 0.66, 0.5]),
+    decal("FlagZones", zones, [0.85, 0.68, 0.3]),
     decal("FlagRings", rings, [1, 0.82, 0.25], 0.8),
     decal("CentreLine", line, [0.85, 0.86, 0.88], 0.6),
   );

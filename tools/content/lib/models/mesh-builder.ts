@@ -106,6 +106,33 @@ export class MeshBuilder {
     return this;
   }
 
+  /** One upward-facing rectangle of `size` [x, z] at `center`, turned by `yaw` degrees (ground paint). */
+  flat(center: V3, size: [number, number], yaw = 0): this {
+    const [hx, hz] = [size[0] / 2, size[1] / 2];
+    const at = (x: number, z: number): V3 => {
+      const p = rotate([x, 0, z], [0, yaw, 0]);
+      return [center[0] + p[0], center[1], center[2] + p[2]];
+    };
+    this.quad(at(-hx, hz), at(hx, hz), at(hx, -hz), at(-hx, -hz), [0, 1, 0]);
+    return this;
+  }
+
+  /** A flat ring (annulus) facing up, from `inner` to `outer` radius. */
+  ring(center: V3, inner: number, outer: number, slices = 32): this {
+    for (let i = 0; i < slices; i++) {
+      const a0 = (i / slices) * Math.PI * 2;
+      const a1 = ((i + 1) / slices) * Math.PI * 2;
+      const p = (r: number, a: number): V3 => [center[0] + r * Math.sin(a), center[1], center[2] + r * Math.cos(a)];
+      this.quad(p(inner, a0), p(outer, a0), p(outer, a1), p(inner, a1), [0, 1, 0]);
+    }
+    return this;
+  }
+
+  /** A flat disc facing up. */
+  disc(center: V3, radius: number, slices = 32): this {
+    return this.ring(center, 0, radius, slices);
+  }
+
   /** A cylinder along the local Y axis (turned by Euler degrees), with caps. */
   cylinder(center: V3, radius: number, height: number, euler: V3 = [0, 0, 0], slices = 12, radiusTop = radius): this {
     const at = (x: number, y: number, z: number): V3 => {
