@@ -1,30 +1,14 @@
-/** Seeded pseudo-random source (mulberry32), so generated content is identical between runs. */
-export class Random {
-  private state: number;
+import { Random as EngineRandom } from "../../../src/engine/core/random";
 
+/** The engine's seeded source, seeded by a number or a text, so generated content is identical between runs. */
+export class Random extends EngineRandom {
   constructor(seed: number | string) {
-    this.state = typeof seed === "number" ? seed >>> 0 : hashString(seed);
+    super(typeof seed === "number" ? seed : hashString(seed));
   }
 
-  /** Next value in [0, 1). */
-  next(): number {
-    this.state = (this.state + 0x6d2b79f5) >>> 0;
-    let t = this.state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  }
-
-  range(min: number, max: number): number {
-    return min + (max - min) * this.next();
-  }
-
-  int(min: number, maxInclusive: number): number {
-    return Math.floor(this.range(min, maxInclusive + 1));
-  }
-
-  pick<T>(list: readonly T[]): T {
-    return list[Math.floor(this.next() * list.length)];
+  /** A random element of a non-empty list. */
+  override pick<T>(list: readonly T[]): T {
+    return super.pick(list) as T;
   }
 }
 
