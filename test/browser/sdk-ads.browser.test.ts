@@ -9,7 +9,7 @@ async function engineFrames(s: BrowserSession, n: number): Promise<void> {
   await s.page.waitForFunction((target) => (globalThis as G).Engine.clock.currFrame >= target, start + n);
 }
 
-describe("SDK adverts in the served package (browser channel)", () => {
+describe("SDK adverts and log view in the served package (browser channel)", () => {
   let s: BrowserSession;
   beforeAll(async () => {
     // the game keeps its null platform; the test drives the SDK itself
@@ -22,7 +22,8 @@ describe("SDK adverts in the served package (browser channel)", () => {
     await s.page.waitForFunction(
       () => {
         const utils = (globalThis as G).kivadsdk.utils;
-        return !!utils?.adManager && !!utils.config.otherconfig.getPrefab("nativeBanner");
+        const slots = utils?.config.otherconfig;
+        return !!utils?.adManager && !!slots.getPrefab("nativeBanner") && !!slots.getPrefab("logoutView");
       },
       null,
       { timeout: 15_000 },
@@ -71,6 +72,23 @@ describe("SDK adverts in the served package (browser channel)", () => {
     expect(state.rect.y + state.rect.height).toBeCloseTo(state.stage.h, 0);
     expect(state.rect.x + state.rect.width / 2).toBeCloseTo(state.stage.w / 2, 0);
     await s.screenshot("sdk-ads-native-banner");
+    expect(s.errors).toEqual([]);
+  });
+
+  it("the log view, placed by the embedding, mirrors SDK log lines as plain text", async () => {
+    await s.page.evaluate(() => {
+      const g = globalThis as G;
+      const EngineUtils = g.Engine.ClassRegistry.getClass("common/scripts/EngineUtils.ts");
+      EngineUtils.addToStage(g.kivadsdk.utils.config.otherconfig.getPrefab("logoutView").create(), 10);
+      EngineUtils.log("<b>日志</b> line");
+    });
+    await engineFrames(s, 3);
+    const text = await s.page.evaluate(() => {
+      const root = (globalThis as G).Engine.stage.children.find((c: G) => c.find?.("LogText"));
+      return root?.find("LogText")?.text as string;
+    });
+    expect(text).toContain("<b>日志</b> line");
+    await s.screenshot("sdk-log-view");
     expect(s.errors).toEqual([]);
   });
 });
