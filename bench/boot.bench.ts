@@ -1,9 +1,9 @@
 // Start-up in headless Chromium: time from navigation to the loading view's first frame and to the
-// main page, and the size of the main package (every file the start fetches, less the zip
-// sub-packages' content) against the 4 MB budget.
-import { existsSync, readdirSync, statSync } from "node:fs";
+// main page, and what the start fetches (less the zip sub-packages' content) against the 4 MB
+// main-package budget. The package's own sizes are in package-size.bench.ts.
+import { existsSync, statSync } from "node:fs";
 import type { Server } from "node:http";
-import { join, relative } from "node:path";
+import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { ZipPackages } from "../src/game/core/res/asset-names";
 import { CHROMIUM_FLAGS } from "../test/support/browser";
@@ -13,7 +13,6 @@ import { findChromium } from "../tools/chromium.mjs";
 import { serve } from "../tools/serve.mjs";
 
 const MAIN_BUDGET = 4 * 1024 * 1024;
-const WHOLE_BUDGET = 20 * 1024 * 1024;
 const RUNS = 3;
 const dist = join(process.cwd(), "dist");
 
@@ -31,15 +30,6 @@ const MARKER = `
   })();
 `;
 
-function listFiles(dir: string, out: string[] = []): string[] {
-  for (const name of readdirSync(dir)) {
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) listFiles(p, out);
-    else out.push(relative(dist, p).split("\\").join("/"));
-  }
-  return out;
-}
-
 /** Files that ship inside a zip sub-package, or are one. */
 function inSubPackage(path: string): boolean {
   return Object.values(ZipPackages).some((p) => path.startsWith(`${p.subName}/`) || p.files.includes(path as never));
@@ -54,10 +44,9 @@ async function main(): Promise<void> {
     console.log("boot: skipped, run `npm run build` first (no dist/js/bundle.js)");
     return;
   }
-  const whole = listFiles(dist).reduce((sum, f) => sum + statSync(join(dist, f)).size, 0);
   const exe = findChromium();
   if (!exe) {
-    console.log(`package: whole ${mb(whole)} (budget ${mb(WHOLE_BUDGET)}); browser part skipped, no Chromium found`);
+    console.log("boot: skipped, no Chromium found");
     return;
   }
   const { server, url } = (await serve(dist, { port: 0 })) as { server: Server; url: string };
@@ -94,7 +83,7 @@ async function main(): Promise<void> {
     `boot (headless Chromium, median of ${RUNS}): loading view ${median(loadingMs).toFixed(0)} ms (budget 1000 ms, ${(median(loadingMs) / 1000).toFixed(2)}x), main page ${median(mainMs).toFixed(0)} ms after navigation (budget 3000 ms, ${(median(mainMs) / 3000).toFixed(2)}x)`,
   );
   console.log(
-    `main package (${mainFiles.length} files fetched up to the main page, sub-package content left out): ${mb(mainBytes)} of ${mb(MAIN_BUDGET)} (${((mainBytes / MAIN_BUDGET) * 100).toFixed(0)} %); whole package ${mb(whole)} of ${mb(WHOLE_BUDGET)}`,
+    `start-up fetch (${mainFiles.length} files up to the main page, sub-package content left out): ${mb(mainBytes)} of the ${mb(MAIN_BUDGET)} main-package budget (${((mainBytes / MAIN_BUDGET) * 100).toFixed(0)} %)`,
   );
 }
 
