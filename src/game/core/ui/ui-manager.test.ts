@@ -276,6 +276,20 @@ describe("closeUI", () => {
     expect(hooks).toEqual(["covered:TaskUI", "opened:TaskUI"]);
     expect(ui.topPage()).toBe(UIPage.TaskUI);
   });
+  it("a close without fade during a fade-out closes once, and a page reopened then stays open", () => {
+    boot(PlatformBase.NONE);
+    ui.openUI(UIPage.TaskUI, null, null, null, false);
+    h.stepFrames(1);
+    ui.closeUI(UIPage.TaskUI);
+    h.stepMs(200);
+    hooks = [];
+    ui.closeUI(UIPage.TaskUI, null, null, false);
+    expect(hooks).toEqual(["closed:TaskUI", "reShow:StartGameUI"]);
+    ui.openUI(UIPage.TaskUI, null, null, null, false);
+    h.stepMs(1000);
+    expect([box(UIPage.TaskUI).visible, box(UIPage.TaskUI).alpha]).toEqual([true, 1]);
+    expect(hooks).toEqual(["closed:TaskUI", "reShow:StartGameUI", "covered:StartGameUI", "opened:TaskUI"]);
+  });
 });
 
 describe("openUIAndCloseOthers", () => {

@@ -234,8 +234,9 @@ export class UIManager extends GameScenesUI {
       log.error(`UIManager.closeUI: no page box ${page}`);
       return;
     }
+    // A running fade of the page is replaced, so an earlier fade-out cannot close the page again later.
+    this.stopFade(page);
     if (fade) {
-      this.stopFade(page);
       this.startFade(page, box, 0, true, () => this.finishClose(page, box, closeArgs, reShowArgs, true));
     } else {
       this.finishClose(page, box, closeArgs, reShowArgs, false);
