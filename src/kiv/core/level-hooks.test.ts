@@ -73,6 +73,18 @@ describe("checkResultShow: exactly one action is due", () => {
     }
   });
 
+  it.each<[unknown, ResultAction]>([
+    ["", ResultAction.AutoVideo],
+    ["0", ResultAction.AutoVideo],
+    [0, ResultAction.AutoVideo],
+    ["5", ResultAction.RecordShare],
+  ])("Douyin record share count %j: an unset count turns the record share off", (count, expected) => {
+    const { f } = facadeOn("douyin", { ...share, auto_record_share_count: count, auto_record_share_level: 3 });
+    f.currentLevel = 3;
+    f.isSuccess = true;
+    expect(due(f)).toBe(expected);
+  });
+
   it("Douyin record share: the fail condition, and the cap passes the page on to the video rule", () => {
     const { f } = facadeOn("douyin", { ...share, auto_record_share_level: 3, auto_record_share_type: "fail" });
     f.currentLevel = 3;

@@ -41,6 +41,11 @@ function hasConfig(f: KivUtils): boolean {
   return f._isConfigInit && f.ServerConfig !== null;
 }
 
+/** A setting that is there and not 0 or empty. */
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && String(value).trim() !== "" && Number(value) !== 0;
+}
+
 function present(f: KivUtils, key: string): boolean {
   const config = f.ServerConfig;
   return !!config && Object.hasOwn(config, key) && config[key] !== null && config[key] !== undefined;
@@ -94,7 +99,7 @@ export function checkResultShow(f: KivUtils, action: ResultAction): boolean {
   const level = Number(f.currentLevel) || 0;
   const won = !!f.isSuccess;
   const config = f.ServerConfig ?? {};
-  if (PlatUtils.IsDouyin && present(f, "auto_record_share_count") && config.auto_record_share_count !== 0) {
+  if (PlatUtils.IsDouyin && isSet(config.auto_record_share_count)) {
     const cap = f.getConfigIntValue("auto_record_share_count", 0);
     if (cap !== 0 && f.recordShareCount >= cap) {
       f.showLog("录屏分享次数已达上限:", f.recordShareCount, cap);
