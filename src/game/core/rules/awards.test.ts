@@ -169,6 +169,15 @@ describe("AddAwardsData", () => {
     expect(hooks).toContainEqual(["updateMoneyLabels", FIRST_CASH, FIRST_COINS + 600]);
   });
 
+  it.each([
+    ["Coins", StorageKey.Coins, FIRST_COINS],
+    ["Cash", StorageKey.Cash, FIRST_CASH],
+    ["XP", StorageKey.XP, 0],
+  ])("%s awards land in the save's value", (key, storageKey, start) => {
+    G.AddAwardsData([{ key, type: key, count: 40 }]);
+    expect(PlayerData.GetKeyValue(storageKey)).toBe(start + 40);
+  });
+
   it("experience goes through the level rule", () => {
     G.AddAwardsData([{ key: "XP", type: "XP", count: 150 }], true);
     expect(PlayerData.GetKeyValue(StorageKey.XP)).toBe(300);
@@ -198,6 +207,23 @@ describe("AddAwardsData", () => {
     ]);
     expect([PlayerData.GetUnLockMech(), PlayerData.GetTaskData("DayCards")]).toEqual(before);
     expect(h.logs.filter((e) => e.level === "error")).toHaveLength(2);
+  });
+
+  it("a count given as text is granted as a number", () => {
+    G.AddAwardsData([{ key: "PLG", type: "Mech", count: "5" as unknown as number }], true);
+    G.AddAwardsData([{ key: "Coins", type: "Coins", count: "300" as unknown as number }]);
+    expect(PlayerData.GetUnLockMechDataByName("PLG")?.Cards).toBe(10);
+    expect(PlayerData.GetTaskData("DayCards")?.count).toBe(10);
+    expect(PlayerData.GetKeyValue(StorageKey.Coins)).toBe(FIRST_COINS + 300);
+  });
+
+  it("an entry without a usable count is skipped and logged; the rest are granted", () => {
+    const before = PlayerData.GetUnLockMech();
+    const entries = [null, { key: "PLG", type: "Mech" }, { key: "PLG", type: "Mech", count: "x" }];
+    G.AddAwardsData([...(entries as unknown as ExpandedAward[]), { key: "Cash", type: "Cash", count: 5 }]);
+    expect(PlayerData.GetUnLockMech()).toEqual(before);
+    expect(PlayerData.GetKeyValue(StorageKey.Cash)).toBe(FIRST_CASH + 5);
+    expect(h.logs.filter((e) => e.level === "error")).toHaveLength(3);
   });
 });
 

@@ -2,7 +2,7 @@ import { log, random } from "@engine";
 import { PlayerData, refreshMoneyLabels } from "../data/player-data";
 import type { ItemKind } from "../data/records";
 import { ceilRandom, randomIndex, randomItem } from "../data/roll";
-import { RecordType } from "../data/storage-key";
+import { RecordType, StorageKey } from "../data/storage-key";
 
 /** A reward as tables and pages describe it. */
 export interface AwardEntry {
@@ -24,7 +24,12 @@ export const GOLD_WEAPONS: readonly string[] = ["GDP8", "GDP16", "KBQ8", "KBQ10"
 /** Cards of a legendary item when the whole gold pool is owned. */
 export const GOLD_CARDS_WHEN_ALL_OWNED = 50;
 const MAX_CARD_ITEMS = 8;
-const CURRENCIES: ReadonlySet<string> = new Set(["XP", "Coins", "Cash"]);
+/** Award keys of the plain values and the save keys they are stored under. */
+const CURRENCIES: ReadonlyMap<string, StorageKey> = new Map([
+  ["XP", StorageKey.XP],
+  ["Coins", StorageKey.Coins],
+  ["Cash", StorageKey.Cash],
+]);
 
 function parseCount(entry: AwardEntry): number {
   const n = Number.parseInt(String(entry.count ?? ""), 10);
@@ -112,9 +117,15 @@ function addCards(key: string, kind: ItemKind, amount: number): boolean {
 /** Grants expanded awards; double grants twice each amount (an unlock stays one unlock). */
 export function AddAwardsData(entries: readonly ExpandedAward[], double = false): void {
   for (const entry of entries ?? []) {
-    const amount = double ? 2 * entry.count : entry.count;
-    if (CURRENCIES.has(entry.key)) {
-      PlayerData.AddAndSubData(entry.key, amount);
+    const count = typeof entry?.count === "number" ? entry.count : Number.parseInt(String(entry?.count), 10);
+    if (!entry || typeof entry.key !== "string" || !Number.isFinite(count)) {
+      log.error("奖励条目无效:", entry);
+      continue;
+    }
+    const amount = double ? 2 * count : count;
+    const currency = CURRENCIES.get(entry.key);
+    if (currency) {
+      PlayerData.AddAndSubData(currency, amount);
       refreshMoneyLabels();
       continue;
     }
