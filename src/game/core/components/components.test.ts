@@ -75,6 +75,45 @@ describe("ScriptBase", () => {
   });
 });
 
+describe("ScriptBase.TweenTo", () => {
+  // Each case starts a 100 ms tween of `pos` to z = 6, acts on it after 20 ms, and checks z after 300 ms.
+  const cases: Array<{ name: string; delay: number; act: (s: ScriptBase) => void; z: number; completed: boolean }> = [
+    {
+      name: "a later tween with coverBefore stops the earlier one",
+      delay: 0,
+      act: (s) => s.TweenTo({ pos: new Vector3(0, 0, -2) }, 200, null, null, 0, true),
+      z: -2,
+      completed: false,
+    },
+    {
+      name: "a delayed tween starts from where the property is when it begins",
+      delay: 50,
+      act: (s) => {
+        s.pos = new Vector3(0, 0, 3);
+      },
+      z: 6,
+      completed: true,
+    },
+  ];
+  it.each(cases)("$name", ({ delay, act, z, completed }) => {
+    const s = stage.addChild(new Sprite3D("m")).addComponent(ScriptBase);
+    let done = false;
+    s.TweenTo({ pos: new Vector3(0, 0, 6) }, 100, null, () => (done = true), delay);
+    h.stepMs(20);
+    act(s);
+    const start = s.pos.z;
+    let low = start;
+    for (let t = 0; t < 15; t++) {
+      h.stepMs(20);
+      low = Math.min(low, s.pos.z);
+    }
+    expect(done).toBe(completed);
+    expect(s.pos.z).toBeCloseTo(z);
+    // Nothing jumps back behind where the property was when the later change was made.
+    if (z > start) expect(low).toBeGreaterThanOrEqual(start);
+  });
+});
+
 describe("ControllerBase", () => {
   it("names its node Role on awake and commands its role through the command table", () => {
     const commands: unknown[] = [];

@@ -11,6 +11,8 @@ function isVector(value: unknown): value is { x: number; y: number; z: number } 
 export class ScriptBase extends Script {
   private readonly forward = new Vector3();
   readonly right = new Vector3();
+  /** Tweens started by `TweenTo`, so a later one with coverBefore can stop them. */
+  private readonly activeTweens = new Set<Tween>();
 
   get sprite(): Sprite3D {
     return this.owner as Sprite3D;
@@ -122,33 +124,53 @@ export class ScriptBase extends Script {
     coverBefore = false,
     _autoRecover = true,
   ): Tween {
+    // The engine tweens numbers, so each number (or vector axis) goes through a proxy whose start value
+    // is read from this component when the tween begins, after its delay.
     const proxy: Record<string, number> = {};
+    const values: Record<string, number> = {};
     const ends: Record<string, number> = {};
     const vectors: string[] = [];
+    const numbers: string[] = [];
+    const through = (slot: string, read: () => number) => {
+      Object.defineProperty(proxy, slot, {
+        enumerable: true,
+        get: () => (slot in values ? values[slot] : read()),
+        set: (v: number) => {
+          values[slot] = v;
+        },
+      });
+    };
     for (const key of Object.keys(props)) {
       const end = props[key];
       const now = (this as any)[key];
       if (isVector(end) && isVector(now)) {
         vectors.push(key);
         for (const axis of ["x", "y", "z"] as const) {
-          proxy[`${key}.${axis}`] = now[axis];
+          through(`${key}.${axis}`, () => (this as any)[key][axis]);
           ends[`${key}.${axis}`] = end[axis];
         }
       } else if (typeof end === "number") {
-        proxy[key] = Number(now);
+        numbers.push(key);
+        through(key, () => Number((this as any)[key]));
         ends[key] = end;
       }
     }
     const write = () => {
-      for (const key of Object.keys(proxy)) if (!key.includes(".")) (this as any)[key] = proxy[key];
+      for (const key of numbers) (this as any)[key] = proxy[key];
       for (const key of vectors)
         (this as any)[key] = new Vector3(proxy[`${key}.x`], proxy[`${key}.y`], proxy[`${key}.z`]);
     };
-    if (coverBefore) Tween.clearAll(this);
+    if (coverBefore) {
+      Tween.clearAll(this);
+      for (const t of this.activeTweens) t.clear();
+    }
+    for (const t of [...this.activeTweens]) if (t.done) this.activeTweens.delete(t);
     const done = new Handler(this, () => {
       write();
       complete?.call(this);
     });
-    return Tween.to(proxy, { ...ends, update: new Handler(null, write) }, duration, ease, done, delay);
+    const tween = Tween.to(proxy, { ...ends, update: new Handler(null, write) }, duration, ease, done, delay);
+    this.activeTweens.add(tween);
+    return tween;
   }
 }
