@@ -154,6 +154,20 @@ describe("Scene3DCtr", () => {
     ctr.Cycle(null, "onSceneOpen");
     expect(page.numChildren).toBe(0);
   });
+
+  it("a missing node or parent is logged and changes nothing", () => {
+    const ctr = new Scene3DCtr();
+    const page = stage.addChild(new Node("page"));
+    const scene = new Node("s");
+    const none = null as unknown as Node;
+    expect(ctr.AddScene("A", none, page)).toBeNull();
+    expect(ctr.AddScene("B", scene, none)).toBeNull();
+    expect(ctr.GetScene3D("B")).toBeUndefined();
+    ctr.AddScene("C", scene, page);
+    expect(ctr.OpenScene("C", none)).toBeUndefined();
+    expect(scene.parent).toBe(page);
+    expect(h.logs.filter((l) => l.level === "warn")).toHaveLength(3);
+  });
 });
 
 describe("SoundMag", () => {

@@ -4,7 +4,11 @@ import { log, type Node } from "@engine";
 export class Scene3DCtr {
   readonly SceneList = new Map<string, Node>();
 
-  AddScene(name: string, node: Node, parent: Node, index = parent.numChildren): Node {
+  AddScene(name: string, node: Node, parent: Node, index = parent?.numChildren ?? 0): Node | null {
+    if (!node || !parent) {
+      log.warn(`${name}: 没有场景或父节点`);
+      return null;
+    }
     node.name = name;
     parent.addChildAt(node, index);
     this.SceneList.set(name, node);
@@ -16,10 +20,14 @@ export class Scene3DCtr {
     return this.SceneList.get(name);
   }
 
-  OpenScene(name: string, parent: Node, index = parent.numChildren): Node | undefined {
+  OpenScene(name: string, parent: Node, index = parent?.numChildren ?? 0): Node | undefined {
     const node = this.SceneList.get(name);
     if (!node) {
       log.warn(`${name}场景不存在！`);
+      return undefined;
+    }
+    if (!parent) {
+      log.warn(`${name}: 没有父节点`);
       return undefined;
     }
     parent.addChildAt(node, index);
