@@ -6,6 +6,7 @@ import { KIV_Tool_4399 } from "../channels/kiv-tool-4399";
 import { KIV_Tool_Broswer } from "../channels/kiv-tool-broswer";
 import { RedBagInfo } from "../common/scripts/red-bag-info";
 import { AldUtils } from "./ald-utils";
+import * as buttonPulse from "./button-pulse";
 import { channelQuery } from "./channel-query";
 import type { CommonConfig } from "./common-config";
 import { maskedJson } from "./config-mask";
@@ -431,6 +432,27 @@ export class KivUtils extends Script {
     location: BannerLocation = BannerLocation.None,
   ): void {
     levelHooks.showSkipBtn(this, button, special, location);
+  }
+
+  /** On the next frame: maybe swap the two buttons, then pulse the upper one (with the pointing hand). */
+  showScaleAction(
+    first: Sprite | null | undefined,
+    second: Sprite | null | undefined,
+    swap = true,
+    hand = true,
+    location: BannerLocation = BannerLocation.None,
+  ): void {
+    buttonPulse.showScaleAction(this, first, second, swap, hand, location);
+  }
+
+  runScaleAction(
+    first: Sprite | null | undefined,
+    second: Sprite | null | undefined,
+    swap = true,
+    hand = true,
+    location: BannerLocation = BannerLocation.None,
+  ): void {
+    buttonPulse.runScaleAction(this, first, second, swap, hand, location);
   }
 
   // ---- privacy gate ----
