@@ -99,4 +99,23 @@ describe("NevMesh", () => {
     expect(nav.findPath({ x: 0.2, y: 0, z: 0.2 }, { x: 0.8, y: 0, z: 0.8 }, "one", 3)).toBeNull();
     expect(nav.getClosestNode({ x: 0.2, y: 0, z: 0.2 }, "one", 0)).not.toBeNull();
   });
+
+  it("answers null with a logged error where the path finder cannot read its data", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const nav = new NevMesh();
+    nav.setZoneData("map", nav.buildZone(grid(3, 3, 2)));
+    const stale = nav.getClosestNode({ x: 5, y: 0, z: 5 }, "map", 0)!;
+    nav.setZoneData("map", nav.buildZone(grid(1, 1, 1)));
+    nav.setZoneData("broken", { groups: [[{}]], vertices: [] } as never);
+    const target = new THREE.Vector3();
+    const p = { x: 0.5, y: 0, z: 0.5 };
+    const answers = [
+      nav.clampStep(p, { x: 5, y: 0, z: 5 }, stale, "map", 0, target),
+      nav.clampStep(p, { x: 5, y: 0, z: 5 }, {} as never, "map", 0, target),
+      nav.getGroup("broken", p),
+      nav.getClosestNode(p, "broken", 0),
+    ];
+    expect(answers).toEqual([null, null, null, null]);
+    expect(warn).toHaveBeenCalledTimes(answers.length);
+  });
 });

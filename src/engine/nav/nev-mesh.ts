@@ -23,6 +23,16 @@ function logError(message: string): void {
   console.warn(`[NevMesh] ${message}`);
 }
 
+/** Runs a query of the path finder; a failure (data it cannot read) is logged and answers null. */
+function guarded<T>(what: string, query: () => T | null | undefined): T | null {
+  try {
+    return query() ?? null;
+  } catch (err) {
+    logError(`${what}: ${(err as Error)?.message ?? err}`);
+    return null;
+  }
+}
+
 function toVector(p: NavPoint): THREE.Vector3 {
   return p instanceof THREE.Vector3 ? p : new THREE.Vector3(p.x, p.y, p.z);
 }
@@ -126,18 +136,14 @@ export class NevMesh {
   /** Group id of the triangle holding the point, else of the closest node; null when none. */
   getGroup(name: string, point: NavPoint): number | null {
     if (!this.zones.has(name) || !isPoint(point)) return null;
-    const group = (this.finder.getGroup as (z: string, p: THREE.Vector3, check: boolean) => number | null)(
-      name,
-      toVector(point),
-      true,
-    );
-    return group ?? null;
+    const getGroup = this.finder.getGroup as (z: string, p: THREE.Vector3, check: boolean) => number | null;
+    return guarded("getGroup", () => getGroup.call(this.finder, name, toVector(point), true));
   }
 
   /** Closest node of a group to the point, or null. */
   getClosestNode(point: NavPoint, name: string, group: number): NavNode | null {
     if (!this.hasGroup(name, group) || !isPoint(point)) return null;
-    return this.finder.getClosestNode(toVector(point), name, group) ?? null;
+    return guarded("getClosestNode", () => this.finder.getClosestNode(toVector(point), name, group));
   }
 
   /**
@@ -146,14 +152,11 @@ export class NevMesh {
    */
   findPath(start: NavPoint, end: NavPoint, name: string, group: number): THREE.Vector3[] | null {
     if (!this.hasGroup(name, group) || !isPoint(start) || !isPoint(end)) return null;
-    try {
-      const from = toVector(start);
+    const from = toVector(start);
+    return guarded("findPath", () => {
       const path = this.finder.findPath(from, toVector(end), name, group);
       return path ? simplify(from, path) : null;
-    } catch (err) {
-      logError(`findPath: ${(err as Error)?.message ?? err}`);
-      return null;
-    }
+    });
   }
 
   /** Clamps a step from start towards end to the mesh; writes target and returns the node reached. */
@@ -166,7 +169,8 @@ export class NevMesh {
     target: THREE.Vector3,
   ): NavNode | null {
     if (!this.hasGroup(name, group) || !node || !isPoint(start) || !isPoint(end)) return null;
-    return this.finder.clampStep(toVector(start), toVector(end), node, name, group, target) ?? null;
+    // A node kept from an earlier zone of that name does not fit the current one.
+    return guarded("clampStep", () => this.finder.clampStep(toVector(start), toVector(end), node, name, group, target));
   }
 
   private hasGroup(name: string, group: number): boolean {
