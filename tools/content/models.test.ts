@@ -15,6 +15,8 @@ import {
   ModelNode,
   PEDESTALS,
   SceneName,
+  WEAPON_SHOW_SCALE,
+  weaponMeshName,
 } from "../../src/game/core/res/asset-names";
 import { BodyAnim, EffectKind, FlagPole, WeaponAnim } from "../../src/game/core/vocabulary/battle-enums";
 import { readFileSync } from "node:fs";
@@ -114,9 +116,38 @@ describe("show-room hierarchy", () => {
       else expect(shots, model).toBeGreaterThanOrEqual(1);
       expect(eventsOf(weapon, WeaponAnim.ReloadUp), model).toContain(ClipEvent.reload);
       expect(eventsOf(weapon, WeaponAnim.ReloadDown), model).toContain(ClipEvent.reloadOver);
+      expect(find(weapon, weaponMeshName(model)), model).toBeInstanceOf(MeshSprite3D);
       // the muzzle is at the front (+Z) end of the gun
       const gun = getWorldBounds(weapon);
-      expect(fire.transform.position.z, model).toBeGreaterThan(gun.max.z - 0.1);
+      const length = gun.max.z - gun.min.z;
+      expect(fire.transform.position.z, model).toBeGreaterThan(gun.max.z - 0.1 * length);
+    }
+  });
+
+  it("sizes weapons for a mech's mount and for the pages' show scale alike", () => {
+    const extent = (node: Sprite3D) => {
+      const s = getWorldBounds(node).getSize(new Vector3());
+      return Math.max(s.x, s.y, s.z);
+    };
+    const mech = child(tables.mechs[0].model);
+    const height = getWorldBounds(mech).getSize(new Vector3()).y;
+    const mount = find(mech, ModelNode.left) as Sprite3D;
+    for (const { model } of tables.weaponModels) {
+      // on a mech: a child of the mount at unit scale, as the battle and the menus place it
+      const held = child(model).clone();
+      mount.addChild(held);
+      held.transform.localPosition = new Vector3();
+      held.transform.localScale = new Vector3(1, 1, 1);
+      expect(extent(held) / height, model).toBeGreaterThan(0.1);
+      expect(extent(held) / height, model).toBeLessThan(0.6);
+      held.destroy();
+      // shown on its own: fits the show room's camera (orthographic size 10) next to a mech
+      const shown = child(model).clone();
+      root.addChild(shown);
+      shown.transform.localScale = new Vector3(WEAPON_SHOW_SCALE, WEAPON_SHOW_SCALE, WEAPON_SHOW_SCALE);
+      expect(extent(shown), model).toBeGreaterThan(1);
+      expect(extent(shown), model).toBeLessThan(8);
+      shown.destroy();
     }
   });
 

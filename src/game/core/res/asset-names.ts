@@ -370,6 +370,14 @@ export const ModelNode = {
   laserEnd: "End",
 } as const;
 
+/** Gun mesh of a weapon model (the mesh the unlock show redraws with a plain material). */
+export function weaponMeshName(model: string): string {
+  return `${model}01MeshSkinned`;
+}
+
+/** Uniform scale the pages give a weapon model shown on its own (on a mech it takes its mount's scale). */
+export const WEAPON_SHOW_SCALE = 300;
+
 /** Effect models of the two skills whose effect has no name of its own elsewhere. */
 export const SkillEffectModel = { breakBullet: "BreakBullet", reloadTime: "ReloadTime" } as const;
 

@@ -34,6 +34,12 @@ const PAINTS: V3[] = [
   [0.05, 0.05, 0.05], // black
 ];
 
+/**
+ * Scale of the weapon mounts "Left" and "Right". Weapon models are built this much smaller than they
+ * stand on a mech, so that a weapon shown on its own at the pages' scale of 300 is three times that size.
+ */
+export const MOUNT_SCALE = 100;
+
 /** Accent colour per quality (1 grey/white .. 5 gold), linear RGB. */
 export const QUALITY_RGB: Record<number, [number, number, number]> = {
   1: [0.9, 0.92, 0.95],
@@ -278,7 +284,8 @@ export function mechModel(design: MechDesign): NodeJson {
     arms.box([s * sx, -0.35, 0.05], [sh * 0.55, 0.55, sh * 0.55]);
     arms.box([s * sx, -0.62, 0.25], [sh * 0.6, sh * 0.6, 0.5]);
   }
-  const mount = (name: string, s: number) => hierarchy.node(name, { position: [s * sx, -0.62, 0.45] });
+  const mount = (name: string, s: number) =>
+    hierarchy.node(name, { position: [s * sx, -0.62, 0.45], scale: [MOUNT_SCALE, MOUNT_SCALE, MOUNT_SCALE] });
 
   // legs hang from their hip pivots: frame, painted armour plates, accent knee lights
   const stance = b.stance * (tw / b.torso[0]);

@@ -1,8 +1,8 @@
 import { hierarchy } from "../../../../src/engine/d3/files/hierarchy-builder";
 import type { MaterialJson, NodeJson } from "../../../../src/engine/d3/files/hierarchy-json";
-import { ClipEvent, ModelNode } from "../../../../src/game/core/res/asset-names";
+import { ClipEvent, ModelNode, weaponMeshName } from "../../../../src/game/core/res/asset-names";
 import type { WeaponFamily } from "../pictures/weapon-art";
-import { QUALITY_RGB } from "./mech-model";
+import { MOUNT_SCALE, QUALITY_RGB } from "./mech-model";
 import { MeshBuilder } from "./mesh-builder";
 
 export const WEAPON_STATES = ["Idle", "ReloadUp", "ReloadDown", "Shoot"] as const;
@@ -15,6 +15,9 @@ const FPS = 60;
 const SHOTS: Partial<Record<WeaponFamily, number>> = { burst: 3, gatling: 2, laser: 0 };
 
 const ALONG_Z: [number, number, number] = [90, 0, 0];
+
+/** Guns are drawn in mech units and built this small, so a mount's scale brings them back to size. */
+const UNIT = 1 / MOUNT_SCALE;
 
 interface Shape {
   mesh: MeshBuilder;
@@ -97,16 +100,16 @@ function shape(family: WeaponFamily): Shape {
   return { mesh: m, glow: g, length };
 }
 
-function weaponAnimator(shots: number) {
+function weaponAnimator(gun: string, shots: number) {
   const duration = SHOOT_FRAMES / FPS;
   const events = [];
   for (let i = 0; i < shots; i++) events.push(hierarchy.event(((i * SHOOT_FRAMES) / shots + 1) / FPS, ClipEvent.shoot));
   const recoil = hierarchy.positionTrack(
-    "Gun",
+    gun,
     [0, 0.05, duration],
     [
       [0, 0, 0],
-      [0, 0, -0.08],
+      [0, 0, -0.08 * UNIT],
       [0, 0, 0],
     ],
   );
@@ -114,7 +117,7 @@ function weaponAnimator(shots: number) {
     hierarchy.clip(
       [
         hierarchy.rotationTrack(
-          "Gun",
+          gun,
           [0, 0.4],
           [
             [from, 0, 0],
@@ -137,7 +140,10 @@ function weaponAnimator(shots: number) {
   ]);
 }
 
-/** One weapon model: the gun mesh with its glowing parts, the muzzle "FirePos" on +Z, and its animator. */
+/**
+ * One weapon model: the gun mesh with its glowing parts, the muzzle "FirePos" on +Z, and its animator.
+ * It is 1/`MOUNT_SCALE` of its size on a mech, which the pages' show scale turns into three times that size.
+ */
 export function weaponModel(
   model: string,
   family: WeaponFamily,
@@ -154,10 +160,11 @@ export function weaponModel(
     albedoColor: beam ?? QUALITY_RGB[quality] ?? QUALITY_RGB[1],
     shininess: 0.9,
   });
-  return hierarchy.node(model, { animator: weaponAnimator(SHOTS[family] ?? 1) }, [
-    hierarchy.mesh("Gun", s.mesh.toJson(), { materials: [steel], castShadow: true }, [
+  const gun = weaponMeshName(model);
+  return hierarchy.node(model, { animator: weaponAnimator(gun, SHOTS[family] ?? 1) }, [
+    hierarchy.mesh(gun, s.mesh.toJson(), { materials: [steel], castShadow: true, scale: [UNIT, UNIT, UNIT] }, [
       hierarchy.mesh("Glow", s.glow.toJson(), { materials: [glow] }),
     ]),
-    hierarchy.node(ModelNode.firePos, { position: [0, 0, s.length] }),
+    hierarchy.node(ModelNode.firePos, { position: [0, 0, s.length * UNIT] }),
   ]);
 }
