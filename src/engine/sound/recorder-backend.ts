@@ -78,9 +78,11 @@ export class RecorderBackend implements SoundBackend {
   update(deltaMs: number): void {
     if (!(deltaMs > 0)) return;
     const target = this.now + deltaMs;
+    // Frame steps of 1000/60 ms do not add up exactly; a play due within rounding ends now.
+    const due = target + 1e-6;
     for (;;) {
       let next: Play | null = null;
-      for (const p of this.active.values()) if (p.endsAt <= target && (!next || p.endsAt < next.endsAt)) next = p;
+      for (const p of this.active.values()) if (p.endsAt <= due && (!next || p.endsAt < next.endsAt)) next = p;
       if (!next) break;
       this.now = Math.max(this.now, next.endsAt);
       this.active.delete(next.id);

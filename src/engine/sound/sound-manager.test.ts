@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bootEngine, resetEngine } from "../../../test/support/engine-harness";
 import { RecorderBackend } from "./recorder-backend";
 import { SoundManager, soundManager } from "./sound-manager";
+import "./sound-system";
 
 let rec: RecorderBackend;
 let sm: SoundManager;
@@ -158,5 +160,23 @@ describe("SoundManager", () => {
     sm.setBackend(next);
     sm.playSound("a.mp3");
     expect([ch.isStopped, rec.playing.length, next.playing.length]).toEqual([true, 0, 1]);
+  });
+
+  it("ends the engine's sounds on the logic clock as frames run, also after an engine reset", () => {
+    const h = bootEngine();
+    soundManager.setBackend(rec);
+    const complete = vi.fn();
+    const shot = soundManager.playSound("shot.mp3", 1, complete); // 100 ms = 6 frames
+    const loop = soundManager.playSound("engine.mp3", 0);
+    h.stepFrames(5);
+    expect([shot.isStopped, complete.mock.calls.length]).toEqual([false, 0]);
+    h.stepFrames(1);
+    expect([shot.isStopped, complete.mock.calls.length, loop.isStopped]).toEqual([true, 1, false]);
+    expect(soundManager.soundChannels).toEqual([loop]);
+    resetEngine();
+    const hit = soundManager.playSound("hit.mp3", 1);
+    h.stepFrames(6);
+    expect(hit.isStopped).toBe(true);
+    soundManager.setBackend(new RecorderBackend());
   });
 });
