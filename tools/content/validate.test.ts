@@ -60,6 +60,23 @@ describe("generated package content", () => {
     expect(requiredFiles(tables).filter((f) => !existsSync(join(dist, f)))).toEqual([]);
   });
 
+  it("holds every picture that a layout, a prefab or the source names by its full path", () => {
+    const named = new Set<string>();
+    const scan = (dir: string, keep: (name: string) => boolean) => {
+      for (const name of readdirSync(dir)) {
+        const p = join(dir, name);
+        if (statSync(p).isDirectory()) scan(p, keep);
+        else if (keep(name))
+          for (const m of readFileSync(p, "utf8").matchAll(/\b(?:res|UIRes|images)\/[\w./-]+\.(?:png|jpg)\b/g))
+            named.add(m[0]);
+      }
+    };
+    scan(join(root, "assets"), (n) => n.endsWith(".json"));
+    scan(join(root, "src"), (n) => n.endsWith(".ts") && !n.endsWith(".test.ts"));
+    expect(named.size).toBeGreaterThan(0);
+    expect([...named].filter((f) => !existsSync(join(dist, f))).sort()).toEqual([]);
+  });
+
   it("loads every generated file by its kind", async () => {
     for (const f of built) {
       const bytes = read(f);

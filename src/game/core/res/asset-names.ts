@@ -329,6 +329,14 @@ export const SdkPicture = {
   videoIcon: `${PictureFolder.sdk}video.png`,
   /** Picture of the browser channel's sample native advert. */
   nativeSample: `${PictureFolder.sdk}native_sample.jpg`,
+  /** Share picture and share icon of the local channel configuration. */
+  share: `${PictureFolder.sdk}share.png`,
+  shareIcon: `${PictureFolder.sdk}share_icon.png`,
+  /** Logos and icons of the sample promoted games in the local channel configuration. */
+  sampleLogo1: `${PictureFolder.sdk}sample_logo_1.png`,
+  sampleIcon1: `${PictureFolder.sdk}sample_icon_1.png`,
+  sampleLogo2: `${PictureFolder.sdk}sample_logo_2.png`,
+  sampleIcon2: `${PictureFolder.sdk}sample_icon_2.png`,
 } as const;
 
 // ---------------------------------------------------------------- 3D scenes

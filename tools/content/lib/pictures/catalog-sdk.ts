@@ -305,4 +305,51 @@ export function addSdkPictures(cat: PictureCatalog): void {
     badge(g, w / 2, h / 2, h * 0.22, UI_TONES.orange);
     drawGlyph(g, "play", w / 2, h / 2, h * 0.26);
   });
+  // share card: a mech on a blue field with the gold trim of the game
+  cat.add(SdkPicture.share, 500, 400, (g, w, h) => {
+    g.fillStyle = vgrad(g, 0, h, ["#2d6fe0", "#173a8a", "#0b1b45"]) as unknown as string;
+    g.fillRect(0, 0, w, h);
+    g.fillStyle = rgrad(g, w / 2, h * 0.55, h * 0.5, [
+      "rgba(255,200,80,0.55)",
+      "rgba(255,200,80,0)",
+    ]) as unknown as string;
+    g.fillRect(0, 0, w, h);
+    drawGlyph(g, "mech", w / 2, h * 0.52, h * 0.7);
+    g.fillStyle = "#ffb020";
+    g.fillRect(0, h - 10, w, 10);
+  });
+  cat.add(SdkPicture.shareIcon, 120, 120, (g, w) => {
+    g.beginPath();
+    roundRect(g, 2, 2, w - 4, w - 4, 22);
+    g.fillStyle = vgrad(g, 0, w, ["#2d6fe0", "#0b1b45"]) as unknown as string;
+    g.fill();
+    drawGlyph(g, "mech", w / 2, w / 2, w * 0.7);
+  });
+  // sample promoted games: a wide logo and a square icon each, in two colour schemes
+  const samples = [
+    [SdkPicture.sampleLogo1, SdkPicture.sampleIcon1, ["#ff9a3c", "#d2461e"], "trophy"],
+    [SdkPicture.sampleLogo2, SdkPicture.sampleIcon2, ["#4fd67a", "#177a48"], "star"],
+  ] as const;
+  for (const [logo, icon, stops, glyph] of samples) {
+    cat.add(logo, 360, 160, (g, w, h) => {
+      g.beginPath();
+      roundRect(g, 2, 2, w - 4, h - 4, 24);
+      g.fillStyle = vgrad(g, 0, h, stops) as unknown as string;
+      g.fill();
+      drawGlyph(g, glyph, h * 0.55, h / 2, h * 0.7);
+      for (let i = 0; i < 3; i++) {
+        g.beginPath();
+        roundRect(g, h * 1.1, h * (0.28 + i * 0.17), w * (0.5 - i * 0.1), h * 0.09, 6);
+        g.fillStyle = "rgba(255,255,255,0.85)";
+        g.fill();
+      }
+    });
+    cat.add(icon, 120, 120, (g, w) => {
+      g.beginPath();
+      roundRect(g, 2, 2, w - 4, w - 4, 22);
+      g.fillStyle = vgrad(g, 0, w, stops) as unknown as string;
+      g.fill();
+      drawGlyph(g, glyph, w / 2, w / 2, w * 0.62);
+    });
+  }
 }
