@@ -74,6 +74,19 @@ describe("engine frame", () => {
     expect([clock.currFrame, renders]).toEqual([9, 3]);
   });
 
+  it("a render frame without a usable time counts as one logic frame, and a bad advance runs none", () => {
+    const h = bootEngine();
+    engine.tick(1000);
+    engine.tick(Number.NaN);
+    engine.tick(undefined as unknown as number);
+    expect(clock.currFrame).toBe(2);
+    engine.tick(1000 + (4 * 1000) / 60);
+    expect(clock.currFrame).toBe(4);
+    for (const ms of [Number.NaN, Number.POSITIVE_INFINITY]) expect(engine.advance(ms)).toBe(0);
+    expect(h.stepMs(1000 / 60)).toBe(1);
+    expect(clock.currFrame).toBe(5);
+  });
+
   it("a failing system is logged and the frame goes on", () => {
     const h = bootEngine();
     let after = false;

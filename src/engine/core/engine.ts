@@ -1,5 +1,5 @@
 import { CallbackQueue } from "./callback-queue";
-import { Clock } from "./clock";
+import { Clock, FRAME_MS } from "./clock";
 import { type FrameDriver, RafDriver } from "./frame-driver";
 import { Loader } from "./loader";
 import { log } from "./log";
@@ -100,8 +100,12 @@ export class Engine {
     this.driver?.stop();
   }
 
-  /** One render frame at time `nowMs`: the logic frames that elapsed (clamped), then render systems. */
+  /**
+   * One render frame at time `nowMs`: the logic frames that elapsed (clamped), then render systems.
+   * A frame without a usable time (some hosts pass none) counts as one logic frame.
+   */
   tick(nowMs: number): void {
+    if (!Number.isFinite(nowMs)) nowMs = this.lastTick < 0 ? 0 : this.lastTick + FRAME_MS;
     const elapsed = this.lastTick < 0 ? 0 : Math.max(0, nowMs - this.lastTick);
     this.lastTick = nowMs;
     this.advance(elapsed, this.maxSteps);
@@ -110,6 +114,10 @@ export class Engine {
 
   /** Runs as many logic frames as `ms` covers, keeping the remainder; returns frames run. */
   advance(ms: number, maxFrames = Number.POSITIVE_INFINITY): number {
+    if (!Number.isFinite(ms)) {
+      log.warn(`engine: cannot advance by ${ms} ms`);
+      return 0;
+    }
     this.acc60 += ms * 60;
     let frames = Math.floor((this.acc60 + 1e-6) / 1000);
     if (frames > maxFrames) {
