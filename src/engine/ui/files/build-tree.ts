@@ -2,6 +2,7 @@ import { ClassRegistry, loader, log, Node, Script } from "../../core/index";
 import { getChildDeep } from "../node-query";
 import { Rect } from "../rect";
 import { List } from "../widgets/list";
+import { Box } from "../widgets/box";
 import { TimeLine } from "../widgets/time-line";
 import type { UIComponentJson, UIFileJson, UINodeJson } from "./ui-file";
 import { UITypes } from "./ui-types";
@@ -33,9 +34,13 @@ export function createNodeOf(json: UINodeJson): Node {
 
 /** Builds a whole file into `root` (a node created for the file's root entry). */
 export function buildFileInto(root: Node, json: UIFileJson): Node {
+  if (!isEntry(json)) {
+    log.error("UI file: not a node entry");
+    return root;
+  }
   const ctx = new BuildContext(root);
   fill(root, json, ctx);
-  for (const anim of json.animations ?? []) {
+  for (const anim of listOf(json.animations, "animations")) {
     if (!anim?.name) continue;
     setProp(root, anim.name, new TimeLine(root, anim));
   }
@@ -45,7 +50,19 @@ export function buildFileInto(root: Node, json: UIFileJson): Node {
 
 /** Builds a new tree from a file. */
 export function buildFile(json: UIFileJson): Node {
-  return buildFileInto(createNodeOf(json), json);
+  return isEntry(json) ? buildFileInto(createNodeOf(json), json) : buildFileInto(new Box(), json);
+}
+
+function isEntry(json: unknown): json is UINodeJson {
+  return !!json && typeof json === "object" && !Array.isArray(json);
+}
+
+/** The entries of a list field; anything else is logged and read as empty. */
+function listOf<T>(value: T[] | undefined, what: string): T[] {
+  if (value == null) return [];
+  if (Array.isArray(value)) return value;
+  log.error(`UI file: "${what}" is not a list`);
+  return [];
 }
 
 function fill(node: Node, json: UINodeJson, ctx: BuildContext): void {
@@ -61,7 +78,7 @@ function fill(node: Node, json: UINodeJson, ctx: BuildContext): void {
   }
   const varName = json.var ?? (typeof props.var === "string" ? props.var : undefined);
   if (varName && node !== ctx.root) setProp(ctx.root, varName, node);
-  for (const childJson of json.children ?? []) {
+  for (const childJson of listOf(json.children, "children")) {
     if (!childJson || typeof childJson.type !== "string") {
       log.error("UI file: child entry without a type");
       continue;
@@ -71,7 +88,13 @@ function fill(node: Node, json: UINodeJson, ctx: BuildContext): void {
     if (node instanceof List && childJson.props?.renderType === "render") node.itemRender = child;
     else node.addChild(child);
   }
-  for (const comp of json.components ?? []) ctx.deferred.push(() => attachComponent(node, comp, ctx));
+  for (const comp of listOf(json.components, "components")) {
+    if (!isEntry(comp) || typeof comp.type !== "string") {
+      log.error("UI file: component entry without a type");
+      continue;
+    }
+    ctx.deferred.push(() => attachComponent(node, comp, ctx));
+  }
 }
 
 function attachComponent(node: Node, json: UIComponentJson, ctx: BuildContext): void {

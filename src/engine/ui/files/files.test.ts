@@ -132,6 +132,27 @@ describe("UI scene files", () => {
   });
 });
 
+describe("malformed files", () => {
+  const anim = (keyframes: unknown) => ({
+    type: "Box",
+    animations: [{ name: "A", targets: [{ target: "", keyframes }] }],
+  });
+  it.each([
+    ["a component entry that is null", { type: "Box", components: [null] }],
+    ["children that are not a list", { type: "Box", children: { a: 1 } }],
+    ["animations that are not a list", { type: "Box", animations: {} }],
+    ["animation targets that are not a list", { type: "Box", animations: [{ name: "A", targets: 3 }] }],
+    ["keys that are not a list, or not keys", anim({ alpha: 5, x: [null, { index: 0, value: 7 }] }), 7],
+    ["no file at all", null],
+  ])("log %s and build the rest", (_name, file, x = 0) => {
+    const root = UIScene.createView(file as never) as Box & { A?: TimeLine };
+    expect(root).toBeInstanceOf(Box);
+    expect(h.logs.some((l) => l.level === "error")).toBe(true);
+    root.A?.play(); // the well-formed track still plays
+    expect([root.x, root.alpha]).toEqual([x, 1]);
+  });
+});
+
 describe("prefabs", () => {
   const rowFile: UIFileJson = {
     type: "Box",

@@ -52,18 +52,30 @@ export class TimeLine extends EventDispatcher {
     data: TimeLineData,
   ) {
     super();
-    this.data = data;
+    this.data = data && typeof data === "object" ? data : { targets: [] };
+    const name = this.data.name ?? "";
     let last = 0;
-    for (const t of data.targets ?? []) {
+    const targets = Array.isArray(this.data.targets) ? this.data.targets : [];
+    if (targets !== this.data.targets) log.error(`timeline "${name}": targets is not a list`);
+    for (const t of targets) {
+      if (!t || typeof t !== "object") continue;
       const node = t.target ? root.find(t.target) : root;
-      if (!node) log.warn(`timeline "${data.name ?? ""}": no node "${t.target}"`);
+      if (!node) log.warn(`timeline "${name}": no node "${t.target}"`);
       for (const [prop, keys] of Object.entries(t.keyframes ?? {})) {
-        const sorted = [...keys].sort((a, b) => a.index - b.index);
+        if (!Array.isArray(keys)) {
+          log.error(`timeline "${name}": keys of "${prop}" are not a list`);
+          continue;
+        }
+        // malformed keys are dropped so that one bad entry does not stop the file
+        const sorted = keys
+          .filter((k) => !!k && typeof k === "object" && Number.isFinite(k.index))
+          .sort((a, b) => a.index - b.index);
         for (const k of sorted) last = Math.max(last, k.index);
         this.tracks.push({ node, prop, keys: sorted });
       }
     }
-    this.total = Math.max(0, data.totalFrames ?? last);
+    const total = Number(this.data.totalFrames);
+    this.total = Math.max(0, Number.isFinite(total) && this.data.totalFrames != null ? total : last);
   }
 
   /** Timers and listeners of a destroyed root stop. */
