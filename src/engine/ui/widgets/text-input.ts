@@ -1,7 +1,7 @@
-import { Event } from "../../core/index";
+import { Event, log } from "../../core/index";
 import type { TextStyle } from "../draw-item";
 import { HeadlessInputBackend } from "../input-backends/headless-input-backend";
-import type { EditableText, TextInputBackend } from "../input-backends/text-input-backend";
+import type { EditableText, EditSession, TextInputBackend } from "../input-backends/text-input-backend";
 import type { UIPointerEvent } from "../pointer-event";
 import { Label } from "./label";
 
@@ -82,7 +82,8 @@ export class TextInput extends Label implements EditableText {
     if (!this.editable || this._focused) return;
     this._focused = true;
     this.event(Event.FOCUS);
-    TextInput.backend.open(this, {
+    const backend = TextInput.backend;
+    const session: EditSession = {
       input: (text) => {
         if (!this._focused) return;
         const before = this.text;
@@ -95,7 +96,18 @@ export class TextInput extends Label implements EditableText {
         this.event(Event.BLUR);
         this.event(Event.CHANGE, this.text);
       },
-    });
+    };
+    try {
+      backend.open(this, session);
+    } catch (err) {
+      // a keyboard that fails to open must not leave the field focused for good
+      log.error("TextInput: opening the keyboard failed:", err);
+      this._focused = false;
+      try {
+        backend.close();
+      } catch {}
+      this.event(Event.BLUR);
+    }
   }
 
   blur(): void {

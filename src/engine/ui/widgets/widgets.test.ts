@@ -221,4 +221,24 @@ describe("Panel, Tab, TextInput", () => {
     tap(10, 10);
     expect(backend.editing).toBeNull();
   });
+
+  it("text input stays editable after a keyboard that fails to open", () => {
+    const t = stage.addChild(new TextInput()).size(200, 30);
+    const events: string[] = [];
+    t.on(Event.BLUR, null, () => events.push("blur"));
+    TextInput.backend = {
+      open: () => {
+        throw new Error("no keyboard");
+      },
+      close: () => {},
+    };
+    expect(() => t.focus()).not.toThrow();
+    expect([t.focused, events]).toEqual([false, ["blur"]]);
+    expect(h.logs.some((l) => l.level === "error" && l.message.includes("keyboard"))).toBe(true);
+    const backend = new HeadlessInputBackend();
+    TextInput.backend = backend;
+    tap(10, 10);
+    backend.type("ok");
+    expect([backend.editing, t.text]).toEqual([t, "ok"]);
+  });
 });
