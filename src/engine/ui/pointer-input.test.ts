@@ -45,6 +45,7 @@ describe("hit testing", () => {
       ["not mouse enabled", () => (a.mouseEnabled = false), () => (a.mouseEnabled = true)],
       ["mouse through", () => (a.mouseThrough = true), () => (a.mouseThrough = false)],
       ["disabled", () => ((a as UIComponent).disabled = true), () => ((a as UIComponent).disabled = false)],
+      ["scaled to zero", () => (a.scaleY = 0), () => (a.scaleY = 1)],
     ];
     for (const [label, off, on] of cases) {
       off();

@@ -57,9 +57,10 @@ interface PointerState {
  * `down/move/up/cancel(pointerId, stageX, stageY)`.
  *
  * Hit testing walks the tree from the top: children in reverse drawing order
- * (zOrder, then later children first) before their parent. Hidden, inactive
- * and disabled subtrees and non-2D nodes (3D scenes) are skipped; a node
- * clipping its children (scroll rect, mask) skips them outside the clip. A
+ * (zOrder, then later children first) before their parent. Hidden, inactive,
+ * disabled and zero-scaled subtrees and non-2D nodes (3D scenes) are
+ * skipped; a node clipping its children (scroll rect, mask) skips them
+ * outside the clip. A
  * node is hit when `mouseEnabled`, not `mouseThrough`, and the point is in
  * its hit area. Alpha is irrelevant.
  *
@@ -253,7 +254,10 @@ function commonAncestor(a: Node, b: Node): Node | null {
 function hitNode(node: Node, px: number, py: number): Sprite | null {
   if (!(node instanceof Sprite)) return null;
   if (!node.visible || !node.active || (node instanceof UIComponent && node.disabled)) return null;
-  const local = node.getLocalMatrix().invert().apply({ x: px, y: py });
+  const m = node.getLocalMatrix();
+  // scaled to nothing: covers no point (a singular matrix would map every point onto one)
+  if (m.a * m.d - m.b * m.c === 0) return null;
+  const local = m.invert().apply({ x: px, y: py });
   const clip = node.getClipRect();
   if (!clip || clip.contains(local.x, local.y)) {
     const sr = node.scrollRect;
