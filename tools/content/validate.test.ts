@@ -7,14 +7,19 @@ import { unzipSync } from "fflate";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { bootEngine, type EngineHarness, resetEngine } from "../../test/support/engine-harness";
 import {
+  BOX_MODELS,
   EFFECT_SOUNDS,
   FLOW_MASK_TEXTURE,
   MAP_SCENES,
   ModelFile,
+  ModelNode,
+  PEDESTALS,
   SceneName,
+  SkillEffectModel,
   ZipPackages,
   zipPath,
 } from "../../src/game/core/res/asset-names";
+import { MiscUtils } from "../../src/game/core/utils/misc-utils";
 import { BulletKind, EffectKind, FlagPole, MechModel, SceneKey } from "../../src/game/core/vocabulary/battle-enums";
 import { SoundName } from "../../src/game/core/vocabulary/sound-name";
 import { requiredFiles } from "./lib/required-files";
@@ -108,9 +113,19 @@ describe("generated package content", () => {
     const show = load(ModelFile.show);
     const effects = load(ModelFile.effects);
     expect([show.name, effects.name]).toEqual([SceneName.show, SceneName.effects]);
-    expect(Object.values(MechModel).filter((m) => !show.getChildByName(m))).toEqual([]);
+    // clones are looked up depth-first, so no part inside a model may carry another model's name
+    const topLevel = (scene: Node, names: readonly string[]) =>
+      names.filter((m) => MiscUtils.FindChildByName(m, scene)?.parent !== scene);
+    const boxTable = JSON.parse(readFileSync(join(root, "assets/res/json/BoxMsgJson.json"), "utf8")) as Record<
+      string,
+      { Level?: string }
+    >;
+    const boxes = Object.values(boxTable).flatMap((r) => (r?.Level === undefined ? [] : [`Box${r.Level}`]));
+    expect(boxes.length).toBeGreaterThan(0);
+    const showNames = [...Object.values(MechModel), ...tables.weaponModels.map((w) => w.model), ...boxes];
+    expect(topLevel(show, [...showNames, ...PEDESTALS, ...BOX_MODELS, ModelNode.unlockParticles])).toEqual([]);
     const effectNames = [...Object.values(EffectKind), ...Object.values(FlagPole), ...Object.values(BulletKind)];
-    expect(effectNames.filter((m) => !effects.getChildByName(m))).toEqual([]);
+    expect(topLevel(effects, [...effectNames, ...Object.values(SkillEffectModel)])).toEqual([]);
     expect(Object.values(SceneKey).filter((k) => k !== SceneKey.ShowScene && k !== SceneKey.EffScene)).toEqual([
       ...MAP_SCENES,
     ]);
