@@ -59,11 +59,21 @@ export async function writeCached(opts: CacheOptions, produce: () => Promise<Con
   const list = [...files.keys()].sort();
   for (const f of list) writeFile(join(opts.dist, f), files.get(f) as Uint8Array);
   if (enabled) {
-    rmSync(base, { recursive: true, force: true });
-    const tmp = `${dir}.tmp`;
+    // A private temporary folder and one rename, so builds running at once never see half a cache.
+    const tmp = `${dir}.${process.pid}.tmp`;
+    rmSync(tmp, { recursive: true, force: true });
     for (const f of list) writeFile(join(tmp, "files", f), files.get(f) as Uint8Array);
     writeFileSync(join(tmp, "files.json"), JSON.stringify(list));
-    renameSync(tmp, dir);
+    try {
+      if (existsSync(dir) && !existsSync(manifest)) rmSync(dir, { recursive: true, force: true });
+      renameSync(tmp, dir);
+    } catch {
+      // another build filled it first
+      rmSync(tmp, { recursive: true, force: true });
+    }
+    for (const old of readdirSync(base)) {
+      if (old !== key && !old.endsWith(".tmp")) rmSync(join(base, old), { recursive: true, force: true });
+    }
   }
   return { cached: false, count: list.length };
 }
