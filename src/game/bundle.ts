@@ -2,21 +2,21 @@
 import "./core/boot/game-config";
 import "./core/vocabulary/game-event";
 import "./core/vocabulary/sound-name";
-import "./core/boot/global-mgr";
+import "./core/services/global-mgr";
 import "./core/vocabulary/global-setting";
 import "./core/data/table-mgr";
 import "./core/vocabulary/battle-enums";
 import "./core/vocabulary/class-registries";
-import "./core/events/bus-decorators";
+import "./core/services/bus-decorators";
 import "./core/vocabulary/item-enums";
 import "./core/data/storage-key";
 import "./core/platform/platform-base";
 import "./core/ui/game-scenes-ui";
 import "./core/ui/load-ui";
-import "./core/events/sound-decorators";
+import "./core/services/sound-decorators";
 import "./core/platform/platform-manager";
 import "./menus/index";
-import "./core/platform/platform-test-hook";
+import "./core/boot/platform-test-hook";
 import { Main } from "./core/boot/main";
 
 new Main();

@@ -1,6 +1,6 @@
 import { type Label, log, type Node, type ProgressBar, type Sprite, type Sprite3D } from "@engine";
 import { Vector3 } from "three";
-import { GlobalMgr } from "../core/boot/global-mgr";
+import { GlobalMgr } from "../core/services/global-mgr";
 import { PlayerData, refreshMoneyLabels } from "../core/data/player-data";
 import { StorageKey } from "../core/data/storage-key";
 import { MUSIC_SOUND, SceneName } from "../core/res/asset-names";

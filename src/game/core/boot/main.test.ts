@@ -5,7 +5,7 @@ import { SoundMag } from "../managers/sound-mag";
 import { PlatformBase } from "../platform/platform-base";
 import { PlatformManager } from "../platform/platform-manager";
 import { StartLoadingView } from "../ui/start-loading-view";
-import { GlobalMgr } from "./global-mgr";
+import { GlobalMgr } from "../services/global-mgr";
 import { Main } from "./main";
 
 const g = globalThis as any;

@@ -5,7 +5,7 @@ import { readPlatFlag } from "../platform/sdk-globals";
 import { StartLoadingView } from "../ui/start-loading-view";
 import { GameConfig } from "./game-config";
 import { registerGameShaders } from "./game-shaders";
-import { GlobalMgr } from "./global-mgr";
+import { GlobalMgr } from "../services/global-mgr";
 import { RunSettings } from "./run-settings";
 
 function step(name: string, fn: () => void): void {

@@ -1,4 +1,4 @@
-import { miniHost } from "../platform/host-api";
+import { miniHost } from "../host/host-api";
 import { PlatformBase } from "../platform/platform-base";
 
 /** Settings of one run, from the host's start query (`?platform=null`, `?debug=true` in the browser). */

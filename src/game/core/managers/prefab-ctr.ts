@@ -1,5 +1,5 @@
 import { Handler, HierarchyLoader, log, loader, Node, Pool } from "@engine";
-import { type HostApi, pickHostApi } from "../platform/host-api";
+import { type HostApi, pickHostApi } from "../host/host-api";
 import { ZipPackages } from "../res/asset-names";
 import { packageDirName } from "./package-record";
 

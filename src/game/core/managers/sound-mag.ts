@@ -1,5 +1,5 @@
 import { soundManager } from "@engine";
-import { type HostApi, pickHostApi } from "../platform/host-api";
+import { type HostApi, pickHostApi } from "../host/host-api";
 import { SOUND_FOLDER, SoundExt } from "../res/asset-names";
 
 /** Plays effects and the music by sound name: `SoundPath` + name + file ending. */

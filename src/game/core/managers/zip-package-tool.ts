@@ -1,5 +1,5 @@
 import { log, loader, storage } from "@engine";
-import { type HostFileSystem, hostErrorText, type PackageHostApi, pickHostApi } from "../platform/host-api";
+import { type HostFileSystem, hostErrorText, type PackageHostApi, pickHostApi } from "../host/host-api";
 import { type PackageError, type PackageRecord, type PackageStep, packageDirName } from "./package-record";
 import { isUnsafeEntryName, toBytes, zipEntryNames } from "./zip-entries";
 

@@ -1,7 +1,7 @@
 import { storage } from "@engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bootEngine, type EngineHarness, resetEngine } from "../../../../test/support/engine-harness";
-import { GlobalMgr } from "../boot/global-mgr";
+import { GlobalMgr } from "../services/global-mgr";
 import { resetUiHooks, setUiHooks } from "../data/ui-hooks";
 import { ShowVideos } from "../rules/videos";
 import { GameEvent } from "../vocabulary/game-event";

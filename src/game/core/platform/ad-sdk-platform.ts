@@ -1,5 +1,5 @@
 import { log, stage, timer } from "@engine";
-import { GlobalMgr } from "../boot/global-mgr";
+import { GlobalMgr } from "../services/global-mgr";
 import { readInt } from "../data/save-io";
 import { StorageKey } from "../data/storage-key";
 import { runHook } from "../data/ui-hooks";

@@ -7,7 +7,7 @@ import { addSdkPrefabs } from "../../../../test/support/hosts/sdk-prefabs";
 import { installHost } from "../../../../test/support/hosts/channel-hosts";
 import { shippedConfig, stopSdk } from "../../../../test/support/hosts/sdk-on-host";
 import { loadSdk } from "../../../kiv/core/sdk-script";
-import { GlobalMgr } from "../boot/global-mgr";
+import { GlobalMgr } from "../services/global-mgr";
 import { resetUiHooks, setUiHooks } from "../data/ui-hooks";
 import { GameDataUtils } from "../rules/game-data-utils";
 import { GameEvent } from "../vocabulary/game-event";

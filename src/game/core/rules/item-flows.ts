@@ -1,5 +1,5 @@
 import { log } from "@engine";
-import { GlobalMgr } from "../boot/global-mgr";
+import { GlobalMgr } from "../services/global-mgr";
 import { PlayerData } from "../data/player-data";
 import type { ItemKind } from "../data/records";
 import { RecordType, StorageKey } from "../data/storage-key";

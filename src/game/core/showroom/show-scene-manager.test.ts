@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { Animator, CameraClearFlags, type DirectionalLight, resetEngine, Scene3D, Sprite3D, stage } from "@engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bootEngine, type EngineHarness } from "../../../../test/support/engine-harness";
-import { GlobalMgr } from "../boot/global-mgr";
+import { GlobalMgr } from "../services/global-mgr";
 import { TABLE_URLS, TableMgr } from "../data/table-mgr";
 import { SceneName } from "../res/asset-names";
 import { ShowSceneManager } from "./show-scene-manager";

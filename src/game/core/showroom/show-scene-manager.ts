@@ -13,7 +13,7 @@ import {
   Tween,
 } from "@engine";
 import { Vector3 } from "three";
-import { GlobalMgr } from "../boot/global-mgr";
+import { GlobalMgr } from "../services/global-mgr";
 import { SceneName } from "../res/asset-names";
 import { GetModelName } from "../rules/item-data";
 import { MiscUtils } from "../utils/misc-utils";

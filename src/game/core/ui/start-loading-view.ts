@@ -1,5 +1,5 @@
 import { Event, Handler, log, loader, type Node, Prefab, stage, timer, type UIFileJson } from "@engine";
-import { GlobalMgr } from "../boot/global-mgr";
+import { GlobalMgr } from "../services/global-mgr";
 import { TableMgr } from "../data/table-mgr";
 import type { PackageError, PackageRecord } from "../managers/package-record";
 import { PlatformManager } from "../platform/platform-manager";

@@ -11,7 +11,7 @@ import { loadSdk } from "../../../kiv/core/sdk-script";
 import { MemoryLoaderBackend } from "../../../../test/support/memory-loader";
 import { bootPackage, type PackageHarness } from "../../../../test/support/package-harness";
 import { PackageFilesBackend } from "../../../../test/support/package-files";
-import { GlobalMgr } from "../boot/global-mgr";
+import { GlobalMgr } from "../services/global-mgr";
 import { Main } from "../boot/main";
 import { TableMgr } from "../data/table-mgr";
 import { PlatformManager } from "../platform/platform-manager";

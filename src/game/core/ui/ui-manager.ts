@@ -15,7 +15,7 @@ import {
   timer,
   wallClock,
 } from "@engine";
-import { GlobalMgr } from "../boot/global-mgr";
+import { GlobalMgr } from "../services/global-mgr";
 import { PlayerData } from "../data/player-data";
 import { setUiHooks } from "../data/ui-hooks";
 import { PlatformBase } from "../platform/platform-base";

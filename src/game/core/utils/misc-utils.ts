@@ -1,6 +1,6 @@
 import { type Camera, Event, log, type Node, type Sprite } from "@engine";
 import { Vector3 } from "three";
-import { pickHostApi } from "../platform/host-api";
+import { pickHostApi } from "../host/host-api";
 
 /** A UI node that can be press-scaled. */
 type Scalable = Node & { scaleX: number; scaleY: number };

@@ -1,5 +1,5 @@
 import { log } from "@engine";
-import { GlobalMgr } from "../boot/global-mgr";
+import { GlobalMgr } from "./global-mgr";
 
 type Method = (this: any, ...args: any[]) => any;
 

@@ -1,8 +1,8 @@
 import { log } from "@engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GlobalMgr } from "../boot/global-mgr";
+import { GlobalMgr } from "./global-mgr";
 import { AutoListen, BroadcastReturn, ListenTo, RemoveAllListen } from "./bus-decorators";
-import { EventCenter } from "./event-center";
+import { EventCenter } from "../events/event-center";
 import { PlaySoundAfter, StopSoundAfter } from "./sound-decorators";
 
 let bus: EventCenter;

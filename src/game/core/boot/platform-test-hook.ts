@@ -1,8 +1,8 @@
 import { log } from "@engine";
-import { RunSettings } from "../boot/run-settings";
+import { RunSettings } from "./run-settings";
 import { GameDataUtils } from "../rules/game-data-utils";
-import type { AdSdkPlatform } from "./ad-sdk-platform";
-import { PlatformManager } from "./platform-manager";
+import type { AdSdkPlatform } from "../platform/ad-sdk-platform";
+import { PlatformManager } from "../platform/platform-manager";
 
 /** Page hook for browser tests (run setting `testhook=1`): serialisable answers only. */
 export interface PlatformTestHook {
