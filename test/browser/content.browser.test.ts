@@ -160,7 +160,7 @@ describe("generated sounds in the browser", () => {
     await s?.close();
   });
 
-  it("decodes every MP3 and Ogg file and plays it through the sound manager to its end", async () => {
+  it("decodes every MP3 and Ogg file and plays it through the sound manager to its end, the music loop seamless", async () => {
     const cases = soundFiles().map((file) => {
       const name = file.slice(SOUND_FOLDER.length).replace(/\.\w+$/, "");
       const samples = (name === MUSIC_SOUND ? renderMusic() : renderEffect(name))!;
@@ -176,6 +176,7 @@ describe("generated sounds in the browser", () => {
       // starts on time (no encoder delay before it) and has not run past its end
       expect(Math.abs(r.first - onset), file).toBeLessThan(32);
       expect(r.last, file).toBeLessThan(r.length);
+      if (file.includes(MUSIC_SOUND)) expect(r.loop.step).toBeLessThan(4 * r.loop.typical + 0.015);
     }
     expect(s.errors).toEqual([]);
   });
