@@ -1,4 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { MUSIC_SOUND, SOUND_FOLDER, soundFiles } from "../../src/game/core/res/asset-names";
+import { renderEffect } from "../../tools/content/lib/sounds/effects";
+import { renderMusic } from "../../tools/content/lib/sounds/music";
 import { type BrowserSession, openFixturePage } from "../support/browser";
 import { distinctColours, PageUI, type Rgba } from "../support/browser-ui";
 
@@ -143,6 +146,38 @@ describe("match map from its world camera", () => {
         w.y + w.height / 2 < 750,
     );
     expect(seen.length).toBeGreaterThan(walls.length * 0.7);
+    expect(s.errors).toEqual([]);
+  });
+});
+
+describe("generated sounds in the browser", () => {
+  let s: BrowserSession;
+  beforeAll(async () => {
+    s = await openFixturePage("test/browser/fixtures/content-sound.fixture.ts", { width: 320, height: 200 });
+    await s.page.waitForFunction(() => (globalThis as any).__sound);
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  it("decodes every MP3 and Ogg file and plays it through the sound manager to its end, the music loop seamless", async () => {
+    const cases = soundFiles().map((file) => {
+      const name = file.slice(SOUND_FOLDER.length).replace(/\.\w+$/, "");
+      const samples = (name === MUSIC_SOUND ? renderMusic() : renderEffect(name))!;
+      return { file, length: samples.length, onset: samples.findIndex((v) => Math.abs(v) > 0.01) };
+    });
+    for (const { file, length, onset } of cases) {
+      const r = await s.page.evaluate((url) => (globalThis as any).__sound.play(url), `/${file}`);
+      expect(r, file).toMatchObject({ sampleRate: 22050, completed: true });
+      // MP3 to the sample, by its info frame; Chromium drops up to a short block at the end of a Vorbis stream
+      if (file.endsWith(".mp3")) expect(r.length, file).toBe(length);
+      else expect(Math.abs(r.length - length), file).toBeLessThanOrEqual(256);
+      expect(r.peak, file).toBeGreaterThan(0.2);
+      // starts on time (no encoder delay before it) and has not run past its end
+      expect(Math.abs(r.first - onset), file).toBeLessThan(32);
+      expect(r.last, file).toBeLessThan(r.length);
+      if (file.includes(MUSIC_SOUND)) expect(r.loop.step).toBeLessThan(4 * r.loop.typical + 0.015);
+    }
     expect(s.errors).toEqual([]);
   });
 });

@@ -22,9 +22,10 @@ import {
 import { MiscUtils } from "../../src/game/core/utils/misc-utils";
 import { BulletKind, EffectKind, FlagPole, MechModel, SceneKey } from "../../src/game/core/vocabulary/battle-enums";
 import { SoundName } from "../../src/game/core/vocabulary/sound-name";
+import { readMp3Info } from "./lib/mp3";
+import { readVorbisInfo } from "./lib/ogg";
 import { requiredFiles } from "./lib/required-files";
 import { readTables } from "./lib/tables";
-import { readWavInfo } from "./lib/wav";
 
 const root = join(import.meta.dirname, "..", "..");
 const tables = readTables(root);
@@ -88,8 +89,10 @@ describe("generated package content", () => {
       if (f.endsWith(".png") || f.endsWith(".jpg")) {
         const img = await loadImage(Buffer.from(bytes));
         expect(img.width * img.height, f).toBeGreaterThan(0);
-      } else if (f.endsWith(".mp3") || f.endsWith(".ogg")) {
-        expect(readWavInfo(bytes)?.frames, f).toBeGreaterThan(0);
+      } else if (f.endsWith(".mp3")) {
+        expect(readMp3Info(bytes)?.length, f).toBeGreaterThan(0);
+      } else if (f.endsWith(".ogg")) {
+        expect(readVorbisInfo(bytes)?.length, f).toBeGreaterThan(0);
       } else if (f.endsWith(".lh") || f.endsWith(".ls")) {
         expect(HierarchyLoader.instantiate(JSON.parse(new TextDecoder().decode(bytes))), f).not.toBeNull();
       } else if (f.endsWith(".json")) {

@@ -98,14 +98,20 @@ describe("WebAudioBackend", () => {
     expect(ctx.resume).toHaveBeenCalledTimes(1);
   });
 
-  it("stays silent without audio", () => {
+  it("stays silent without audio, ending each sound that was not stopped first", async () => {
     const backend = new WebAudioBackend(null);
-    const handle = backend.play("a.mp3", 1, 1, vi.fn());
+    const ended = vi.fn();
+    const stoppedEnd = vi.fn();
+    const handle = backend.play("a.mp3", 1, 1, stoppedEnd);
     expect(() => {
       handle.setVolume(0.5);
       handle.stop();
       backend.resumeOnUserGesture(new EventTarget());
     }).not.toThrow();
+    backend.play("b.mp3", 0, 1, ended);
+    expect(ended).not.toHaveBeenCalled();
+    await flush();
+    expect([ended.mock.calls.length, stoppedEnd.mock.calls.length]).toEqual([1, 0]);
     expect(backend.context).toBeNull();
   });
 });

@@ -16,8 +16,6 @@ function createContext(): AudioContext | null {
   }
 }
 
-const silentHandle: SoundHandle = { stop() {}, setVolume() {} };
-
 /** Browser back end: fetches and decodes each url once, plays buffers through one gain node each. */
 export class WebAudioBackend implements SoundBackend {
   private ctx: AudioContext | null | undefined;
@@ -73,8 +71,20 @@ export class WebAudioBackend implements SoundBackend {
 
   play(url: string, loops: number, volume: number, onEnd: () => void): SoundHandle {
     const ctx = this.context;
-    if (!ctx) return silentHandle;
     let stopped = false;
+    if (!ctx) {
+      // Nothing can play: the sound ends at once, as one that cannot be loaded.
+      Promise.resolve().then(() => {
+        if (!stopped) onEnd();
+        stopped = true;
+      });
+      return {
+        stop: () => {
+          stopped = true;
+        },
+        setVolume() {},
+      };
+    }
     let level = volume;
     let source: AudioBufferSourceNode | null = null;
     let gain: GainNode | null = null;
