@@ -18,6 +18,10 @@ interface RealNameTool {
   realNameAuthResult?(text: string): void;
 }
 
+function textLength(value: unknown): number {
+  return value === undefined || value === null ? 0 : String(value).length;
+}
+
 /** Entries the Android shell calls, published as the window global `NativeCallBack`. Stateless. */
 export class NativeCallBack {
   static videoCallBack(ret: unknown, msg?: unknown): void {
@@ -34,7 +38,8 @@ export class NativeCallBack {
 
   /** Forwards the shell's real-name form to the server through the shell's tool and answers the shell. */
   static requestRealNameAuth(a: unknown, b: unknown): void {
-    EngineUtils.log("requestRealNameAuth", a, b);
+    // The form holds a name and an identity number: only their lengths are logged.
+    EngineUtils.log("requestRealNameAuth", `#name=${textLength(a)}`, `#id=${textLength(b)}`);
     const facade = sdkUtils();
     const tool = facade?._tool_Native as RealNameTool | null | undefined;
     if (!facade || !tool || typeof tool.requestRealNameAuth !== "function") {
