@@ -89,6 +89,26 @@ describe("ZelkoAnalytics.login against the analytics routes", () => {
     await server.waitForRequests(n + 2);
     expect(body(n + 1).uid).toBe(4242);
   });
+  it("logs the bodies and the answer with the device id, uid and device model masked", async () => {
+    const { f, h } = start();
+    f.isShowViewLog = true;
+    f._oppoTool = { SysInfo: { model: "PCAM00" }, deviceId: "oppo-dev-77" } as never;
+    storage.setItem(KIV_Constant.ST_UUID, "uuid-device-1");
+    let done = 0;
+    ZelkoAnalytics.login(() => done++);
+    await settle(() => done === 1);
+    ZelkoAnalytics.EventAd(AdType.BANNER, AdEvent.SHOW_SUCCESS);
+    server.failNext("500");
+    ZelkoAnalytics.login(() => done++);
+    await settle(() => done === 2);
+    const n = server.requests.length;
+    expect(server.requests[n - 1]!.body).toContain("uuid-device-1"); // sent in full
+    const text = h.logs.map((e) => e.message).join("\n");
+    expect(text).toContain("connect：#url=");
+    expect(text).toContain("请求失败 status=500");
+    expect(text).not.toMatch(/uuid-device-1|oppo-dev-77|PCAM00|4242/);
+    expect(text).toContain('"device_id":"***"');
+  });
 });
 
 describe("ZelkoAnalytics advert events", () => {
