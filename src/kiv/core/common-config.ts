@@ -44,6 +44,16 @@ export function isMissing(value: unknown): boolean {
   return value === undefined || value === null || value === "" || value === 0 || value === false;
 }
 
+/** The value at a dotted key; a step through anything but an object gives undefined. */
+function readKey(section: unknown, key: string): any {
+  let value: any = section;
+  for (const part of key.split(".")) {
+    if (!value || typeof value !== "object" || !Object.hasOwn(value, part)) return undefined;
+    value = value[part];
+  }
+  return value;
+}
+
 function parseObject(text: string): Record<string, any> | null {
   try {
     const value = JSON.parse(text);
@@ -98,9 +108,10 @@ export class CommonConfig extends Script {
     if (!text) return false;
     const root = parseObject(text);
     const other = root?.other;
-    if (!other || typeof other !== "object") return false;
-    if (!isMissing(other.zelkoAppId) && this.otherconfig) {
-      this.otherconfig.zelkoAppId = String(other.zelkoAppId);
+    if (isMissing(other)) return false;
+    const appId = readKey(other, "zelkoAppId");
+    if (!isMissing(appId) && this.otherconfig) {
+      this.otherconfig.zelkoAppId = String(appId);
       return true;
     }
     this.showLog(MIRROR_WARN_PREFIX + missingKeyMessage("zelkoAppId"));
@@ -176,14 +187,15 @@ export class CommonConfig extends Script {
       this.report(table.parseKind, INVALID_JSON_MESSAGE);
       return false;
     }
+    // A section that is present but not an object fails at its first required key.
     const section = table.section === null ? root : root[table.section];
-    if (!section || typeof section !== "object") {
+    if (isMissing(section)) {
       if (table.acceptMissingSection) return true;
       this.report(table.sectionKind, table.sectionMessage ?? missingKeyMessage(table.section ?? ""));
       return false;
     }
     for (const rule of table.rules) {
-      const value = rule.key.split(".").reduce<any>((obj, part) => (obj == null ? undefined : obj[part]), section);
+      const value = readKey(section, rule.key);
       if (isMissing(value)) {
         this.report(rule.kind, rule.message ?? missingKeyMessage(rule.key));
         if (rule.required) return false;
