@@ -70,8 +70,9 @@ export function GameWin(
   AldUtils.GameWin(level, score, name);
   ZelkoAnalytics.EventLevel(level, LevelEvent.GameWin);
   if (PlatUtils.IsKwai) {
-    const tool = f._tool_Kwai as { isShareRequest?: boolean } | null;
-    if (tool && "isShareRequest" in tool) tool.isShareRequest = false;
+    // A won level is no stop by the record button: the result page decides whether the recording is shared.
+    const tool = f._tool_Kwai as { isClickEnd?: boolean } | null;
+    if (tool) tool.isClickEnd = false;
   }
   f.recordEnd();
   return AutoShowStatement(f, level, true, top, isShowAd);
