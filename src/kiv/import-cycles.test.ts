@@ -2,11 +2,22 @@ import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { importCycles, runtimeImportGraph, runtimeSpecifiers } from "../../test/support/runtime-import-graph";
 
+const ROOT = fileURLToPath(new URL(".", import.meta.url));
+
 describe("SDK import graph", () => {
   it("has no runtime import cycle", () => {
-    const graph = runtimeImportGraph(fileURLToPath(new URL(".", import.meta.url)));
+    const graph = runtimeImportGraph(ROOT);
     expect(graph.size).toBeGreaterThan(50);
     expect(importCycles(graph)).toEqual([]);
+  });
+
+  it("only the facade's own level names the facade class; the parts below see it through ports", () => {
+    const facadeLevel = ["core/common-utils-view.ts", "core/sdk-classes.ts", "core/sdk-entry.ts", "core/sdk-ref.ts"];
+    const importers = [...runtimeImportGraph(ROOT, true)]
+      .filter(([, targets]) => targets.includes("core/kiv-utils.ts"))
+      .map(([file]) => file)
+      .sort();
+    expect(importers).toEqual(facadeLevel);
   });
 
   it("counts value imports and re-exports, not type-only ones", () => {
@@ -21,6 +32,7 @@ describe("SDK import graph", () => {
       'import { h } from "@engine";',
     ].join("\n");
     expect(runtimeSpecifiers("x.ts", text)).toEqual(["./one-value", "./bare", "./namespace", "./value-export"]);
+    expect(runtimeSpecifiers("x.ts", text, true)).toHaveLength(7);
   });
 
   it("finds a cycle and leaves a chain alone", () => {

@@ -5,16 +5,16 @@ import ts from "typescript";
 // The imports that run code when a module loads: type-only imports and exports are left out, as the
 // compiler erases them.
 
-/** Relative module specifiers of the file's runtime imports and re-exports. */
-export function runtimeSpecifiers(fileName: string, text: string): string[] {
+/** Relative module specifiers of the file's runtime imports and re-exports (with `types`, every import). */
+export function runtimeSpecifiers(fileName: string, text: string, types = false): string[] {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS);
   const out: string[] = [];
   for (const statement of source.statements) {
     if (ts.isImportDeclaration(statement)) {
-      if (isRuntimeImport(statement.importClause)) out.push(specifierText(statement.moduleSpecifier));
+      if (types || isRuntimeImport(statement.importClause)) out.push(specifierText(statement.moduleSpecifier));
     } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier) {
-      if (isRuntimeExport(statement)) out.push(specifierText(statement.moduleSpecifier));
-    } else if (ts.isImportEqualsDeclaration(statement) && !statement.isTypeOnly) {
+      if (types || isRuntimeExport(statement)) out.push(specifierText(statement.moduleSpecifier));
+    } else if (ts.isImportEqualsDeclaration(statement) && (types || !statement.isTypeOnly)) {
       const ref = statement.moduleReference;
       if (ts.isExternalModuleReference(ref)) out.push(specifierText(ref.expression));
     }
@@ -61,12 +61,15 @@ function resolveModule(from: string, specifier: string): string | null {
   return null;
 }
 
-/** Runtime import graph of the sources under root (tests left out), keyed by path relative to root. */
-export function runtimeImportGraph(root: string): Map<string, string[]> {
+/**
+ * Runtime import graph of the sources under root (tests left out), keyed by path relative to root; with
+ * `types`, type-only imports count too.
+ */
+export function runtimeImportGraph(root: string, types = false): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const file of sourceFiles(root)) {
     const targets: string[] = [];
-    for (const specifier of runtimeSpecifiers(file, readFileSync(file, "utf8"))) {
+    for (const specifier of runtimeSpecifiers(file, readFileSync(file, "utf8"), types)) {
       const target = resolveModule(file, specifier);
       if (target && !relative(root, target).startsWith("..")) targets.push(relative(root, target));
     }

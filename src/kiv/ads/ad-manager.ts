@@ -3,7 +3,8 @@ import { EngineUtils } from "../core/engine-utils";
 import type { PrefabSlot } from "../core/other-config";
 import { PlatUtils } from "../core/plat-utils";
 import { BannerLocation, RewardPanelType, WidgetTag } from "../core/sdk-enums";
-import { sdkUtils } from "../core/sdk-ref";
+import type { LocalConfigPort, LogPort, ServerConfigPort, ToolsPort } from "../core/facade-ports";
+import { sdkUtils as facadeRef } from "../core/sdk-ref";
 import {
   type AdAgent,
   noStatementAd,
@@ -16,6 +17,17 @@ import { callFacade } from "./facade-calls";
 import { type PlaceOptions, placeNode } from "./place-node";
 import type { KIV_NativeAdObject } from "./views/kiv-native-ad-object";
 import type { KIV_NativeItem } from "./views/kiv-native-item";
+
+/** What the advert front needs of the facade. */
+type Facade = LogPort &
+  ServerConfigPort &
+  LocalConfigPort &
+  Pick<ToolsPort, "_tool_Broswer"> & {
+    readonly startTime: number;
+    readonly hideBannerTime: number;
+    shareRecordPanel: Node | null;
+  };
+const sdkUtils = (): Facade | null => facadeRef();
 
 export const NOT_CONFIGURED_WARNING = "组件配置未初始化!";
 export const NO_VIDEO_MESSAGE = "暂无视频广告!";
@@ -328,7 +340,7 @@ export class AdManager {
   // ---- reward-panel spawners ----
 
   showShareRecordPanel(options: PlaceOptions | null = null): Node | null {
-    const facade = sdkUtils() as (ReturnType<typeof sdkUtils> & { shareRecordPanel?: Node | null }) | null;
+    const facade = sdkUtils();
     const node = this.spawn(
       { slot: "shareRecordPanel", order: 49, label: "ShareRecordPanel" },
       facade?.shareRecordPanel,

@@ -37,7 +37,12 @@ import {
 import { VivoConfig } from "./records/vivo-config";
 import { WechatConfig } from "./records/wechat-config";
 import type { BannerLocation } from "./sdk-enums";
-import { sdkUtils } from "./sdk-ref";
+import type { LogPort, ToastPort, ToolsPort } from "./facade-ports";
+import { sdkUtils as facadeRef } from "./sdk-ref";
+
+/** What the configuration reader needs of the facade. */
+type Facade = LogPort & ToastPort & Pick<ToolsPort, "_tool_Native">;
+const sdkUtils = (): Facade | null => facadeRef();
 
 /** A key counts as missing when absent or null, "", 0 or false (an empty list is present). */
 export function isMissing(value: unknown): boolean {

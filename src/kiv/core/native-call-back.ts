@@ -1,6 +1,16 @@
 import { stage, timer } from "@engine";
 import { EngineUtils } from "./engine-utils";
-import { sdkUtils } from "./sdk-ref";
+import type { ToastPort, ToolsPort } from "./facade-ports";
+import { sdkUtils as facadeRef } from "./sdk-ref";
+
+/** What the shell's callbacks need of the facade. */
+type Facade = ToastPort &
+  Pick<ToolsPort, "_tool_Native"> & {
+    isRealNameAuth: boolean;
+    setRealNameAuthLocalData(result: unknown): void;
+    emitRealNameAuthCloseEvent(): void;
+  };
+const sdkUtils = (): Facade | null => facadeRef();
 
 /** Stage event of the Android shell's answers, and the type of a rewarded-video result. */
 export const NativeCallBackEvent = "NativeCallBackEvent";

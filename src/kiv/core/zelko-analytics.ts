@@ -8,7 +8,15 @@ import { KIV_Constant } from "./kiv-constant";
 import { sdkVersion } from "./sdk-version";
 import { PlatUtils } from "./plat-utils";
 import type { AdEvent, AdType } from "./sdk-enums";
-import { sdkUtils } from "./sdk-ref";
+import type { LocalConfigPort, LogPort, SettingsPort, ToolsPort } from "./facade-ports";
+import { sdkUtils as facadeRef } from "./sdk-ref";
+
+/** What the analytics client needs of the facade. */
+type Facade = LogPort &
+  SettingsPort &
+  LocalConfigPort &
+  Pick<ToolsPort, "_oppoTool" | "_tool_Native"> & { createUUID(): string };
+const sdkUtils = (): Facade | null => facadeRef();
 
 export type ZelkoCallback = (success: boolean, data?: unknown) => void;
 
