@@ -208,6 +208,9 @@ describe("per-level decisions", () => {
     const { f, asked } = facadeOn("wechat", { try_skin_level_count: 3, try_skin_insert_level: 2 });
     expect([3, 4, 6].map((l) => f.isTrySkinLevel(l))).toEqual([true, false, true]);
     expect(asked).toEqual(["ShowInterstitial"]);
+    stopSdk();
+    const off = facadeOn("wechat", { try_skin_level_count: 0 });
+    expect([5, 10].map((l) => off.f.isTrySkinLevel(l))).toEqual([false, false]);
   });
 
   it("isAutoSign follows auto_sign", () => {

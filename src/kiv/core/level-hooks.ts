@@ -213,11 +213,10 @@ export function isVideoLevel(f: LevelFacade, level: number): boolean {
 }
 
 export function isTrySkinLevel(f: LevelFacade, level: number): boolean {
+  // A count of 0 turns try-skin levels off.
   let every = DEFAULT_TRY_SKIN_LEVEL_COUNT;
-  if (hasConfig(f) && present(f, "try_skin_level_count") && f.ServerConfig?.try_skin_level_count !== "") {
-    const n = f.getConfigIntValue("try_skin_level_count", DEFAULT_TRY_SKIN_LEVEL_COUNT);
-    if (n > 0) every = n;
-  }
+  if (hasConfig(f) && present(f, "try_skin_level_count") && f.ServerConfig?.try_skin_level_count !== "")
+    every = f.getConfigIntValue("try_skin_level_count", DEFAULT_TRY_SKIN_LEVEL_COUNT);
   if (!isMultiple(level, every)) return false;
   const insertEvery =
     hasConfig(f) && present(f, "try_skin_insert_level") ? f.getConfigIntValue("try_skin_insert_level", 0) : 0;
