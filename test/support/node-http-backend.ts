@@ -6,9 +6,12 @@ export class NodeHttpBackend implements HttpBackend {
   readonly name = "node";
   /** Requests sent, in order. */
   readonly sent: HttpRequestOptions[] = [];
+  private open = 0;
+  private idleWaiters: Array<() => void> = [];
 
   send(options: HttpRequestOptions, events: HttpEvents): HttpHandle {
     this.sent.push(options);
+    this.open++;
     const req = request(options.url, { method: options.method, headers: options.headers ?? {} }, (res) => {
       const chunks: Buffer[] = [];
       events.onState?.(2, res.statusCode ?? 0);
@@ -20,6 +23,13 @@ export class NodeHttpBackend implements HttpBackend {
       res.on("error", (err) => events.onDone({ kind: "error", error: err.message }));
     });
     req.on("error", (err) => events.onDone({ kind: "error", error: err.message }));
+    req.on("close", () => {
+      // Deferred, so that events Node delivers right after the close are delivered first.
+      setImmediate(() => {
+        this.open--;
+        if (this.open === 0) for (const ok of this.idleWaiters.splice(0)) ok();
+      });
+    });
     if (options.body !== undefined) req.write(options.body);
     req.end();
     return {
@@ -27,5 +37,11 @@ export class NodeHttpBackend implements HttpBackend {
         req.destroy(new Error("aborted"));
       },
     };
+  }
+
+  /** Resolves once every request sent so far has closed, so that none of them can deliver anything more. */
+  whenIdle(): Promise<void> {
+    if (this.open === 0) return Promise.resolve();
+    return new Promise((ok) => this.idleWaiters.push(ok));
   }
 }

@@ -30,3 +30,12 @@ export async function settle(done: () => boolean, maxTurns = 5000): Promise<void
   }
   throw new Error("settle: condition not reached");
 }
+
+/**
+ * Waits until every request the back end has sent is over (answered and its socket closed) and delivers the
+ * SDK callbacks it queued: after this, nothing sent so far can still arrive.
+ */
+export async function drainRequests(backend: NodeHttpBackend): Promise<void> {
+  await backend.whenIdle();
+  callbacks.drain();
+}

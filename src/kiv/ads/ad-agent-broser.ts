@@ -3,7 +3,8 @@ import { bannerLocationStringToEnum } from "../core/channel-readers";
 import { EngineUtils } from "../core/engine-utils";
 import { NativeBannerInfo } from "../core/records/native-banner-info";
 import { BannerLocation } from "../core/sdk-enums";
-import { sdkUtils } from "../core/sdk-ref";
+import type { AdsPort, LocalConfigPort, ServerConfigPort } from "../core/facade-ports";
+import { sdkUtils as facadeRef } from "../core/sdk-ref";
 import { AdAgent, type SingleNativeAdOptions, type StatementAdResult, type VideoCallBack } from "./ad-agent";
 import { SAMPLE_BANNER, SAMPLE_INSERT, SAMPLE_SINGLE } from "./browser-samples";
 import { callFacade } from "./facade-calls";
@@ -12,6 +13,10 @@ import { KIV_NativeBanner } from "./views/kiv-native-banner";
 import { KIV_NativeInsert } from "./views/kiv-native-insert";
 import { KIV_NativeItem } from "./views/kiv-native-item";
 import { copyNativeAdData } from "./views/native-ad-data";
+
+/** What the browser agent needs of the facade. */
+type Facade = LocalConfigPort & AdsPort & Pick<ServerConfigPort, "ServerConfig">;
+const sdkUtils = (): Facade | null => facadeRef();
 
 export const BROWSER_VIDEO_MESSAGE = "视频播放成功!";
 

@@ -8,7 +8,12 @@ import type { KivUtils } from "../core/kiv-utils";
 import { BannerLocation } from "../core/sdk-enums";
 import { AD_AGENT_OPERATIONS, AdAgent, type VideoCallBack } from "./ad-agent";
 import { AdAgentBroser } from "./ad-agent-broser";
-import { NO_INTERSTITIAL_VIDEO_MESSAGE, NO_VIDEO_MESSAGE, NOT_CONFIGURED_WARNING } from "./ad-manager";
+import {
+  AD_TIME_GATE_MESSAGE,
+  NO_INTERSTITIAL_VIDEO_MESSAGE,
+  NO_VIDEO_MESSAGE,
+  NOT_CONFIGURED_WARNING,
+} from "./ad-manager";
 import { chooseAgent } from "./agent-choice";
 
 afterEach(() => stopSdk());
@@ -188,6 +193,7 @@ describe("time gates", () => {
     h.stepMs(ms);
     manager.ShowBanner();
     expect(spy.ops()).toEqual(passes ? ["ShowBanner"] : []);
+    expect(h.logs.filter((e) => e.message.includes(AD_TIME_GATE_MESSAGE)).length).toBe(passes ? 0 : 1);
   });
 
   it("interstitial spacing: the passing request is stamped, one refused by the start-up delay is not", () => {

@@ -3,7 +3,8 @@ import { EngineUtils } from "../core/engine-utils";
 import type { PrefabSlot } from "../core/other-config";
 import { PlatUtils } from "../core/plat-utils";
 import { BannerLocation, RewardPanelType, WidgetTag } from "../core/sdk-enums";
-import { sdkUtils } from "../core/sdk-ref";
+import type { LocalConfigPort, LogPort, ServerConfigPort, ToolsPort } from "../core/facade-ports";
+import { sdkUtils as facadeRef } from "../core/sdk-ref";
 import {
   type AdAgent,
   noStatementAd,
@@ -17,9 +18,22 @@ import { type PlaceOptions, placeNode } from "./place-node";
 import type { KIV_NativeAdObject } from "./views/kiv-native-ad-object";
 import type { KIV_NativeItem } from "./views/kiv-native-item";
 
+/** What the advert front needs of the facade. */
+type Facade = LogPort &
+  ServerConfigPort &
+  LocalConfigPort &
+  Pick<ToolsPort, "_tool_Broswer"> & {
+    readonly startTime: number;
+    readonly hideBannerTime: number;
+    shareRecordPanel: Node | null;
+  };
+const sdkUtils = (): Facade | null => facadeRef();
+
 export const NOT_CONFIGURED_WARNING = "组件配置未初始化!";
 export const NO_VIDEO_MESSAGE = "暂无视频广告!";
 export const NO_INTERSTITIAL_VIDEO_MESSAGE = "暂无插屏视频广告!";
+/** Log of a request refused by the start-up delay (`checkShowAdTime`), whatever the advert. */
+export const AD_TIME_GATE_MESSAGE = "显示插屏时间未达限制！";
 /** Start-up delay of adverts on OPPO when the server sets none. */
 export const OPPO_AD_START_DELAY_S = 90;
 
@@ -127,7 +141,7 @@ export class AdManager {
   ShowBanner(location: BannerLocation = BannerLocation.Home, options: Record<string, unknown> | null = null): void {
     if (!this._curAdAgent) return;
     if (!this.checkShowAdTime()) {
-      this.refused("ShowBanner");
+      this.timeGateRefused();
       return;
     }
     if (PlatUtils.IsHuaWei && !this.checkBannerShowAdTime()) {
@@ -147,7 +161,11 @@ export class AdManager {
 
   ShowInterstitial(location: BannerLocation = BannerLocation.Home): void {
     if (!this._curAdAgent) return;
-    if (!this.checkShowAdTime() || !this.checkInsertShowAdTime()) {
+    if (!this.checkShowAdTime()) {
+      this.timeGateRefused();
+      return;
+    }
+    if (!this.checkInsertShowAdTime()) {
       this.refused("ShowInterstitial");
       return;
     }
@@ -208,7 +226,7 @@ export class AdManager {
   ): void {
     if (!this._curAdAgent) return;
     if (!this.checkShowAdTime()) {
-      this.refused("ShowCloseBtnBanner");
+      this.timeGateRefused();
       return;
     }
     this.guard("ShowCloseBtnBanner", () => this._curAdAgent?.ShowCloseBtnBanner(location, options));
@@ -236,7 +254,7 @@ export class AdManager {
     const agent = this._curAdAgent;
     if (!agent) return result;
     if (!this.checkShowAdTime()) {
-      this.refused("showStatementAds");
+      this.timeGateRefused();
       return result;
     }
     if (PlatUtils.IsWechat || PlatUtils.IsBaidu || PlatUtils.IsOPPO || PlatUtils.IsTest) {
@@ -268,7 +286,7 @@ export class AdManager {
   showCustomAd(options: { location?: BannerLocation } | null = null): void {
     if (!this._curAdAgent) return;
     if (!this.checkShowAdTime()) {
-      this.refused("showCustomAd");
+      this.timeGateRefused();
       return;
     }
     this.guard("showCustomAd", () => this._curAdAgent?.showCustomAd(options));
@@ -322,7 +340,7 @@ export class AdManager {
   // ---- reward-panel spawners ----
 
   showShareRecordPanel(options: PlaceOptions | null = null): Node | null {
-    const facade = sdkUtils() as (ReturnType<typeof sdkUtils> & { shareRecordPanel?: Node | null }) | null;
+    const facade = sdkUtils();
     const node = this.spawn(
       { slot: "shareRecordPanel", order: 49, label: "ShareRecordPanel" },
       facade?.shareRecordPanel,
@@ -475,6 +493,10 @@ export class AdManager {
       }
     };
     return once;
+  }
+
+  private timeGateRefused(): void {
+    EngineUtils.log(AD_TIME_GATE_MESSAGE);
   }
 
   private refused(what: string): void {

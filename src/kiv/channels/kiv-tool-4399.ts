@@ -1,8 +1,13 @@
 import { EngineUtils } from "../core/engine-utils";
 import { hostGlobal } from "../core/host-globals";
 import { PlatUtils } from "../core/plat-utils";
-import { sdkUtils } from "../core/sdk-ref";
+import type { LogPort, ServerRoadPort } from "../core/facade-ports";
+import { sdkUtils as facadeRef } from "../core/sdk-ref";
 import type { ChannelTool } from "./channel-tool";
+
+/** What the 4399 tool needs of the facade. */
+type Facade = LogPort & Pick<ServerRoadPort, "emitServerInitEvent">;
+const sdkUtils = (): Facade | null => facadeRef();
 
 interface H5Api {
   share?: () => void;

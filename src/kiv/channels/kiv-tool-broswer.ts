@@ -1,8 +1,13 @@
 import { EngineUtils } from "../core/engine-utils";
-import { sdkUtils } from "../core/sdk-ref";
+import type { ServerRoadPort, SettingsPort } from "../core/facade-ports";
+import { sdkUtils as facadeRef } from "../core/sdk-ref";
 import type { ChannelTool } from "./channel-tool";
 import { RequestKind } from "./request-kinds";
 import { parseConfigObject, settleServerConfig } from "./server-config-road";
+
+/** What the browser tool needs of the facade. */
+type Facade = ServerRoadPort & SettingsPort;
+const sdkUtils = (): Facade | null => facadeRef();
 
 /**
  * Fallback tool when no host channel matches (a desktop browser). Its configuration is the local `oppo`

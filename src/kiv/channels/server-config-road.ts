@@ -2,7 +2,12 @@ import { bannerLocationStringToEnum } from "../core/channel-readers";
 import { maskConfigText } from "../core/config-mask";
 import { EngineUtils } from "../core/engine-utils";
 import type { BannerLocation } from "../core/sdk-enums";
-import { sdkUtils } from "../core/sdk-ref";
+import type { LogPort } from "../core/facade-ports";
+import { sdkUtils as facadeRef } from "../core/sdk-ref";
+
+/** What the configuration road needs of the facade: its log and log switch. */
+type Facade = LogPort & { readonly DebugLoacalConfig: boolean; isShowViewLog: boolean; showViewLog(): void };
+const sdkUtils = (): Facade | null => facadeRef();
 
 export type AdIdChannel = "oppo" | "vivo" | "huawei" | "xiaomi";
 

@@ -1,7 +1,12 @@
 import { wallClock } from "@engine";
 import { EngineUtils } from "../core/engine-utils";
 import { KIV_Constant } from "../core/kiv-constant";
-import { sdkUtils } from "../core/sdk-ref";
+import type { LogPort, ServerConfigPort, ServerRoadPort } from "../core/facade-ports";
+import { sdkUtils as facadeRef } from "../core/sdk-ref";
+
+/** What the login road needs of the facade. */
+type Facade = LogPort & Pick<ServerConfigPort, "_isConfigInit"> & Pick<ServerRoadPort, "commomHttpRequest">;
+const sdkUtils = (): Facade | null => facadeRef();
 
 /** The login fields a tool keeps (the OPPO tool starts `_service_uid` at the number 0). */
 export interface LoginFields {

@@ -1,11 +1,15 @@
 import type { ChannelTool } from "../channels/channel-tool";
 import { EngineUtils } from "./engine-utils";
-import type { KivUtils } from "./kiv-utils";
 import { PlatUtils } from "./plat-utils";
 import { LevelEvent } from "./sdk-enums";
-import { sdkUtils } from "./sdk-ref";
+import type { LogPort, ToolsPort } from "./facade-ports";
+import { sdkUtils as facadeRef } from "./sdk-ref";
 
-type Route = [test: () => boolean, tool: (f: KivUtils) => ChannelTool | null];
+/** What the level-report client needs of the facade: its log and the tools. */
+type Facade = LogPort & ToolsPort;
+const sdkUtils = (): Facade | null => facadeRef();
+
+type Route = [test: () => boolean, tool: (f: Facade) => ChannelTool | null];
 
 const LEVEL_ROUTES: Route[] = [
   [() => PlatUtils.IsVIVO, (f) => f._tool_Vivo],

@@ -1,6 +1,6 @@
 import { Handler, random, type Sprite, Tween, timer } from "@engine";
 import { EngineUtils } from "./engine-utils";
-import type { KivUtils } from "./kiv-utils";
+import type { LocalConfigPort, LogPort, ServerConfigPort } from "./facade-ports";
 import { PlatUtils } from "./plat-utils";
 import { BannerLocation } from "./sdk-enums";
 
@@ -20,13 +20,22 @@ const TEST_BUTTON_KEYS = {
 
 type Button = Sprite | null | undefined;
 
+/** What the pulse needs of the facade: the button keys, the hand prefab and the pulse's scales and time. */
+export type PulseFacade = LogPort &
+  ServerConfigPort &
+  LocalConfigPort & {
+    readonly minScale: number;
+    readonly maxScale: number;
+    readonly runTime: number;
+  };
+
 function alive(b: Button): b is Sprite {
   return !!b && !b.destroyed;
 }
 
 /** Runs `runScaleAction` with the same arguments on the next frame. */
 export function showScaleAction(
-  f: KivUtils,
+  f: PulseFacade,
   first: Button,
   second: Button,
   swap = true,
@@ -37,7 +46,7 @@ export function showScaleAction(
 }
 
 export function runScaleAction(
-  f: KivUtils,
+  f: PulseFacade,
   first: Button,
   second: Button,
   swap = true,
@@ -89,7 +98,7 @@ function pulse(target: Sprite, max: number, min: number, ms: number): void {
   step(max, min);
 }
 
-function placeHand(f: KivUtils, target: Sprite, other: Button): void {
+function placeHand(f: PulseFacade, target: Sprite, other: Button): void {
   for (const b of [target, other]) {
     const parent = alive(b) ? b.parent : null;
     for (const child of [...(parent?.children ?? [])]) if (child.name === HELP_HAND_NAME) child.destroy();

@@ -2,6 +2,8 @@ import type { ChannelTool } from "../channels/channel-tool";
 import type { CommonConfig } from "./common-config";
 import { PlatUtils } from "./plat-utils";
 
+export { maskedAddress } from "./id-mask";
+
 // Parameter texts, each "&name=".
 export const Param = {
   appId: "&app_id=",
@@ -156,14 +158,4 @@ export function channelQuery(config: CommonConfig | null, tool: ChannelTool | nu
   let out = "";
   for (const [param, value] of entry.parts(config, tool)) out += param + queryValue(value());
   return out;
-}
-
-// Query values that name a player or a device are not logged.
-const PRIVATE_PARAMS = /([?&](?:uid|device_uid|device_data|json_data)=)([^&]*)/g;
-
-/** The address with the values of its player and device parameters masked (an id of "0" stays). */
-export function maskedAddress(url: string): string {
-  return url.replace(PRIVATE_PARAMS, (all, name: string, value: string) =>
-    value === "" || value === "0" ? all : `${name}***`,
-  );
 }

@@ -209,6 +209,34 @@ describe("CommonConfig refusals", () => {
     expect(line(h.logs.at(-1)!)).toBe("error:本地配置数据不包含‘app_id’字段！");
   });
 
+  it.each<[HostChannel, string, string]>([
+    ["wechat", "wechat", "error:本地配置数据不包含‘app_id’字段！"],
+    ["oppo", "oppo", "error:本地配置数据不包含‘app_id’字段！"],
+    ["vivo", "vivo", "error:本地配置数据不包含‘app_id’字段！"],
+    ["douyin", "toutiao", "error:本地配置数据不包含‘app_id’字段！"],
+    ["qq", "qq", "error:本地配置数据不包含‘app_id’字段！"],
+    ["baidu", "baidu", "error:本地配置数据不包含‘app_id’字段！"],
+    ["qtt", "qutoutiao", "error:本地配置数据不包含‘app_id’字段！"],
+    ["uc", "uc", "info:error本地配置数据不包含‘app_id’字段！"],
+    ["xiaomi", "xiaomi", "info:error本地配置数据不包含‘app_id’字段！"],
+    ["huawei", "huawei", "info:error本地配置数据不包含‘app_id’字段！"],
+    ["kwai", "kwai", "info:error本地配置数据不包含‘app_id’字段！"],
+  ])("%s: a %s section that is a text, true or a number fails at its first required key", (channel, name, expected) => {
+    for (const value of ["ids", true, 7]) {
+      const config = reader(channel);
+      const file = shippedConfig();
+      file[name] = value;
+      expect(config.init(JSON.stringify(file))).toBe(false);
+      expect(line(h.logs.at(-1)!)).toBe(expected);
+    }
+  });
+
+  it("an other section that is not an object warns that the analytics id is missing", () => {
+    const config = reader("browser");
+    expect(config._init_other('{"other":"z9"}')).toBe(false);
+    expect(line(h.logs.at(-1)!)).toBe("info:warn:本地配置数据不包含‘zelkoAppId’字段！");
+  });
+
   it("a shares object with an empty title fails after the ids are copied", () => {
     const config = reader("baidu");
     const file = shippedConfig();

@@ -37,11 +37,26 @@ import {
 import { VivoConfig } from "./records/vivo-config";
 import { WechatConfig } from "./records/wechat-config";
 import type { BannerLocation } from "./sdk-enums";
-import { sdkUtils } from "./sdk-ref";
+import type { LogPort, ToastPort, ToolsPort } from "./facade-ports";
+import { sdkUtils as facadeRef } from "./sdk-ref";
+
+/** What the configuration reader needs of the facade. */
+type Facade = LogPort & ToastPort & Pick<ToolsPort, "_tool_Native">;
+const sdkUtils = (): Facade | null => facadeRef();
 
 /** A key counts as missing when absent or null, "", 0 or false (an empty list is present). */
 export function isMissing(value: unknown): boolean {
   return value === undefined || value === null || value === "" || value === 0 || value === false;
+}
+
+/** The value at a dotted key; a step through anything but an object gives undefined. */
+function readKey(section: unknown, key: string): any {
+  let value: any = section;
+  for (const part of key.split(".")) {
+    if (!value || typeof value !== "object" || !Object.hasOwn(value, part)) return undefined;
+    value = value[part];
+  }
+  return value;
 }
 
 function parseObject(text: string): Record<string, any> | null {
@@ -98,9 +113,10 @@ export class CommonConfig extends Script {
     if (!text) return false;
     const root = parseObject(text);
     const other = root?.other;
-    if (!other || typeof other !== "object") return false;
-    if (!isMissing(other.zelkoAppId) && this.otherconfig) {
-      this.otherconfig.zelkoAppId = String(other.zelkoAppId);
+    if (isMissing(other)) return false;
+    const appId = readKey(other, "zelkoAppId");
+    if (!isMissing(appId) && this.otherconfig) {
+      this.otherconfig.zelkoAppId = String(appId);
       return true;
     }
     this.showLog(MIRROR_WARN_PREFIX + missingKeyMessage("zelkoAppId"));
@@ -176,14 +192,15 @@ export class CommonConfig extends Script {
       this.report(table.parseKind, INVALID_JSON_MESSAGE);
       return false;
     }
+    // A section that is present but not an object fails at its first required key.
     const section = table.section === null ? root : root[table.section];
-    if (!section || typeof section !== "object") {
+    if (isMissing(section)) {
       if (table.acceptMissingSection) return true;
       this.report(table.sectionKind, table.sectionMessage ?? missingKeyMessage(table.section ?? ""));
       return false;
     }
     for (const rule of table.rules) {
-      const value = rule.key.split(".").reduce<any>((obj, part) => (obj == null ? undefined : obj[part]), section);
+      const value = readKey(section, rule.key);
       if (isMissing(value)) {
         this.report(rule.kind, rule.message ?? missingKeyMessage(rule.key));
         if (rule.required) return false;

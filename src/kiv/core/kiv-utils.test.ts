@@ -119,6 +119,11 @@ describe("facade start-up", () => {
     expect(refused.facade!.adManager!.runTime).toBe(0);
   });
 
+  it("the red-packet record starts with 5 levels per packet and withdrawals of 5, 20, 45 and 50", () => {
+    const bag = startSdk().facade!.kivRedBagInfo!;
+    expect([bag.totalProgress, bag.withdrawaMoneys]).toEqual([5, [5, 20, 45, 50]]);
+  });
+
   it("applies the red-packet settings and the log switch when the server configuration is ready", () => {
     const config = shippedConfig();
     Object.assign(config.oppo, {

@@ -1,15 +1,20 @@
 import { Box, timer } from "@engine";
 import { afterEach, describe, expect, it } from "vitest";
-import { ANDROID_UA, type HostChannel } from "../../../test/support/hosts/channel-hosts";
+import { ANDROID_UA, type HostChannel, IPHONE_UA } from "../../../test/support/hosts/channel-hosts";
 import { startSdk, stopSdk } from "../../../test/support/hosts/sdk-on-host";
 import { ResultAction } from "./level-hooks";
 import { BannerLocation } from "./sdk-enums";
 
 afterEach(() => stopSdk());
 
+/** A host channel, or the iOS shell (the shell's bridge under an iPhone user agent). */
+type Channel = HostChannel | "iosShell";
+
 /** The facade on a channel whose tool holds `server` (null: no server configuration at all). */
-function facadeOn(channel: HostChannel, server: Record<string, unknown> | null = {}) {
-  const run = startSdk({ channel, userAgent: channel === "browser" ? undefined : ANDROID_UA });
+function facadeOn(channel: Channel, server: Record<string, unknown> | null = {}) {
+  const host: HostChannel = channel === "iosShell" ? "nativeAndroid" : channel;
+  const ua = channel === "browser" ? undefined : channel === "iosShell" ? IPHONE_UA : ANDROID_UA;
+  const run = startSdk({ channel: host, userAgent: ua });
   const f = run.facade!;
   f._cur_tool = { init() {}, ServerConfig: server };
   if (server === null) f._cur_tool = null;
@@ -30,6 +35,36 @@ function facadeOn(channel: HostChannel, server: Record<string, unknown> | null =
 function due(f: ReturnType<typeof facadeOn>["f"]): number {
   return [1, 2, 3].filter((a) => f.checkResultShow(a))[0];
 }
+
+describe("level hooks and the screen recording", () => {
+  it.each<[HostChannel, boolean]>([
+    ["douyin", true],
+    ["kwai", true],
+    ["wechat", false],
+  ])(
+    "%s: automatic start %s; win and fail end the recording; a win clears the Kuaishou share flag",
+    (channel, auto) => {
+      const { f } = facadeOn(channel, { auto_record_interval: 30 });
+      const calls: string[] = [];
+      const tool = {
+        init() {},
+        ServerConfig: { auto_record_interval: 30 },
+        isClickEnd: true,
+        recordStart: () => calls.push("start"),
+        recordEnd: () => calls.push("end"),
+      };
+      f._cur_tool = tool;
+      if (channel === "kwai") f._tool_Kwai = tool;
+      f.GameStart(3);
+      f.GameFail(3);
+      expect(tool.isClickEnd).toBe(true); // a loss leaves the flag
+      f.GameStart(4);
+      f.GameWin(4);
+      expect(calls).toEqual(auto ? ["start", "end", "start", "end"] : ["end", "end"]);
+      expect(tool.isClickEnd).toBe(channel !== "kwai");
+    },
+  );
+});
 
 describe("checkResultShow: exactly one action is due", () => {
   const video = { auto_video_interval: 3, auto_video_show_type: "all" };
@@ -110,8 +145,20 @@ describe("AutoShowStatement", () => {
     expect(h.logs.some((e) => e.message.includes("4") && e.message.includes("胜利"))).toBe(true);
   });
 
-  it.each<[string, HostChannel, Record<string, unknown>, string[]]>([
+  it.each<[string, Channel, Record<string, unknown>, string[]]>([
     ["due video without is_auto_video: nothing at all", "wechat", dueVideo, []],
+    [
+      "due video on the iOS shell, auto_video_type video: the video only",
+      "iosShell",
+      { ...dueVideo, is_auto_video: "true", auto_video_type: "video" },
+      ["ShowVideo"],
+    ],
+    [
+      "due video on the iOS shell, any other auto_video_type: the interstitial video only",
+      "iosShell",
+      { ...dueVideo, is_auto_video: "true", auto_video_type: "insert" },
+      ["ShowInterstitialVideo"],
+    ],
     ["due video on Douyin: the video only", "douyin", { ...dueVideo, is_auto_video: "true" }, ["ShowVideo"]],
     ["due video on QQ: the video only", "qq", { ...dueVideo, is_auto_video: true }, ["ShowVideo"]],
     [
@@ -161,6 +208,9 @@ describe("per-level decisions", () => {
     const { f, asked } = facadeOn("wechat", { try_skin_level_count: 3, try_skin_insert_level: 2 });
     expect([3, 4, 6].map((l) => f.isTrySkinLevel(l))).toEqual([true, false, true]);
     expect(asked).toEqual(["ShowInterstitial"]);
+    stopSdk();
+    const off = facadeOn("wechat", { try_skin_level_count: 0 });
+    expect([5, 10].map((l) => off.f.isTrySkinLevel(l))).toEqual([false, false]);
   });
 
   it("isAutoSign follows auto_sign", () => {

@@ -3,12 +3,26 @@ import { noStatementAd, type StatementAdResult } from "../ads/ad-agent";
 import { callFacade } from "../ads/facade-calls";
 import { AldUtils } from "./ald-utils";
 import { EngineUtils } from "./engine-utils";
-import type { KivUtils } from "./kiv-utils";
+import type { AdsPort, LogPort, ServerConfigPort, ToolsPort } from "./facade-ports";
 import { PlatUtils } from "./plat-utils";
 import { BannerLocation, LevelEvent } from "./sdk-enums";
 import { ZelkoAnalytics } from "./zelko-analytics";
 
 // The facade's level hooks and its result-page advert policy. The facade's methods delegate here.
+
+/** What the level hooks need of the facade. */
+export type LevelFacade = LogPort &
+  ServerConfigPort &
+  AdsPort &
+  Pick<ToolsPort, "_tool_Kwai"> & {
+    /** The last result page's level and outcome. */
+    currentLevel: number;
+    isSuccess: boolean;
+    recordShareCount: number;
+    readonly kivRedBagInfo: unknown;
+    recordEnd(): void;
+    AutoStartRecord(level?: unknown): void;
+  };
 
 /** Values of the three type keys. */
 export const ALL_VALUE = "all";
@@ -37,7 +51,7 @@ function typeMatches(type: unknown, won: boolean, failText: string): boolean {
   return type === ALL_VALUE || (type === WIN_VALUE && won) || (type === failText && !won);
 }
 
-function hasConfig(f: KivUtils): boolean {
+function hasConfig(f: LevelFacade): boolean {
   return f._isConfigInit && f.ServerConfig !== null;
 }
 
@@ -46,12 +60,12 @@ function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && String(value).trim() !== "" && Number(value) !== 0;
 }
 
-function present(f: KivUtils, key: string): boolean {
+function present(f: LevelFacade, key: string): boolean {
   const config = f.ServerConfig;
   return !!config && Object.hasOwn(config, key) && config[key] !== null && config[key] !== undefined;
 }
 
-export function GameStart(f: KivUtils, level: number, name?: string): void {
+export function GameStart(f: LevelFacade, level: number, name?: string): void {
   f.showLog(LEAD + level + "关开始");
   AldUtils.GameStart(level, name);
   ZelkoAnalytics.EventLevel(level, LevelEvent.GameStart);
@@ -59,7 +73,7 @@ export function GameStart(f: KivUtils, level: number, name?: string): void {
 }
 
 export function GameWin(
-  f: KivUtils,
+  f: LevelFacade,
   level: number,
   top?: number,
   score = 0,
@@ -70,14 +84,21 @@ export function GameWin(
   AldUtils.GameWin(level, score, name);
   ZelkoAnalytics.EventLevel(level, LevelEvent.GameWin);
   if (PlatUtils.IsKwai) {
-    const tool = f._tool_Kwai as { isShareRequest?: boolean } | null;
-    if (tool && "isShareRequest" in tool) tool.isShareRequest = false;
+    // A won level is no stop by the record button: the result page decides whether the recording is shared.
+    const tool = f._tool_Kwai as { isClickEnd?: boolean } | null;
+    if (tool) tool.isClickEnd = false;
   }
   f.recordEnd();
   return AutoShowStatement(f, level, true, top, isShowAd);
 }
 
-export function GameFail(f: KivUtils, level: number, top?: number, name?: string, isShowAd = true): StatementAdResult {
+export function GameFail(
+  f: LevelFacade,
+  level: number,
+  top?: number,
+  name?: string,
+  isShowAd = true,
+): StatementAdResult {
   f.showLog(LEAD + level + "关失败");
   AldUtils.GameFail(level, name);
   ZelkoAnalytics.EventLevel(level, LevelEvent.GameFail);
@@ -85,13 +106,13 @@ export function GameFail(f: KivUtils, level: number, top?: number, name?: string
   return AutoShowStatement(f, level, false, top, isShowAd);
 }
 
-export function GameSkip(f: KivUtils, level: number, name?: string): void {
+export function GameSkip(f: LevelFacade, level: number, name?: string): void {
   f.showLog(LEAD + level + "关跳过");
   AldUtils.GameSkip(level, name);
 }
 
 /** Whether `action` is the one due for the last result page; exactly one of the three is. */
-export function checkResultShow(f: KivUtils, action: ResultAction): boolean {
+export function checkResultShow(f: LevelFacade, action: ResultAction): boolean {
   if (!hasConfig(f)) {
     EngineUtils.warn("服务器配置不存在, 只显示结算广告");
     return action === ResultAction.StatementAd;
@@ -121,7 +142,7 @@ export function checkResultShow(f: KivUtils, action: ResultAction): boolean {
 }
 
 /** Every N levels, or one of the listed levels ("3,7"); never level 0. */
-function recordShareLevel(f: KivUtils, level: number): boolean {
+function recordShareLevel(f: LevelFacade, level: number): boolean {
   if (level <= 0 || !present(f, "auto_record_share_level")) return false;
   const text = String(f.ServerConfig?.auto_record_share_level ?? "").trim();
   if (text === "" || text === "0") return false;
@@ -130,7 +151,7 @@ function recordShareLevel(f: KivUtils, level: number): boolean {
   return text.split(",").some((part) => part.trim() !== "" && Number(part) === level);
 }
 
-function dueAction(f: KivUtils): ResultAction {
+function dueAction(f: LevelFacade): ResultAction {
   if (checkResultShow(f, ResultAction.RecordShare)) return ResultAction.RecordShare;
   if (checkResultShow(f, ResultAction.AutoVideo)) return ResultAction.AutoVideo;
   return ResultAction.StatementAd;
@@ -138,7 +159,7 @@ function dueAction(f: KivUtils): ResultAction {
 
 /** The result-page advert policy: a due automatic video, the result-page advert, or nothing. */
 export function AutoShowStatement(
-  f: KivUtils,
+  f: LevelFacade,
   level: number,
   isSuccess: boolean,
   top?: number,
@@ -184,19 +205,18 @@ export function AutoShowStatement(
   return result;
 }
 
-export function isVideoLevel(f: KivUtils, level: number): boolean {
+export function isVideoLevel(f: LevelFacade, level: number): boolean {
   const every = hasConfig(f) && present(f, "force_video_level") ? f.getConfigIntValue("force_video_level", 0) : 0;
   if (every !== 0) return isMultiple(level, every);
   if (PlatUtils.Is4399) return isMultiple(level, 3);
   return false;
 }
 
-export function isTrySkinLevel(f: KivUtils, level: number): boolean {
+export function isTrySkinLevel(f: LevelFacade, level: number): boolean {
+  // A count of 0 turns try-skin levels off.
   let every = DEFAULT_TRY_SKIN_LEVEL_COUNT;
-  if (hasConfig(f) && present(f, "try_skin_level_count") && f.ServerConfig?.try_skin_level_count !== "") {
-    const n = f.getConfigIntValue("try_skin_level_count", DEFAULT_TRY_SKIN_LEVEL_COUNT);
-    if (n > 0) every = n;
-  }
+  if (hasConfig(f) && present(f, "try_skin_level_count") && f.ServerConfig?.try_skin_level_count !== "")
+    every = f.getConfigIntValue("try_skin_level_count", DEFAULT_TRY_SKIN_LEVEL_COUNT);
   if (!isMultiple(level, every)) return false;
   const insertEvery =
     hasConfig(f) && present(f, "try_skin_insert_level") ? f.getConfigIntValue("try_skin_insert_level", 0) : 0;
@@ -207,13 +227,13 @@ export function isTrySkinLevel(f: KivUtils, level: number): boolean {
   return true;
 }
 
-export function isAutoSign(f: KivUtils): boolean {
+export function isAutoSign(f: LevelFacade): boolean {
   return f.getConfigBoolValue("auto_sign");
 }
 
 /** Hides the button and shows it again after the configured delay; each call runs its own timer. */
 export function showSkipBtn(
-  f: KivUtils,
+  f: LevelFacade,
   button: Sprite | null | undefined,
   special = false,
   location: BannerLocation = BannerLocation.None,

@@ -54,6 +54,14 @@ describe("NativeCallBack", () => {
     expect(closed).toBe(1);
   });
 
+  it("logs only the lengths of the name and the identity number", () => {
+    const { h } = withShellTool([true, '{"code":2}']);
+    NativeCallBack.requestRealNameAuth("张三丰", "110101199003074512");
+    const text = h.logs.map((e) => e.message).join("\n");
+    expect(text).not.toMatch(/张三丰|110101199003074512/);
+    expect(text).toContain("#name=3 #id=18");
+  });
+
   it.each([
     ["code 0 with verification 0 stores 2", [true, '{"code":0,"verify":"0"}'], "2"],
     ["code 2 stores 2", [true, '{"code":2}'], "2"],

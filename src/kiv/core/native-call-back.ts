@@ -1,6 +1,16 @@
 import { stage, timer } from "@engine";
 import { EngineUtils } from "./engine-utils";
-import { sdkUtils } from "./sdk-ref";
+import type { ToastPort, ToolsPort } from "./facade-ports";
+import { sdkUtils as facadeRef } from "./sdk-ref";
+
+/** What the shell's callbacks need of the facade. */
+type Facade = ToastPort &
+  Pick<ToolsPort, "_tool_Native"> & {
+    isRealNameAuth: boolean;
+    setRealNameAuthLocalData(result: unknown): void;
+    emitRealNameAuthCloseEvent(): void;
+  };
+const sdkUtils = (): Facade | null => facadeRef();
 
 /** Stage event of the Android shell's answers, and the type of a rewarded-video result. */
 export const NativeCallBackEvent = "NativeCallBackEvent";
@@ -16,6 +26,10 @@ export interface NativeCallBackEventData {
 interface RealNameTool {
   requestRealNameAuth?(a: unknown, b: unknown, done: (ok: boolean, text: string) => void): void;
   realNameAuthResult?(text: string): void;
+}
+
+function textLength(value: unknown): number {
+  return value === undefined || value === null ? 0 : String(value).length;
 }
 
 /** Entries the Android shell calls, published as the window global `NativeCallBack`. Stateless. */
@@ -34,7 +48,8 @@ export class NativeCallBack {
 
   /** Forwards the shell's real-name form to the server through the shell's tool and answers the shell. */
   static requestRealNameAuth(a: unknown, b: unknown): void {
-    EngineUtils.log("requestRealNameAuth", a, b);
+    // The form holds a name and an identity number: only their lengths are logged.
+    EngineUtils.log("requestRealNameAuth", `#name=${textLength(a)}`, `#id=${textLength(b)}`);
     const facade = sdkUtils();
     const tool = facade?._tool_Native as RealNameTool | null | undefined;
     if (!facade || !tool || typeof tool.requestRealNameAuth !== "function") {

@@ -1,5 +1,10 @@
 import { hostDefined, hostGlobal, nativeBridge, nativeBridgeHasProbe, quickGameBrand, userAgent } from "./host-globals";
-import { sdkUtils } from "./sdk-ref";
+import type { LocalConfigPort } from "./facade-ports";
+import { sdkUtils as facadeRef } from "./sdk-ref";
+
+/** What the platform tests read of the facade: the Android shell's record. */
+type Facade = LocalConfigPort;
+const sdkUtils = (): Facade | null => facadeRef();
 
 const IOS_UA = /iPhone|iPad|iPod/i;
 const MOBILE_UA = /Android|iPhone|iPad|iPod|Mobile|HarmonyOS|OpenHarmony/i;

@@ -2,7 +2,8 @@ import { storage } from "@engine";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { HostChannel } from "../../../test/support/hosts/channel-hosts";
 import { shippedConfig, startSdk, stopSdk } from "../../../test/support/hosts/sdk-on-host";
-import { settle, startTestServer, TEST_KEY, useNodeHttp } from "../../../test/support/ops-harness";
+import type { NodeHttpBackend } from "../../../test/support/node-http-backend";
+import { drainRequests, settle, startTestServer, TEST_KEY, useNodeHttp } from "../../../test/support/ops-harness";
 import {
   ANALYTICS_EVENT_PATH,
   ANALYTICS_LOGIN_PATH,
@@ -32,8 +33,9 @@ function start(channel: HostChannel = "oppo", zelkoAppId = "zk-app") {
     zelko_login_url: server.url + ANALYTICS_LOGIN_PATH,
     zelko_event_url: server.url + ANALYTICS_EVENT_PATH,
   });
-  const run = startSdk({ channel, config: cfg, before: () => useNodeHttp() });
-  return { ...run, f: run.facade as KivUtils };
+  let backend: NodeHttpBackend | null = null;
+  const run = startSdk({ channel, config: cfg, before: () => (backend = useNodeHttp()) });
+  return { ...run, f: run.facade as KivUtils, backend: backend as unknown as NodeHttpBackend };
 }
 
 const body = (i: number) => JSON.parse(server.requests[i]!.body.slice(BODY_PREFIX.length));
@@ -87,6 +89,26 @@ describe("ZelkoAnalytics.login against the analytics routes", () => {
     await server.waitForRequests(n + 2);
     expect(body(n + 1).uid).toBe(4242);
   });
+  it("logs the bodies and the answer with the device id, uid and device model masked", async () => {
+    const { f, h } = start();
+    f.isShowViewLog = true;
+    f._oppoTool = { SysInfo: { model: "PCAM00" }, deviceId: "oppo-dev-77" } as never;
+    storage.setItem(KIV_Constant.ST_UUID, "uuid-device-1");
+    let done = 0;
+    ZelkoAnalytics.login(() => done++);
+    await settle(() => done === 1);
+    ZelkoAnalytics.EventAd(AdType.BANNER, AdEvent.SHOW_SUCCESS);
+    server.failNext("500");
+    ZelkoAnalytics.login(() => done++);
+    await settle(() => done === 2);
+    const n = server.requests.length;
+    expect(server.requests[n - 1]!.body).toContain("uuid-device-1"); // sent in full
+    const text = h.logs.map((e) => e.message).join("\n");
+    expect(text).toContain("connect：#url=");
+    expect(text).toContain("请求失败 status=500");
+    expect(text).not.toMatch(/uuid-device-1|oppo-dev-77|PCAM00|4242/);
+    expect(text).toContain('"device_id":"***"');
+  });
 });
 
 describe("ZelkoAnalytics advert events", () => {
@@ -101,16 +123,22 @@ describe("ZelkoAnalytics advert events", () => {
     expect(Object.keys(info)).toEqual(["ad_type", "ad_event", "ad_detail", "time"]);
   });
 
-  it.each<[string, HostChannel, string]>([
-    ["off OPPO", "browser", "zk-app"],
-    ["without an app id", "oppo", ""],
-  ])("posts nothing %s", async (_name, channel, appId) => {
-    start(channel, appId);
+  it.each<[string, HostChannel, string, boolean]>([
+    ["advert events off OPPO", "browser", "zk-app", false],
+    ["advert events or a login without an app id", "oppo", "", true],
+  ])("posts nothing: %s", async (_name, channel, appId, withLogin) => {
+    const { h, backend } = start(channel, appId);
     const n = server.requests.length;
+    const sentBefore = backend.sent.length;
+    const answers: unknown[] = [];
     ZelkoAnalytics.EventAd(AdType.BANNER, AdEvent.CLICK);
-    ZelkoAnalytics.login();
-    await settle(() => true, 50);
+    ZelkoAnalytics.EventAdWithObj(AdType.REWARD_VIDEO, AdEvent.SHOW_SUCCESS, new AdEventDetail("id", 0, ""));
+    if (withLogin) ZelkoAnalytics.login((ok) => answers.push(ok));
+    h.stepMs(100);
+    await drainRequests(backend);
+    expect(backend.sent.slice(sentBefore)).toEqual([]);
     expect(server.requests.length).toBe(n);
+    expect(answers).toEqual([]);
   });
 });
 

@@ -6,16 +6,20 @@ import { KIV_NativeAdObject } from "../ads/views/kiv-native-ad-object";
 import { KIV_NativeBanner } from "../ads/views/kiv-native-banner";
 import { KIV_NativeInsert } from "../ads/views/kiv-native-insert";
 import { KIV_NativeItem } from "../ads/views/kiv-native-item";
+import { KIV_Tool_4399 } from "../channels/kiv-tool-4399";
 import { KIV_Tool_Broswer } from "../channels/kiv-tool-broswer";
+import { AldUtils } from "./ald-utils";
 import { CommonConfig } from "./common-config";
 import { CommonUtilsView } from "./common-utils-view";
 import { EngineUtils } from "./engine-utils";
+import { EventAdInfo } from "./event-ad-info";
 import { KIV_Constant } from "./kiv-constant";
 import { KivUtils } from "./kiv-utils";
 import { LogOutView } from "./log-out-view";
 import { OtherConfig } from "./other-config";
 import { PlatUtils } from "./plat-utils";
 import { sdkScriptName } from "./sdk-script-name";
+import { ZelkoAnalytics } from "./zelko-analytics";
 
 export { sdkScriptName };
 
@@ -28,13 +32,17 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   KIV_NativeBanner,
   KIV_NativeInsert,
   KIV_NativeItem,
+  AldUtils,
   CommonConfig,
   OtherConfig,
+  EventAdInfo,
+  ZelkoAnalytics,
+  LogOutView,
   EngineUtils,
   PlatUtils,
   KIV_Constant,
   KivUtils,
-  LogOutView,
+  KIV_Tool_4399,
   KIV_Tool_Broswer,
 };
 

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { settle, startTestServer, TEST_KEY, useNodeHttp } from "../../../test/support/ops-harness";
+import type { NodeHttpBackend } from "../../../test/support/node-http-backend";
+import { drainRequests, settle, startTestServer, TEST_KEY, useNodeHttp } from "../../../test/support/ops-harness";
 import { shippedConfig, startSdk, stopSdk } from "../../../test/support/hosts/sdk-on-host";
 import { type FailMode, nodeDecrypt, nodeEncrypt, type OpsServer } from "../../../tools/ops-server/ops-server";
 import type { KivUtils } from "./kiv-utils";
@@ -20,9 +21,10 @@ function configFor(srv: OpsServer, extra: Record<string, unknown> = {}) {
   return cfg;
 }
 
-function start(extra: Record<string, unknown> = {}) {
-  const run = startSdk({ config: configFor(server, extra), before: () => useNodeHttp() });
-  return { ...run, facade: run.facade as KivUtils };
+function start(extra: Record<string, unknown> = {}, config: object | string = configFor(server, extra)) {
+  let backend: NodeHttpBackend | null = null;
+  const run = startSdk({ config, before: () => (backend = useNodeHttp()) });
+  return { ...run, facade: run.facade as KivUtils, backend: backend as unknown as NodeHttpBackend };
 }
 
 async function request(facade: KivUtils, query: string) {
@@ -53,17 +55,17 @@ describe("commomHttpRequest against the loopback server", () => {
   it.each<[FailMode]>([["404"], ["500"], ["reset"], ["badBase64"], ["wrongKey"], ["nonJson"], ["empty"]])(
     'a configuration answer in failure mode %s answers (false, "") once',
     async (mode) => {
-      const { facade, h } = start();
+      const { facade, h, backend } = start();
       server.failNext(mode);
       const answers = await request(facade, "m=g");
+      await drainRequests(backend); // the socket is over: nothing more can arrive from it
       h.stepMs(7000);
-      await settle(() => true, 20);
       expect(answers).toEqual([[false, ""]]);
     },
   );
 
   it('a hanging request answers (false, "") once after 6 s of engine time', async () => {
-    const { facade, h } = start();
+    const { facade, h, backend } = start();
     const n = server.requests.length;
     server.failNext("hang");
     const answers: Array<[boolean, string]> = [];
@@ -74,7 +76,7 @@ describe("commomHttpRequest against the loopback server", () => {
     h.stepMs(200);
     expect(answers).toEqual([[false, ""]]);
     expect(h.logs.some((e) => e.message.includes("请求超时!"))).toBe(true);
-    await settle(() => true, 50); // the aborted socket closes: no second answer
+    await drainRequests(backend); // the aborted socket is closed: no second answer
     h.stepFrames(2);
     expect(answers).toHaveLength(1);
   });
@@ -88,14 +90,15 @@ describe("commomHttpRequest against the loopback server", () => {
   });
 
   it("sends nothing and never answers without an accepted local configuration", async () => {
-    const run = startSdk({ config: "not json", before: () => useNodeHttp() });
-    const facade = run.facade as KivUtils;
+    const { facade, h, backend } = start({}, "not json");
     const n = server.requests.length;
     const answers: unknown[] = [];
     facade.commomHttpRequest(`${server.url}/gs?m=g`, (...a) => answers.push(a));
-    await settle(() => true, 50);
-    expect(answers).toEqual([]);
+    h.stepMs(7000); // past any time-out
+    await drainRequests(backend);
+    expect(backend.sent).toEqual([]);
     expect(server.requests.length).toBe(n);
+    expect(answers).toEqual([]);
   });
 });
 

@@ -1,7 +1,8 @@
 import { wallClock } from "@engine";
 import { isCipherRequest } from "../channels/request-kinds";
-import { Param, maskedAddress } from "./channel-query";
+import { Param } from "./channel-query";
 import { KivHttp } from "./http/kiv-http";
+import { maskedAddress } from "./id-mask";
 import { KIV_Constant } from "./kiv-constant";
 
 export type ServerCallback = (ok: boolean, text: string) => void;

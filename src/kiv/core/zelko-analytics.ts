@@ -3,11 +3,20 @@ import type { AdEventDetail } from "./ad-event-detail";
 import { EngineUtils } from "./engine-utils";
 import { EventAdInfo } from "./event-ad-info";
 import { KivHttp } from "./http/kiv-http";
+import { maskedId, maskedJsonFields } from "./id-mask";
 import { KIV_Constant } from "./kiv-constant";
 import { sdkVersion } from "./sdk-version";
 import { PlatUtils } from "./plat-utils";
 import type { AdEvent, AdType } from "./sdk-enums";
-import { sdkUtils } from "./sdk-ref";
+import type { LocalConfigPort, LogPort, SettingsPort, ToolsPort } from "./facade-ports";
+import { sdkUtils as facadeRef } from "./sdk-ref";
+
+/** What the analytics client needs of the facade. */
+type Facade = LogPort &
+  SettingsPort &
+  LocalConfigPort &
+  Pick<ToolsPort, "_oppoTool" | "_tool_Native"> & { createUUID(): string };
+const sdkUtils = (): Facade | null => facadeRef();
 
 export type ZelkoCallback = (success: boolean, data?: unknown) => void;
 
@@ -15,6 +24,8 @@ export type ZelkoCallback = (success: boolean, data?: unknown) => void;
 export const BODY_PREFIX = "data=";
 const TIME_PARAM = "t";
 const NOT_CONFIGURED = "未配置 zelkoAppId，不上报";
+/** Body and answer fields that name a player or a device, masked in the log. */
+const PRIVATE_FIELDS = ["device_id", "oppo_device_id", "uid", "device_model"] as const;
 
 /** Client of the publisher's analytics service. */
 export class ZelkoAnalytics {
@@ -80,7 +91,7 @@ export class ZelkoAnalytics {
     ZelkoAnalytics.post(ZelkoAnalytics.LOGIN_URL, body, (ok, data) => {
       const uid = (data as { uid?: unknown } | undefined)?.uid;
       if (ok) {
-        ZelkoAnalytics.showLog("登录成功:", JSON.stringify(data ?? ""), "uid=", uid);
+        ZelkoAnalytics.showLog("登录成功:", maskedJsonFields(data ?? "", PRIVATE_FIELDS), "uid=", maskedId(uid));
         if (uid !== undefined && uid !== null && uid !== "") EngineUtils.setItem(KIV_Constant.ST_ZELKO_UID, uid);
       } else {
         ZelkoAnalytics.showLog("登录失败!");
@@ -145,8 +156,9 @@ export class ZelkoAnalytics {
    */
   static post(url: string, body: Record<string, unknown>, callback?: ZelkoCallback): void {
     const json = JSON.stringify(body);
+    const logged = maskedJsonFields(body, PRIVATE_FIELDS);
     const address = url + (url.includes("?") ? "&" : "?") + TIME_PARAM + "=" + wallClock.now();
-    ZelkoAnalytics.showLog("connect：#url=" + url, json);
+    ZelkoAnalytics.showLog("connect：#url=" + url, logged);
     const done = (ok: boolean, data?: unknown) => {
       if (!callback) return;
       try {
@@ -169,7 +181,7 @@ export class ZelkoAnalytics {
           return done(false);
         }
         if (outcome.status !== 200) {
-          ZelkoAnalytics.showLog("请求失败 status=" + outcome.status, json);
+          ZelkoAnalytics.showLog("请求失败 status=" + outcome.status, logged);
           return done(false);
         }
         if (!outcome.text) {

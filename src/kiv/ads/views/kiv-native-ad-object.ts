@@ -1,7 +1,12 @@
 import { EngineUtils } from "../../core/engine-utils";
 import { PlatUtils } from "../../core/plat-utils";
-import { sdkUtils } from "../../core/sdk-ref";
+import type { ToolsPort } from "../../core/facade-ports";
+import { sdkUtils as facadeRef } from "../../core/sdk-ref";
 import type { NativeAdData, PlatformNativeAd } from "./native-ad-data";
+
+/** What the native advert object needs of the facade: the tools that count clicks. */
+type Facade = Pick<ToolsPort, "_oppoTool" | "_tool_Vivo">;
+const sdkUtils = (): Facade | null => facadeRef();
 
 /** Binds a platform native advert object to one data record; reports its show once and each click. */
 export class KIV_NativeAdObject {

@@ -5,12 +5,17 @@ import { KIV_Constant } from "../../core/kiv-constant";
 import { PlatUtils } from "../../core/plat-utils";
 import { NativeBannerInfo } from "../../core/records/native-banner-info";
 import { AdEvent, AdType } from "../../core/sdk-enums";
-import { sdkUtils } from "../../core/sdk-ref";
+import type { AdsPort, ToolsPort } from "../../core/facade-ports";
+import { sdkUtils as facadeRef } from "../../core/sdk-ref";
 import { ZelkoAnalytics } from "../../core/zelko-analytics";
 import type { NativeAdData, PlatformNativeAd } from "./native-ad-data";
 import { bannerReports } from "./native-report-flags";
 import { serverSize, serverSwitch, serverSwitchOff } from "./server-values";
 import { isLandscape, isWithin, setSkin, setText, show, spriteAt } from "./view-nodes";
+
+/** What the native banner needs of the facade. */
+type Facade = AdsPort & Pick<ToolsPort, "_oppoTool"> & { hideBannerTime: number; SendEvent(name: string): void };
+const sdkUtils = (): Facade | null => facadeRef();
 
 export const DEFAULT_DOWNLOAD_LABEL = "点击查看";
 export const BANNER_SHOW_EVENT = "原生banner展示_";

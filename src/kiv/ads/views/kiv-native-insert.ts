@@ -2,12 +2,17 @@ import { Script, type Sprite, stage, type UIPointerEvent } from "@engine";
 import { EngineUtils } from "../../core/engine-utils";
 import { KIV_Constant } from "../../core/kiv-constant";
 import { PlatUtils } from "../../core/plat-utils";
-import { sdkUtils } from "../../core/sdk-ref";
+import type { ServerConfigPort } from "../../core/facade-ports";
+import { sdkUtils as facadeRef } from "../../core/sdk-ref";
 import { countNativeInsertClick } from "./kiv-native-ad-object";
 import { DEFAULT_DOWNLOAD_LABEL, nativeViewsActive } from "./kiv-native-banner";
 import type { NativeAdData, PlatformNativeAd } from "./native-ad-data";
 import { serverSize, serverSwitchOff } from "./server-values";
 import { isLandscape, setSkin, setText, show, spriteAt } from "./view-nodes";
+
+/** What the native interstitial needs of the facade. */
+type Facade = Pick<ServerConfigPort, "getConfigIntValue">;
+const sdkUtils = (): Facade | null => facadeRef();
 
 export const IMAGE_HEIGHT_WITH_DESC = 550;
 export const IMAGE_HEIGHT_NO_DESC = 625;

@@ -3,12 +3,17 @@ import { EngineUtils } from "../../core/engine-utils";
 import { KIV_Constant } from "../../core/kiv-constant";
 import { PlatUtils } from "../../core/plat-utils";
 import { BannerLocation } from "../../core/sdk-enums";
-import { sdkUtils } from "../../core/sdk-ref";
+import type { AdsPort, LogPort } from "../../core/facade-ports";
+import { sdkUtils as facadeRef } from "../../core/sdk-ref";
 import type { SingleNativeAdOptions } from "../ad-agent";
 import type { KIV_NativeAdObject } from "./kiv-native-ad-object";
 import { cutText } from "./native-ad-data";
 import { serverSize, serverSwitch } from "./server-values";
 import { isWithin, setSkin, setText, show, spriteAt } from "./view-nodes";
+
+/** What the native card needs of the facade. */
+type Facade = LogPort & AdsPort & { showRecBanner?(): void };
+const sdkUtils = (): Facade | null => facadeRef();
 
 /** Below this server height the card's texts shrink with it. */
 const TEXT_SCALE_BELOW = 311;
@@ -90,8 +95,7 @@ export class KIV_NativeItem extends Script {
       facade?.adManager?.HideBanner(BannerLocation.Game);
     }
     if (serverSwitch("st_native_ad_show_rec_banner")) {
-      const f = facade as { showRecBanner?: () => void } | null;
-      f?.showRecBanner?.();
+      facade?.showRecBanner?.();
     }
     const data = this._nativeAd?.data ?? null;
     const root = this.card;

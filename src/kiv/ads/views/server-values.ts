@@ -1,4 +1,9 @@
-import { sdkUtils } from "../../core/sdk-ref";
+import type { ServerConfigPort } from "../../core/facade-ports";
+import { sdkUtils as facadeRef } from "../../core/sdk-ref";
+
+/** What the views' server values need of the facade. */
+type Facade = Pick<ServerConfigPort, "checkConfigHasKey" | "getConfigFloatValue" | "getConfigBoolValue">;
+const sdkUtils = (): Facade | null => facadeRef();
 
 /** The server value of `key` as a positive number, or null when it is absent, not a number or not above 0. */
 export function serverSize(key: string): number | null {

@@ -11,7 +11,9 @@ export interface RedBagProgressInfo {
  * server-init event; the stored progress and its widgets come with the red-packet work.
  */
 export class RedBagInfo {
-  totalProgress = 0;
+  /** Won levels per packet. */
+  totalProgress = 5;
   progressInfos: RedBagProgressInfo[] | unknown = [];
-  withdrawaMoneys: number[] | unknown = [];
+  /** Withdrawal amounts in yuan. */
+  withdrawaMoneys: number[] | unknown = [5, 20, 45, 50];
 }
