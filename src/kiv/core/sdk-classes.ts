@@ -7,6 +7,10 @@ import { KIV_NativeBanner } from "../ads/views/kiv-native-banner";
 import { KIV_NativeInsert } from "../ads/views/kiv-native-insert";
 import { KIV_NativeItem } from "../ads/views/kiv-native-item";
 import { KIV_Tool_Broswer } from "../channels/kiv-tool-broswer";
+import { CommonButtonRunTime } from "../common/scripts/common-button-run-time";
+import { HelpHandAction } from "../common/scripts/help-hand-action";
+import { KIV_ShakeNode } from "../common/scripts/kiv-shake-node";
+import { KIV_ShortcutWidget } from "../common/scripts/kiv-shortcut-widget";
 import { CommonConfig } from "./common-config";
 import { CommonUtilsView } from "./common-utils-view";
 import { EngineUtils } from "./engine-utils";
@@ -36,6 +40,10 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   KivUtils,
   LogOutView,
   KIV_Tool_Broswer,
+  CommonButtonRunTime,
+  HelpHandAction,
+  KIV_ShakeNode,
+  KIV_ShortcutWidget,
 };
 
 export function registerSdkClasses(): void {
