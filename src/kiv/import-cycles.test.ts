@@ -12,7 +12,14 @@ describe("SDK import graph", () => {
   });
 
   it("only the facade's own level names the facade class; the parts below see it through ports", () => {
-    const facadeLevel = ["core/common-utils-view.ts", "core/sdk-classes.ts", "core/sdk-entry.ts", "core/sdk-ref.ts"];
+    // The widget catalogue is the facade's own code in a file of its own: its functions take the facade itself.
+    const facadeLevel = [
+      "core/common-utils-view.ts",
+      "core/sdk-classes.ts",
+      "core/sdk-entry.ts",
+      "core/sdk-ref.ts",
+      "core/widget-catalogue.ts",
+    ];
     const importers = [...runtimeImportGraph(ROOT, true)]
       .filter(([, targets]) => targets.includes("core/kiv-utils.ts"))
       .map(([file]) => file)

@@ -369,6 +369,7 @@ describe("reward-panel spawners", () => {
   it("the recommended-games panel needs a list from the facade; an empty list still opens it", () => {
     const { manager, facade } = sdk();
     withSlots(facade);
+    (facade as any).getRecommondGameList = () => null;
     expect(manager.showRewardRecGamePanel()).toBeNull();
     expect(live("BeforGameOverRecGamesPanel")).toEqual([]);
     (facade as any).getRecommondGameList = () => [];

@@ -39,14 +39,30 @@ export class CommonUtilsView extends Sprite {
 
   /** The start-up file names the prefabs this build ships (`loadList`); each fills its slot once loaded. */
   applyStartupFile(file: unknown): void {
+    const other = this.utilsNode.getComponent(OtherConfig);
     const list = (file as { loadList?: unknown } | null)?.loadList;
-    if (!Array.isArray(list)) {
-      EngineUtils.warn("CommonUtils: 没有预制体加载列表");
+    const loader = EngineUtils.loader;
+    if (!Array.isArray(list) || !loader) {
+      if (file) EngineUtils.warn("CommonUtils: 没有预制体加载列表");
+      other?.endPrefabLoad();
       return;
     }
-    for (const url of list) {
-      if (typeof url !== "string") continue;
-      EngineUtils.loader?.load(url, Handler.create(this, this.fillSlot, [url]));
+    const urls = list.filter((url): url is string => typeof url === "string");
+    other?.beginPrefabLoads(urls.length);
+    other?.endPrefabLoad(); // the list file itself
+    for (const url of urls) loader.load(url, Handler.create(this, this.loadedSlot, [url]));
+  }
+
+  /** Marks the start-up file as on its way: widget requests wait for its prefabs. */
+  expectStartupFile(): void {
+    this.utilsNode.getComponent(OtherConfig)?.beginPrefabLoads(1);
+  }
+
+  private loadedSlot(url: string, json: unknown): void {
+    try {
+      this.fillSlot(url, json);
+    } finally {
+      this.utilsNode.getComponent(OtherConfig)?.endPrefabLoad();
     }
   }
 

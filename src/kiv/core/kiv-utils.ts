@@ -1,6 +1,7 @@
 import { type Callback, log, type Node, Script, type Sprite, stage, timer, wallClock } from "@engine";
 import type { StatementAdResult } from "../ads/ad-agent";
 import { AdManager } from "../ads/ad-manager";
+import { type PlaceOptions, placeNode } from "../ads/place-node";
 import type { ChannelTool, ChannelToolClass, ToolField } from "../channels/channel-tool";
 import { KIV_Tool_4399 } from "../channels/kiv-tool-4399";
 import { KIV_Tool_Broswer } from "../channels/kiv-tool-broswer";
@@ -14,6 +15,8 @@ import { aesEcbDecrypt, aesEcbEncrypt } from "./crypto/aes-ecb";
 import { EngineUtils, MIRROR_WARN_PREFIX } from "./engine-utils";
 import { KIV_Constant } from "./kiv-constant";
 import * as levelHooks from "./level-hooks";
+import * as widgets from "./widget-catalogue";
+import type { WidgetOptions } from "./widget-catalogue";
 import { PlatUtils } from "./plat-utils";
 import { sdkUtils, setSdkUtils } from "./sdk-ref";
 import { sdkVersion } from "./sdk-version";
@@ -424,6 +427,152 @@ export class KivUtils extends Script {
 
   isAutoSign(): boolean {
     return levelHooks.isAutoSign(this);
+  }
+
+  // ---- promotion widgets and surfaces (widget-catalogue.ts) ----
+
+  _tryGamesWidget: Node | null = null;
+  _moreGamesSidePanel: Node | null = null;
+  _recommendGamesBanner: Node | null = null;
+  _recommendGamesList: Node | null = null;
+  _crossWidget6: Node | null = null;
+  _verticalRecommentPanel: Node | null = null;
+  _recordWidget: Node | null = null;
+  _shortcutWidget: Node | null = null;
+  /** Read by the more-games panel; a more-games show with `isShowBanner` sets it. */
+  isShowMoreGamesBanner = true;
+  /** Time of the last raised native advert click. */
+  _lastReportAdTime = 0;
+
+  isSupportnavigateToMiniGame(): boolean {
+    return widgets.isSupportnavigateToMiniGame(this);
+  }
+  isShowTryGamesWidget(): boolean {
+    return widgets.isShowTryGamesWidget(this);
+  }
+  isShowMoreGamesSidePanel(): boolean {
+    return widgets.isShowMoreGamesSidePanel(this);
+  }
+  isVerticalRecommentPanel(): boolean {
+    return widgets.isVerticalRecommentPanel(this);
+  }
+  canShowCrossWidget6(): boolean {
+    return widgets.canShowCrossWidget6(this);
+  }
+  isShowRecommondGamesBanner(): boolean {
+    return widgets.isShowRecommondGamesBanner(this);
+  }
+  isShowRecommendGamesList(): boolean {
+    return widgets.isShowRecommendGamesList(this);
+  }
+  checkCanShowRecord(): boolean {
+    return widgets.checkCanShowRecord(this);
+  }
+  isShowShortcutWidget(): boolean {
+    return widgets.isShowShortcutWidget(this);
+  }
+  isShowNativeTryGamesWidget(): boolean {
+    return widgets.isShowNativeTryGamesWidget(this);
+  }
+
+  showTryGamesWidget(options?: WidgetOptions | null): Node | null {
+    return widgets.showTryGamesWidget(this, options);
+  }
+  hideTryGamesWidget(): void {
+    widgets.hideTryGamesWidget(this);
+  }
+  showMoreGamesSidePanel(options?: WidgetOptions | null): Node | null {
+    return widgets.showMoreGamesSidePanel(this, options);
+  }
+  hideMoreGamesSidePanel(): void {
+    widgets.hideMoreGamesSidePanel(this);
+  }
+  showRecommendGamesBanner(): boolean {
+    return widgets.showRecommendGamesBanner(this);
+  }
+  hideRecommendGamesBanner(): void {
+    widgets.hideRecommendGamesBanner(this);
+  }
+  showRecommendGamesList(options?: WidgetOptions | null): Node | null {
+    return widgets.showRecommendGamesList(this, options);
+  }
+  hideRecommendGamesList(): void {
+    widgets.hideRecommendGamesList(this);
+  }
+  showCrossWidget6(options?: WidgetOptions | null): null {
+    return widgets.showCrossWidget6(this, options);
+  }
+  hideCrossWidget6(): void {
+    widgets.hideCrossWidget6(this);
+  }
+  showVerticalRecommentPanel(options?: WidgetOptions | null): Node | null {
+    return widgets.showVerticalRecommentPanel(this, options);
+  }
+  showRecordWidget(options?: WidgetOptions | null): Node | null {
+    return widgets.showRecordWidget(this, options);
+  }
+  hideRecordWidget(): void {
+    widgets.hideRecordWidget(this);
+  }
+  showShortcutWidget(callback?: ((ok: boolean) => void) | null, options?: WidgetOptions | null): null {
+    return widgets.showShortcutWidget(this, callback, options);
+  }
+  hideShortcutWidget(): void {
+    widgets.hideShortcutWidget(this);
+  }
+  showShareRecordPanel(options?: WidgetOptions | null): Node | null {
+    return widgets.showShareRecordPanel(this, options);
+  }
+
+  showVivoGamePortalWidget(options?: WidgetOptions | null): void {
+    widgets.showSurface(this, "vivoPortal", options);
+  }
+  hideVivoGamePortalWidget(): void {
+    widgets.hideSurface(this, "vivoPortal");
+  }
+  showOppoGameDrawerAdWidget(options: WidgetOptions | null = { bottom: 50, location: BannerLocation.Home }): void {
+    widgets.showSurface(this, "oppoDrawer", options);
+  }
+  hideOppoGameDrawerAdWidget(): void {
+    widgets.hideSurface(this, "oppoDrawer");
+  }
+  showOppoRecBanner(options: WidgetOptions | null = { bottom: 100, location: BannerLocation.Home }): void {
+    widgets.showSurface(this, "oppoRecBanner", options);
+  }
+  hideOppoRecBanner(): void {
+    widgets.hideSurface(this, "oppoRecBanner");
+  }
+  showRecBanner(): void {
+    widgets.showRecBanner(this);
+  }
+
+  getRecommondGameList(): unknown {
+    return widgets.getRecommondGameList(this);
+  }
+  getTryGamesData(): { jump_refresh_time: unknown; jump_list: unknown[] } | null {
+    return widgets.getTryGamesData(this);
+  }
+  navigateToMiniGame(item: unknown, callback?: ((ok: boolean) => void) | null): void {
+    widgets.navigateToMiniGame(this, item, callback);
+  }
+  postDataByLocation(appid: string, location: unknown, status = 0): void {
+    widgets.postDataByLocation(this, appid, location, status);
+  }
+  postRecommentShowData(location: unknown): void {
+    widgets.postRecommentShowData(this, location);
+  }
+  canCreateShortcut(): boolean {
+    return widgets.canCreateShortcut(this);
+  }
+  createShortcut(callback?: ((ok: boolean) => void) | null): void {
+    widgets.createShortcut(this, callback);
+  }
+  /** centerX when set; left, else right; top, else bottom; scale on both axes (0 counts as absent). */
+  reSizeObject(node: Node | null | undefined, options?: PlaceOptions | null): void {
+    if (node && !node.destroyed) placeNode(node, options);
+  }
+  nativeAdClick(): void {
+    widgets.nativeAdClick(this);
   }
 
   showSkipBtn(

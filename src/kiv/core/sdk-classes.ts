@@ -8,6 +8,10 @@ import { KIV_NativeInsert } from "../ads/views/kiv-native-insert";
 import { KIV_NativeItem } from "../ads/views/kiv-native-item";
 import { KIV_Tool_4399 } from "../channels/kiv-tool-4399";
 import { KIV_Tool_Broswer } from "../channels/kiv-tool-broswer";
+import { CommonButtonRunTime } from "../common/scripts/common-button-run-time";
+import { HelpHandAction } from "../common/scripts/help-hand-action";
+import { KIV_ShakeNode } from "../common/scripts/kiv-shake-node";
+import { KIV_ShortcutWidget } from "../common/scripts/kiv-shortcut-widget";
 import { AldUtils } from "./ald-utils";
 import { CommonConfig } from "./common-config";
 import { CommonUtilsView } from "./common-utils-view";
@@ -44,6 +48,10 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   KivUtils,
   KIV_Tool_4399,
   KIV_Tool_Broswer,
+  CommonButtonRunTime,
+  HelpHandAction,
+  KIV_ShakeNode,
+  KIV_ShortcutWidget,
 };
 
 export function registerSdkClasses(): void {

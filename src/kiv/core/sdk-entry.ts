@@ -52,8 +52,11 @@ export class SdkEntry {
     if (this.phase > SdkPhase.Idle) return;
     this.phase = SdkPhase.Building;
     if (!this.uiview) {
-      EngineUtils.loader?.load(SDK_PRELOAD_RES, Handler.create(this, this.onStartupFile));
       this.uiview = new CommonUtilsView();
+      if (EngineUtils.loader) {
+        this.uiview.expectStartupFile();
+        EngineUtils.loader.load(SDK_PRELOAD_RES, Handler.create(this, this.onStartupFile));
+      }
     }
     const [facade, , other] = this.uiview.utilsNode.components as [KivUtils, unknown, OtherConfig];
     const local = (globalThis as Record<string, unknown>).kiv_adsdk_localConfig;
@@ -66,7 +69,7 @@ export class SdkEntry {
   }
 
   private onStartupFile(file: unknown): void {
-    if (file) this.uiview?.applyStartupFile(file);
+    this.uiview?.applyStartupFile(file);
   }
 
   registerInitCallback(caller: unknown, callback: Callback | null): void {
