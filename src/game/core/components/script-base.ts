@@ -49,9 +49,9 @@ export class ScriptBase extends Script {
     return this.owner ? Scene3D.findSceneOf(this.owner) : null;
   }
 
-  /** The first battle component on the scene's root (during a match, the match controller). */
-  getSceneCtr<T extends ScriptBase = ScriptBase>(): T | null {
-    return (this.Scene?.getComponent(ScriptBase) as T | null) ?? null;
+  /** The first script component on the scene's root (during a match, the match controller). */
+  getSceneCtr<T extends Script = Script>(): T | null {
+    return (this.Scene?.getComponent(Script) as T | null) ?? null;
   }
 
   get pos(): Vector3 {

@@ -45,7 +45,13 @@ export function ListenTo(...events: string[]) {
   };
 }
 
-function isListenRecord(value: unknown): value is { name: string; handler: Method } {
+/** A subscription handed to an `AutoListen` method: the event name and its handler. */
+export interface ListenRecord {
+  name: string;
+  handler: Method;
+}
+
+function isListenRecord(value: unknown): value is ListenRecord {
   return (
     typeof value === "object" &&
     value !== null &&

@@ -13,6 +13,7 @@ import {
   Tween,
 } from "@engine";
 import { Vector3 } from "three";
+import { AutoListen, type ListenRecord } from "../services/bus-decorators";
 import { GlobalMgr } from "../services/global-mgr";
 import { SceneName } from "../res/asset-names";
 import { TableMgr } from "../data/table-mgr";
@@ -36,8 +37,9 @@ export class ShowSceneManager extends Script {
     this.EventListen();
   }
 
-  /** Event hook of the show room; it listens to nothing. */
-  EventListen(): void {}
+  /** Event hook of the show room: subscribes the listen records it is given (none today). */
+  @AutoListen
+  EventListen(_records: ListenRecord[] = []): void {}
 
   InitScene(): void {
     const scene = this.owner;
