@@ -110,6 +110,7 @@ describe("page manager start-up", () => {
     expect(PAGE_REGISTRATION.map(([p]) => p).sort()).toEqual([...PAGE_ENUM_ORDER].sort());
     for (const [page, className] of PAGE_REGISTRATION) {
       expect(ui.GetScriptsInst(page)!.constructor.name).toBe(className);
+      expect(ui.GetScriptsInst(page)!.GameCtr).toBe(ui);
       expect(box(page).active).toBe(true);
       expect(box(page).name).toBe(page);
     }

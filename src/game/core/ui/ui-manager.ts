@@ -94,6 +94,7 @@ export class UIManager extends GameScenesUI {
 
   protected override onAwake(): void {
     UIManager.instance = this;
+    UIViewBase.pageManager = this;
     this.matchStage();
     setUiHooks({
       showTipMsg: (text) => this.ShowTipMsg(text),
