@@ -1,4 +1,4 @@
-import { log } from "@engine";
+import { guarded } from "@engine";
 
 export type InitCallback = (this: any) => void;
 export type VideoCallback = (ok: boolean) => void;
@@ -25,11 +25,7 @@ export class PlatformBase {
 
   init(callback: InitCallback | null, caller?: unknown): void {
     if (typeof callback !== "function") return;
-    try {
-      callback.call(caller);
-    } catch (err) {
-      log.error("platform init callback failed:", err);
-    }
+    guarded("platform init callback", () => callback.call(caller));
   }
 
   showBannerAd(_position?: number | boolean): void {}
@@ -37,11 +33,7 @@ export class PlatformBase {
 
   showVideoAd(callback: VideoCallback | null): void {
     if (typeof callback !== "function") return;
-    try {
-      callback(true);
-    } catch (err) {
-      log.error("video callback failed:", err);
-    }
+    guarded("video callback", () => callback(true));
   }
 
   showInterstialAd(_options?: InterstitialOptions): void {}

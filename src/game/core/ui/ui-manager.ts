@@ -2,6 +2,7 @@ import {
   ClassRegistry,
   Ease,
   Event,
+  guarded,
   type FrameAnimation,
   Handler,
   type Label,
@@ -52,11 +53,7 @@ interface PagePlatformExtras {
 }
 
 function safely(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    log.error(`UIManager: ${what} failed:`, err);
-  }
+  guarded(`UIManager: ${what}`, fn);
 }
 
 /**
