@@ -1,4 +1,5 @@
 import { guarded } from "@engine";
+import type { WidgetPlace } from "./sdk-globals";
 
 export type InitCallback = (this: any) => void;
 export type VideoCallback = (ok: boolean) => void;
@@ -10,6 +11,11 @@ export interface InterstitialOptions {
 export interface ReportInfo {
   type: number;
   level: number;
+}
+
+/** Main-menu widgets: with `shortcut` the add-to-desktop widget too. */
+export interface GameViewOptions {
+  shortcut?: boolean;
 }
 
 /** The platform interface and the null platform: everything succeeds or does nothing at once. */
@@ -38,4 +44,10 @@ export class PlatformBase {
 
   showInterstialAd(_options?: InterstitialOptions): void {}
   report(_info: ReportInfo): void {}
+
+  // The widgets the pages show and hide; only the publisher SDK has any.
+  showGameViewElement(_options?: GameViewOptions): void {}
+  hideGameViewElement(): void {}
+  showTryGamesWidget(_options?: WidgetPlace): void {}
+  hideTryGamesWidget(): void {}
 }

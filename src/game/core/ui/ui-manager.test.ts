@@ -31,16 +31,16 @@ class RecordingPlatform extends PlatformBase {
   override showInterstialAd(options?: InterstitialOptions): void {
     this.calls.push(`inter:${options?.type}`);
   }
-  showGameViewElement(): void {
+  override showGameViewElement(): void {
     this.calls.push("fos:on");
   }
-  hideGameViewElement(): void {
+  override hideGameViewElement(): void {
     this.calls.push("fos:off");
   }
-  showTryGamesWidget(o: WidgetPlacement): void {
+  override showTryGamesWidget(o: WidgetPlacement): void {
     this.calls.push(`try:${o.left},${o.top},${o.scale},${o.location}`);
   }
-  hideTryGamesWidget(): void {
+  override hideTryGamesWidget(): void {
     this.calls.push("hideTry");
   }
 }
@@ -176,6 +176,19 @@ describe("openUI", () => {
     boot(PlatformBase.NONE);
     ui.openUI(page);
     expect(platform.calls).toEqual(none);
+  });
+
+  it("a platform object without widgets of its own takes every widget request of the pages as a no-op", () => {
+    platform = new PlatformBase() as RecordingPlatform;
+    boot(PlatformBase.KIV_ADSDK);
+    for (const page of [UIPage.ItemUI, UIPage.MechWeaponMsgUI, UIPage.GamingUI]) {
+      ui.openUI(page);
+      h.stepMs(200);
+      ui.closeUI(page, null, null, false);
+      h.stepMs(200);
+    }
+    ui.openUIAndCloseOthers(UIPage.MainUI);
+    expect(h.logs.filter((l) => l.level === "error")).toEqual([]);
   });
 
   it("stacks above the top page, covers it, fades in over 500 ms and calls opened one frame later", () => {
