@@ -90,7 +90,9 @@ describe("npm start's page boots to the main page", () => {
     expect(state.room.active).toBe(true);
     expect(state.room.underMain).toBe(true);
     expect(state.room.models).toEqual(expect.arrayContaining(["Box2", "Box3"]));
-    expect(state.room.models.length).toBeGreaterThanOrEqual(4);
+    // the starting slot: its mech on its pedestal with the starting gun on both mounts
+    expect(state.room.models).toEqual(expect.arrayContaining(["ScorpMech", "zs_0"]));
+    expect(state.room.models.filter((m) => m === "MediumMachineGun")).toHaveLength(2);
     expect(s.errors).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ export * from "./engine";
 export * from "./event";
 export * from "./event-dispatcher";
 export * from "./frame-driver";
+export * from "./guarded";
 export * from "./handler";
 export * from "./loader";
 export * from "./log";

@@ -1,5 +1,6 @@
 import { Event } from "./event";
 import { EventDispatcher } from "./event-dispatcher";
+import { guarded } from "./guarded";
 import { log } from "./log";
 import type { Script, ScriptClass } from "./script";
 
@@ -343,10 +344,6 @@ export class Node extends EventDispatcher {
   }
 
   private safeHook(fn: () => void): void {
-    try {
-      fn();
-    } catch (err) {
-      log.error(`${this.constructor.name} "${this.name}" hook failed:`, err);
-    }
+    guarded(`${this.constructor.name} "${this.name}" hook`, fn);
   }
 }

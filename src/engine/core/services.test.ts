@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bootEngine, type EngineHarness, resetEngine } from "../../../test/support/engine-harness";
 import { ClassRegistry } from "./class-registry";
 import { random, storage, wallClock } from "./engine";
+import { guarded } from "./guarded";
 import { Pool } from "./pool";
 import { Random } from "./random";
 import { MemoryStorageBackend } from "./storage";
@@ -114,5 +115,23 @@ describe("pool and class registry", () => {
     expect(ClassRegistry.getInstance("ui.Panel")).toBeInstanceOf(Panel);
     expect(ClassRegistry.getInstance("ui.Missing")).toBeNull();
     expect(h.logs.some((l) => l.message.includes("ui.Missing"))).toBe(true);
+  });
+});
+
+describe("guarded", () => {
+  it("answers the result, or logs '<what> failed:' with the error and answers the fallback", () => {
+    expect(guarded("sum", () => 1 + 2, 0)).toBe(3);
+    const boom = new Error("boom");
+    expect(
+      guarded(
+        "page open",
+        () => {
+          throw boom;
+        },
+        -1,
+      ),
+    ).toBe(-1);
+    expect(h.logs.map((l) => [l.level, l.args])).toEqual([["error", ["page open failed:", boom]]]);
+    expect(guarded("no result", () => undefined)).toBeUndefined();
   });
 });

@@ -27,6 +27,7 @@ export { applyData } from "./widgets/data-binding";
 export { FontClip } from "./widgets/font-clip";
 export { FrameAnimation } from "./widgets/frame-animation";
 export { Image } from "./widgets/image";
+export { Skinned } from "./widgets/skinned";
 export { defaultTextStyle, Label, type TextOverflow } from "./widgets/label";
 export { type ItemRender, List } from "./widgets/list";
 export { Panel } from "./widgets/panel";

@@ -1,4 +1,4 @@
-import { Event, log, type Node, onEngineReset, Stage, stage } from "../core/index";
+import { Event, guarded, log, type Node, onEngineReset, Stage, stage } from "../core/index";
 import { UIPointerEvent } from "./pointer-event";
 import { Sprite, sortedChildren } from "./sprite";
 import { UIComponent } from "./ui-component";
@@ -232,11 +232,7 @@ export class PointerInput {
   }
 
   private safe(fn: () => void): void {
-    try {
-      fn();
-    } catch (err) {
-      log.error("pointer capture failed:", err);
-    }
+    guarded("pointer capture", fn);
   }
 }
 

@@ -4,8 +4,8 @@ import { GlobalMgr } from "../core/services/global-mgr";
 import { PlayerData, refreshMoneyLabels } from "../core/data/player-data";
 import { StorageKey } from "../core/data/storage-key";
 import { MUSIC_SOUND, SceneName } from "../core/res/asset-names";
-import { GetItemQuality } from "../core/rules/item-data";
-import { ShowSceneManager } from "../core/showroom/show-scene-manager";
+import { GameDataUtils } from "../core/rules/game-data-utils";
+import type { ShowSceneManager } from "../core/showroom/show-scene-manager";
 import { UIPage } from "../core/ui/ui-page";
 import { UIViewBase } from "../core/ui/ui-view-base";
 import { GameUtils } from "../core/utils/game-utils";
@@ -14,7 +14,11 @@ import { registerPageScripts } from "./placeholder-view";
 
 /** Camera size of the show room behind the main page. */
 const MAIN_CAMERA_SIZE = 12;
-const MECH_SCALE = 1.4;
+/** Turn of the team mechs: a little towards the player and from above. */
+const TEAM_YAW = -10;
+const TEAM_PITCH = 10;
+/** Team slots the page has a model point for. */
+const TEAM_POINTS = 3;
 const BOX_ROTATION = new Vector3(0, -113, 10);
 
 /**
@@ -82,31 +86,24 @@ export class StartGameView extends UIViewBase {
   }
 
   private openShowRoom(): ShowSceneManager | null {
-    const host = this.find("ModelLayer") ?? this.owner;
-    const scene = GlobalMgr.scene3dctr.OpenScene(SceneName.show, host, 0);
-    return scene?.getComponent(ShowSceneManager) ?? null;
+    return GameDataUtils.OpenScenes(SceneName.show, this.find("ModelLayer") ?? this.owner, 0);
   }
 
-  /** The mechs of the team slots, each on the pedestal of its quality. */
+  /** The mechs of the team slots, each on the pedestal of its quality with its two weapons. */
   ShowTeam(): void {
-    const room = this.showScenesManager;
-    if (!room) return;
     const slots = PlayerData.GetCurrUseMech();
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < TEAM_POINTS; i++) {
       const slot = slots[i];
-      const point = this.find(`unLockRole_${i + 1}ModelPos`) as Sprite | null;
-      if (!slot?.Mech || !point) continue;
-      const quality = GetItemQuality(slot.Mech.MechName, "Mech")[2];
-      const base = room.GetShowWeaponMode(`zs_${quality - 1}`);
-      if (base) {
-        room.ChangePosition(base, point);
-        base.transform.localScale = new Vector3(MECH_SCALE, MECH_SCALE, MECH_SCALE);
-      }
-      const mech = room.GetShowMode(slot.Mech.MechName);
-      if (!mech) continue;
-      room.ChangePosition(mech, point);
-      mech.transform.localRotationEuler = new Vector3(10, -10, 0);
-      mech.transform.localScale = new Vector3(MECH_SCALE, MECH_SCALE, MECH_SCALE);
+      if (!slot?.Mech) continue;
+      GameDataUtils.SetMechCombine(
+        this.showScenesManager,
+        slot.Mech.MechName,
+        slot.Weapon_1?.WeaponName,
+        slot.Weapon_2?.WeaponName,
+        this.find(`unLockRole_${i + 1}ModelPos`),
+        TEAM_YAW,
+        TEAM_PITCH,
+      );
     }
   }
 

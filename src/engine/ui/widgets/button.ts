@@ -2,7 +2,7 @@ import { Event, type Handler } from "../../core/index";
 import type { DrawItem, TextStyle } from "../draw-item";
 import type { UIPointerEvent } from "../pointer-event";
 import { SkinLoader } from "../skin-loader";
-import { UIComponent } from "../ui-component";
+import { Skinned } from "./skinned";
 import { defaultTextStyle } from "./label";
 import { parseSizeGrid, type SizeGrid } from "./size-grid";
 import { layoutLines } from "./text-layout";
@@ -17,8 +17,7 @@ const DOWN = 2;
  * `label`, `selected` (shows the down frame; `toggle` flips it on click),
  * `disabled` (grey, no click) and an optional `clickHandler`.
  */
-export class Button extends UIComponent {
-  private _skin = "";
+export class Button extends Skinned {
   private _stateNum = 3;
   private _grid: SizeGrid | null = null;
   private _label = "";
@@ -37,15 +36,6 @@ export class Button extends UIComponent {
     if (label) this.label = label;
   }
 
-  get skin(): string {
-    return this._skin;
-  }
-  set skin(v: string) {
-    const url = v == null ? "" : String(v);
-    if (url === this._skin) return;
-    this._skin = url;
-    this.skinChanged();
-  }
   get stateNum(): number {
     return this._stateNum;
   }
@@ -147,10 +137,6 @@ export class Button extends UIComponent {
     this.label = v == null ? "" : String(v);
   }
 
-  protected override skinUrls(): readonly string[] {
-    return this._skin ? [this._skin] : [];
-  }
-
   protected override measureWidth(): number {
     return SkinLoader.size(this._skin).width;
   }
@@ -220,7 +206,6 @@ export class Button extends UIComponent {
 
   protected override copyFrom(source: this): void {
     super.copyFrom(source);
-    this._skin = source._skin;
     this._stateNum = source._stateNum;
     this._grid = source._grid;
     this._label = source._label;

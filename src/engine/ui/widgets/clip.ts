@@ -1,7 +1,7 @@
 import { Event, timer } from "../../core/index";
 import type { DrawItem } from "../draw-item";
 import { SkinLoader } from "../skin-loader";
-import { UIComponent } from "../ui-component";
+import { Skinned } from "./skinned";
 import { parseSizeGrid, type SizeGrid } from "./size-grid";
 
 /**
@@ -9,8 +9,7 @@ import { parseSizeGrid, type SizeGrid } from "./size-grid";
  * (row-major). `play()` steps every `interval` ms of engine time, looping;
  * `stop()` holds the frame.
  */
-export class Clip extends UIComponent {
-  private _skin = "";
+export class Clip extends Skinned {
   private _clipX = 1;
   private _clipY = 1;
   private _index = 0;
@@ -21,15 +20,6 @@ export class Clip extends UIComponent {
   private _to = -1;
   private _autoPlay = false;
 
-  get skin(): string {
-    return this._skin;
-  }
-  set skin(v: string) {
-    const url = v == null ? "" : String(v);
-    if (url === this._skin) return;
-    this._skin = url;
-    this.skinChanged();
-  }
   get clipX(): number {
     return this._clipX;
   }
@@ -106,9 +96,6 @@ export class Clip extends UIComponent {
     this.index = Number(v);
   }
 
-  protected override skinUrls(): readonly string[] {
-    return this._skin ? [this._skin] : [];
-  }
   protected override measureWidth(): number {
     return SkinLoader.size(this._skin).width / this._clipX;
   }
@@ -136,7 +123,6 @@ export class Clip extends UIComponent {
 
   protected override copyFrom(source: this): void {
     super.copyFrom(source);
-    this._skin = source._skin;
     this._clipX = source._clipX;
     this._clipY = source._clipY;
     this._index = source._index;

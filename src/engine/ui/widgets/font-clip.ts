@@ -1,6 +1,6 @@
 import type { DrawItem } from "../draw-item";
 import { SkinLoader } from "../skin-loader";
-import { UIComponent } from "../ui-component";
+import { Skinned } from "./skinned";
 
 /**
  * Digits (or any characters) drawn from a picture sheet: `sheet` lists the
@@ -8,22 +8,12 @@ import { UIComponent } from "../ui-component";
  * `value` is the text to show; `spaceX` adds pixels between characters.
  * Characters missing from the sheet are skipped.
  */
-export class FontClip extends UIComponent {
-  private _skin = "";
+export class FontClip extends Skinned {
   private _sheet = "0123456789";
   private _value = "";
   private _spaceX = 0;
   private _align: "left" | "center" | "right" = "left";
 
-  get skin(): string {
-    return this._skin;
-  }
-  set skin(v: string) {
-    const url = v == null ? "" : String(v);
-    if (url === this._skin) return;
-    this._skin = url;
-    this.skinChanged();
-  }
   get sheet(): string {
     return this._sheet;
   }
@@ -70,9 +60,6 @@ export class FontClip extends UIComponent {
     return SkinLoader.size(this._skin).height / this.rows().length;
   }
 
-  protected override skinUrls(): readonly string[] {
-    return this._skin ? [this._skin] : [];
-  }
   protected override measureWidth(): number {
     const n = [...this._value].length;
     return n === 0 ? 0 : n * this.charWidth + (n - 1) * this._spaceX;
@@ -110,7 +97,6 @@ export class FontClip extends UIComponent {
 
   protected override copyFrom(source: this): void {
     super.copyFrom(source);
-    this._skin = source._skin;
     this._sheet = source._sheet;
     this._value = source._value;
     this._spaceX = source._spaceX;

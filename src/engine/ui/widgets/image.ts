@@ -1,26 +1,15 @@
 import { type DrawItem, FULL_UV } from "../draw-item";
 import { SkinLoader } from "../skin-loader";
-import { UIComponent } from "../ui-component";
+import { Skinned } from "./skinned";
 import { parseSizeGrid, type SizeGrid } from "./size-grid";
 
 /** A picture: `skin` (URL, loaded on first display; "" clears it), optional nine-slice `sizeGrid`. */
-export class Image extends UIComponent {
-  private _skin = "";
+export class Image extends Skinned {
   private _grid: SizeGrid | null = null;
 
   constructor(skin = "") {
     super();
     if (skin) this.skin = skin;
-  }
-
-  get skin(): string {
-    return this._skin;
-  }
-  set skin(v: string) {
-    const url = v == null ? "" : String(v);
-    if (url === this._skin) return;
-    this._skin = url;
-    this.skinChanged();
   }
 
   /** `"top,right,bottom,left"` borders in pixels of the picture ("" for none). */
@@ -65,13 +54,8 @@ export class Image extends UIComponent {
     });
   }
 
-  protected override skinUrls(): readonly string[] {
-    return this._skin ? [this._skin] : [];
-  }
-
   protected override copyFrom(source: this): void {
     super.copyFrom(source);
-    this._skin = source._skin;
     this._grid = source._grid;
   }
 }

@@ -1,7 +1,7 @@
 import { Event, type Handler } from "../../core/index";
 import { type DrawItem, FULL_UV } from "../draw-item";
 import { SkinLoader } from "../skin-loader";
-import { UIComponent } from "../ui-component";
+import { Skinned } from "./skinned";
 import { parseSizeGrid, type SizeGrid } from "./size-grid";
 
 /** "a/b.png" → "a/b$bar.png": the default bar picture beside the background. */
@@ -15,22 +15,12 @@ export function barSkinOf(skin: string): string {
  * name with "$bar" before the extension) drawn over `value` (0..1, clamped)
  * of the width. `changeHandler` runs with the new value on every change.
  */
-export class ProgressBar extends UIComponent {
-  private _skin = "";
+export class ProgressBar extends Skinned {
   private _barSkin: string | null = null;
   private _value = 0.5;
   private _grid: SizeGrid | null = null;
   changeHandler: Handler | null = null;
 
-  get skin(): string {
-    return this._skin;
-  }
-  set skin(v: string) {
-    const url = v == null ? "" : String(v);
-    if (url === this._skin) return;
-    this._skin = url;
-    this.skinChanged();
-  }
   get barSkin(): string {
     return this._barSkin ?? (this._skin ? barSkinOf(this._skin) : "");
   }
@@ -95,7 +85,6 @@ export class ProgressBar extends UIComponent {
 
   protected override copyFrom(source: this): void {
     super.copyFrom(source);
-    this._skin = source._skin;
     this._barSkin = source._barSkin;
     this._value = source._value;
     this._grid = source._grid;

@@ -4,7 +4,7 @@ import type { UIPointerEvent } from "../pointer-event";
 import { type PointerCapture, pointerInput } from "../pointer-input";
 import { SkinLoader } from "../skin-loader";
 import type { Sprite } from "../sprite";
-import { UIComponent } from "../ui-component";
+import { Skinned } from "./skinned";
 import { barSkinOf } from "./progress-bar";
 
 /**
@@ -18,9 +18,8 @@ import { barSkinOf } from "./progress-bar";
  * switches drag scrolling off; `inertia` false also stops a running glide.
  * `skin` "" (the default) draws nothing; the bar still works.
  */
-export class ScrollBar extends UIComponent {
+export class ScrollBar extends Skinned {
   readonly isVertical: boolean;
-  private _skin = "";
   private _min = 0;
   private _max = 0;
   private _value = 0;
@@ -47,15 +46,6 @@ export class ScrollBar extends UIComponent {
     this.mouseEnabled = true;
   }
 
-  get skin(): string {
-    return this._skin;
-  }
-  set skin(v: string) {
-    const url = v == null ? "" : String(v);
-    if (url === this._skin) return;
-    this._skin = url;
-    this.skinChanged();
-  }
   get min(): number {
     return this._min;
   }
@@ -188,7 +178,6 @@ export class ScrollBar extends UIComponent {
 
   protected override copyFrom(source: this): void {
     super.copyFrom(source);
-    this._skin = source._skin;
     this._min = source._min;
     this._max = source._max;
     this._value = source._value;

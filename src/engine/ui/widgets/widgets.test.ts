@@ -11,6 +11,7 @@ import { Image } from "./image";
 import { Label } from "./label";
 import { Panel } from "./panel";
 import { ProgressBar } from "./progress-bar";
+import { ScrollBar } from "./scroll-bar";
 import { Tab } from "./tab";
 import { TextInput } from "./text-input";
 
@@ -45,6 +46,38 @@ describe("Image", () => {
     a.skin = "";
     expect([a.drawItems.length, a.width]).toEqual([0, 0]);
   });
+});
+
+describe("skinned widgets", () => {
+  it.each([
+    ["Image", () => new Image()],
+    ["Button", () => new Button()],
+    ["Clip", () => new Clip()],
+    ["ProgressBar", () => new ProgressBar()],
+    ["FontClip", () => new FontClip()],
+    ["ScrollBar", () => new ScrollBar()],
+  ])(
+    "%s: a shown skin loads once, the same URL again changes nothing, a clone keeps it, null clears it",
+    (_n, make) => {
+      h.files.addFile("ui/s.png", { width: 40, height: 20 });
+      const w = make();
+      stage.addChild(w);
+      w.skin = "ui/s.png";
+      h.stepFrames(1);
+      expect(h.files.requests.map((r) => r.url).filter((u) => u === "ui/s.png")).toHaveLength(1);
+      const changed: number[] = [];
+      const repaint = (w as any).contentChanged.bind(w);
+      (w as any).contentChanged = () => {
+        changed.push(1);
+        repaint();
+      };
+      w.skin = "ui/s.png";
+      expect(changed).toEqual([]);
+      expect((w.clone() as typeof w).skin).toBe("ui/s.png");
+      w.skin = null as unknown as string;
+      expect([w.skin, changed.length]).toEqual(["", 1]);
+    },
+  );
 });
 
 describe("Label", () => {

@@ -1,4 +1,4 @@
-import { Engine, engine, log, stage } from "@engine";
+import { Engine, engine, guarded, log, stage } from "@engine";
 import { SoundMag } from "../managers/sound-mag";
 import { PlatformManager } from "../platform/platform-manager";
 import { readPlatFlag } from "../platform/sdk-globals";
@@ -9,11 +9,7 @@ import { GlobalMgr } from "../services/global-mgr";
 import { RunSettings } from "./run-settings";
 
 function step(name: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    log.error(`Main: ${name} failed:`, err);
-  }
+  guarded(`Main: ${name}`, fn);
 }
 
 /** Starts the engine, registers the shaders, initialises the managers, selects the platform and shows the loading view. */

@@ -47,10 +47,10 @@ describe("ScriptBase", () => {
     expect(second.toArray().map((v) => Math.round(v) + 0)).toEqual([1, 0, 0]);
   });
 
-  it("finds its scene and the scene's first battle component; compares nodes", () => {
+  it("finds its scene and the first script on the scene's root, of any kind; compares nodes", () => {
     const scene = stage.addChild(new Scene3D("match"));
-    scene.addComponent(Script);
-    const ctr = scene.addComponent(ScriptBase);
+    const ctr = scene.addComponent(Script);
+    scene.addComponent(ScriptBase);
     const node = scene.addChild(new Sprite3D("m"));
     const s = node.addComponent(ScriptBase);
     expect(s.Scene).toBe(scene);

@@ -1,4 +1,4 @@
-import { log, type Node, type Script } from "@engine";
+import { guarded, type Node, type Script } from "@engine";
 import { ObjectTag, RoleAction } from "../vocabulary/battle-enums";
 import { ScriptBase } from "./script-base";
 
@@ -23,11 +23,7 @@ export class ControllerBase extends ScriptBase {
   /** Adds a component of the class to the owner node, initialises it with props and keeps it as `Role`. */
   initRole<T extends CommandableRole>(componentClass: new () => T, props: Record<string, unknown> = {}): T {
     const role = this.owner.addComponent(componentClass);
-    try {
-      role.init?.(props);
-    } catch (err) {
-      log.error(`${componentClass.name}.init failed:`, err);
-    }
+    guarded(`${componentClass.name}.init`, () => role.init?.(props));
     this.Role = role;
     return role;
   }

@@ -1,4 +1,4 @@
-import { type EaseFunction, Handler, log, type Node, Scene3D, Script, type Sprite3D, Tween } from "@engine";
+import { type EaseFunction, Handler, guarded, type Node, Scene3D, Script, type Sprite3D, Tween } from "@engine";
 import { type Quaternion, Vector3 } from "three";
 
 type Props = Record<string, unknown>;
@@ -37,11 +37,7 @@ export class ScriptBase extends Script {
       if (comp === sender) continue;
       const fn = (comp as any)[methodName];
       if (typeof fn !== "function") continue;
-      try {
-        fn.apply(comp, args);
-      } catch (err) {
-        log.error(`${comp.constructor.name}.${methodName} failed:`, err);
-      }
+      guarded(`${comp.constructor.name}.${methodName}`, () => fn.apply(comp, args));
     }
   }
 
@@ -49,9 +45,9 @@ export class ScriptBase extends Script {
     return this.owner ? Scene3D.findSceneOf(this.owner) : null;
   }
 
-  /** The first battle component on the scene's root (during a match, the match controller). */
-  getSceneCtr<T extends ScriptBase = ScriptBase>(): T | null {
-    return (this.Scene?.getComponent(ScriptBase) as T | null) ?? null;
+  /** The first script component on the scene's root (during a match, the match controller). */
+  getSceneCtr<T extends Script = Script>(): T | null {
+    return (this.Scene?.getComponent(Script) as T | null) ?? null;
   }
 
   get pos(): Vector3 {

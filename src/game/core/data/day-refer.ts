@@ -1,5 +1,6 @@
 import { log, random, wallClock } from "@engine";
-import { PlayerData } from "./player-data";
+import { GetKeyValue, SetKeyValue } from "./key-values";
+import { ownedMechs, ownedWeapons } from "./owned-items";
 import type { ActiveGift, ItemKind, LevelAwardKind, ShopEntry, TaskRecord } from "./records";
 import { ceilRandom, randomIndex, randomItem } from "./roll";
 import { isArray, isObject, readJSON, readText, writeJSON } from "./save-io";
@@ -27,7 +28,7 @@ export function DayReferData(): void {
   if (IsNewDay()) {
     SetDayShoreBox(ReferDayShoreBox());
     InitTaskData(TableMgr.DayTaskJson);
-    PlayerData.SetKeyValue(StorageKey.GetDayAwardsBox, 0);
+    SetKeyValue(StorageKey.GetDayAwardsBox, 0);
     CheckWeekTask();
     ReferActiveAwards();
   }
@@ -37,8 +38,8 @@ export function DayReferData(): void {
 /** True when today differs from the last refresh day, which then becomes today. */
 export function IsNewDay(): boolean {
   const day = today();
-  if (day === PlayerData.GetKeyValue(StorageKey.LastDay, "0")) return false;
-  PlayerData.SetKeyValue(StorageKey.LastDay, day);
+  if (day === GetKeyValue(StorageKey.LastDay, "0")) return false;
+  SetKeyValue(StorageKey.LastDay, day);
   return true;
 }
 
@@ -92,7 +93,7 @@ export function SetRecordsData(type: RecordType, amount: number): void {
     SetTaskData(key, record);
   }
   const all = `All${type}`;
-  PlayerData.SetKeyValue(all, PlayerData.GetKeyValue(all, "0") + amount);
+  SetKeyValue(all, GetKeyValue(all, "0") + amount);
 }
 
 /** Renews the weekly records when one is missing or every one is claimed. */
@@ -113,27 +114,29 @@ export function CheckWeekTask(): void {
 
 // ---------------------------------------------------------------- sign-in
 
+/** Whether signing in is allowed now (set by `CheckSign`; in memory only). */
+export const signState = { allowed: false };
+
 export function CheckSign(): void {
-  if (today() !== PlayerData.GetKeyValue(StorageKey.LastSignDay, "0")) {
-    PlayerData.AllowSign = true;
-    if (PlayerData.GetKeyValue(StorageKey.SignCount) >= SIGN_CYCLE_DAYS)
-      PlayerData.SetKeyValue(StorageKey.SignCount, 0);
+  if (today() !== GetKeyValue(StorageKey.LastSignDay, "0")) {
+    signState.allowed = true;
+    if (GetKeyValue(StorageKey.SignCount) >= SIGN_CYCLE_DAYS) SetKeyValue(StorageKey.SignCount, 0);
   } else {
-    PlayerData.AllowSign = false;
+    signState.allowed = false;
   }
 }
 
 export function SetSignData(): void {
-  PlayerData.SetKeyValue(StorageKey.LastSignDay, today());
-  PlayerData.AddAndSubData(StorageKey.SignCount, 1);
-  PlayerData.AllowSign = false;
+  SetKeyValue(StorageKey.LastSignDay, today());
+  SetKeyValue(StorageKey.SignCount, GetKeyValue(StorageKey.SignCount) + 1);
+  signState.allowed = false;
 }
 
 // ---------------------------------------------------------------- daily shop
 
 export function ReferDayShoreBox(): ShopEntry[] {
-  const mechs = PlayerData.GetUnLockMech();
-  const weapons = PlayerData.GetUnLockWeapon();
+  const mechs = ownedMechs.list();
+  const weapons = ownedWeapons.list();
   const total = mechs.length + weapons.length;
   const offers: ShopEntry[] = [];
   if (total === 0) {
@@ -170,12 +173,12 @@ export function UpdateDayShoreBox(offer: ShopEntry, index: number): void {
 // ---------------------------------------------------------------- user-level award
 
 export function SetLevelAward(kind: string, amount: number | string): void {
-  PlayerData.SetKeyValue(StorageKey.CurrLevelAwardType, kind);
-  PlayerData.SetKeyValue(StorageKey.CurrLevelAwardCount, String(amount));
+  SetKeyValue(StorageKey.CurrLevelAwardType, kind);
+  SetKeyValue(StorageKey.CurrLevelAwardCount, String(amount));
 }
 
 export function ReferNextLevelAward(): void {
-  const level = Math.floor(PlayerData.GetKeyValue(StorageKey.XP) / 150) + 1;
+  const level = Math.floor(GetKeyValue(StorageKey.XP) / 150) + 1;
   const amounts: Record<LevelAwardKind, number> = {
     Cards: 12 + Math.ceil(level * random.next() * 2),
     Cash: Math.ceil(level * random.next() * 50),
@@ -217,13 +220,13 @@ function bundleGift(key: string, type: ItemKind): ActiveGift {
 
 export function ReferActiveAwards(): void {
   const gifts: ActiveGift[] = [];
-  const freeMech = PlayerData.GetUnLockNotBuyMech()[0];
+  const freeMech = ownedMechs.notOwned()[0];
   if (freeMech) gifts.push(freeGift(freeMech.MechName, "Mech"));
-  const mech = randomItem(PlayerData.GetUnLockMech());
+  const mech = randomItem(ownedMechs.list());
   if (mech) gifts.push(bundleGift(mech.MechName, "Mech"));
-  const weapon = randomItem(PlayerData.GetUnLockWeapon());
+  const weapon = randomItem(ownedWeapons.list());
   if (weapon) gifts.push(bundleGift(weapon.WeaponName, "Weapon"));
-  const freeWeapon = PlayerData.GetUnLockNotBuyWeapon()[0];
+  const freeWeapon = ownedWeapons.notOwned()[0];
   if (freeWeapon) gifts.push(freeGift(freeWeapon.WeaponName, "Weapon"));
   UpdateActiveAwards(gifts);
 }
@@ -231,8 +234,8 @@ export function ReferActiveAwards(): void {
 /** The stored gifts; a free gift whose item is owned now reads as taken. */
 export function GetActiveAwards(): ActiveGift[] {
   const gifts = readJSON<ActiveGift[]>(StorageKey.ActiveAwards, isArray) ?? [];
-  const mechs = new Set(PlayerData.GetUnLockMech().map((r) => r.MechName));
-  const weapons = new Set(PlayerData.GetUnLockWeapon().map((r) => r.WeaponName));
+  const mechs = new Set(ownedMechs.list().map((r) => r.MechName));
+  const weapons = new Set(ownedWeapons.list().map((r) => r.WeaponName));
   for (const gift of gifts) {
     if (gift?.modelType !== FREE_GIFT_KIND) continue;
     if ((gift.type === "Mech" ? mechs : weapons).has(gift.key)) gift.GetAwards = true;

@@ -248,6 +248,49 @@ describe("owned items", () => {
   });
 });
 
+describe("the three owned lists behave alike", () => {
+  type Update = (record: any) => void;
+  const kinds: Array<[string, StorageKey, string, string, string, () => unknown[], Update]> = [
+    [
+      "mechs",
+      StorageKey.CurrUnLockMech,
+      "MechName",
+      "PLG",
+      "LS",
+      PlayerData.GetUnLockMech,
+      PlayerData.UpdateUnLockMech,
+    ],
+    [
+      "weapons",
+      StorageKey.CurrUnLockWeapon,
+      "WeaponName",
+      "ZDJNP4",
+      "RPG2",
+      PlayerData.GetUnLockWeapon,
+      PlayerData.UpdateUnLockWeapon,
+    ],
+    ["pilots", StorageKey.CurrUnLockHero, "HeroName", "T", "AF", PlayerData.GetUnLockHero, PlayerData.UpdateHeroData],
+  ];
+
+  it.each(kinds)(
+    "%s: an update changes the first record of the name only; one not owned writes nothing",
+    (_k, key, field, owned, other, list, update) => {
+      const first = list() as any[];
+      const mine = first.find((r) => r[field] === owned);
+      storage.setItem(key, JSON.stringify([...first, { ...mine }]));
+      update({ ...mine, Level: 4, Star: 3, UnLock: false });
+      const same = JSON.parse(storage.getItem(key)!).filter((r: any) => r[field] === owned);
+      expect(same.map((r: any) => [r.Level, r.Star, r.UnLock])).toEqual([
+        [4, 3, true],
+        [mine.Level, mine.Star, mine.UnLock],
+      ]);
+      const before = storage.getItem(key);
+      update({ ...mine, [field]: other, Level: 6 });
+      expect(storage.getItem(key)).toBe(before);
+    },
+  );
+});
+
 describe("pilot properties", () => {
   it.each([
     ["CS", 2],

@@ -1,20 +1,11 @@
 import { log, onEngineReset, random } from "@engine";
 import * as day from "./day-refer";
-import {
-  DEFAULT_PLAYER_NAME,
-  FIRST_CASH,
-  FIRST_COINS,
-  FIRST_OPEN_SLOTS,
-  firstHero,
-  firstMech,
-  firstTeam,
-  firstWeapons,
-  SLOT_COUNT,
-} from "./first-run";
+import { DEFAULT_PLAYER_NAME, FIRST_OPEN_SLOTS, firstTeam, SLOT_COUNT } from "./first-run";
+import { GetKeyValue, SetKeyValue } from "./key-values";
+import { ownedHeroes, ownedMechs, ownedWeapons, randomHeroProp } from "./owned-items";
 import { tierOfScore } from "./rank-tier";
 import type {
   ActiveGift,
-  HeroProp,
   HeroRecord,
   ItemKind,
   MechRecord,
@@ -24,10 +15,9 @@ import type {
   TeamSlot,
   WeaponRecord,
 } from "./records";
-import { ceilRandom, RandomSortArray, randomItem } from "./roll";
-import { isArray, readInt, readJSON, readText, writeJSON, writeValue } from "./save-io";
+import { ceilRandom, RandomSortArray } from "./roll";
+import { isArray, readJSON, readText, writeJSON } from "./save-io";
 import { RecordType, StorageKey } from "./storage-key";
-import { heroRow, mechRow, weaponClassRow, weaponRow } from "./table-rows";
 import { TableMgr } from "./table-mgr";
 import type { TaskTable } from "./table-types";
 import { runHook } from "./ui-hooks";
@@ -68,20 +58,22 @@ export class PlayerData {
   /** Experience per user level. */
   static readonly LevelUpDistance = 300;
   /** Signing in is allowed now (set at start by `CheckSign`). */
-  static AllowSign = false;
+  static get AllowSign(): boolean {
+    return day.signState.allowed;
+  }
+  static set AllowSign(value: boolean) {
+    day.signState.allowed = value;
+  }
   private static cachedFightRound = 0;
 
   // ---------------------------------------------------------------- plain values
 
   static GetKeyValue(key: StorageKey | string, def = "0"): number {
-    if (key === StorageKey.Cash) def = String(FIRST_CASH);
-    else if (key === StorageKey.Coins) def = String(FIRST_COINS);
-    else if (key === StorageKey.UserHeader) def = "1";
-    return readInt(key, def);
+    return GetKeyValue(key, def);
   }
 
   static SetKeyValue(key: StorageKey | string, value: string | number): void {
-    writeValue(key, value);
+    SetKeyValue(key, value);
   }
 
   /** Adds delta (negative to spend), with the level, tier, money-label and spending side effects. */
@@ -149,187 +141,73 @@ export class PlayerData {
     refreshUserName();
   }
 
-  // ---------------------------------------------------------------- mechs
+  // ---------------------------------------------------------------- mechs, weapons and pilots
 
   static GetUnLockMech(): MechRecord[] {
-    return readJSON<MechRecord[]>(StorageKey.CurrUnLockMech, isNamedList("MechName")) ?? [firstMech()];
+    return ownedMechs.list();
   }
-
   static GetUnLockMechDataByName(name: string): MechRecord | null {
-    return PlayerData.GetUnLockMech().find((r) => r.MechName === name) ?? null;
+    return ownedMechs.byName(name);
   }
-
   /** Adds the mech to the owned list; an owned mech or a key missing from the table adds nothing. */
   static SetUnLockMech(name: string): void {
-    const list = PlayerData.GetUnLockMech();
-    if (list.some((r) => r.MechName === name)) {
-      log.info(`机甲已拥有: ${name}`);
-      return;
-    }
-    const row = mechRow(TableMgr.MechJson, name);
-    if (!row) {
-      log.error(`机甲不存在: ${name}`);
-      return;
-    }
-    list.push({ MechName: name, Level: 1, Cards: 0, Star: row.BaseStar, UnLock: true });
-    writeJSON(StorageKey.CurrUnLockMech, list);
+    ownedMechs.add(name);
   }
-
   static UpdateUnLockMech(record: MechRecord): void {
-    const list = PlayerData.GetUnLockMech();
-    for (const r of list) {
-      if (r.MechName !== record.MechName) continue;
-      r.Level = record.Level;
-      r.Cards = record.Cards;
-      r.Star = record.Star;
-      r.UnLock = true;
-    }
-    writeJSON(StorageKey.CurrUnLockMech, list);
+    ownedMechs.update(record);
   }
-
   static GetUnLockNotBuyMech(): MechRecord[] {
-    const table = TableMgr.MechJson;
-    const xp = PlayerData.GetKeyValue(StorageKey.XP);
-    const owned = new Set(PlayerData.GetUnLockMech().map((r) => r.MechName));
-    const out: MechRecord[] = [];
-    for (const key of table.MechLis ?? []) {
-      const row = mechRow(table, key);
-      if (!row || row.XP > xp || owned.has(key)) continue;
-      out.push({ MechName: key, Level: 1, Cards: 0, Star: row.BaseStar, UnLock: false });
-    }
-    return out;
+    return ownedMechs.notOwned();
   }
-
-  // ---------------------------------------------------------------- weapons
 
   static GetUnLockWeapon(): WeaponRecord[] {
-    return readJSON<WeaponRecord[]>(StorageKey.CurrUnLockWeapon, isNamedList("WeaponName")) ?? firstWeapons();
+    return ownedWeapons.list();
   }
-
   static GetUnLockWeaponDataByName(name: string): WeaponRecord | null {
-    return PlayerData.GetUnLockWeapon().find((r) => r.WeaponName === name) ?? null;
+    return ownedWeapons.byName(name);
   }
-
   /** Adds the weapon to the owned list; an owned weapon or a key missing from the table adds nothing. */
   static SetUnLockWeapon(name: string): void {
-    const list = PlayerData.GetUnLockWeapon();
-    if (list.some((r) => r.WeaponName === name)) {
-      log.info(`武器已拥有: ${name}`);
-      return;
-    }
-    const table = TableMgr.WeaponJson;
-    const row = weaponRow(table, name);
-    const cls = row ? weaponClassRow(table, row.Type) : null;
-    if (!row || !cls) {
-      log.error(`武器不存在: ${name}`);
-      return;
-    }
-    list.push({ WeaponName: name, Level: 1, Cards: 0, Star: cls.BaseStar, UnLock: true });
-    writeJSON(StorageKey.CurrUnLockWeapon, list);
+    ownedWeapons.add(name);
   }
-
   static UpdateUnLockWeapon(record: WeaponRecord): void {
-    const list = PlayerData.GetUnLockWeapon();
-    const r = list.find((w) => w.WeaponName === record.WeaponName);
-    if (r) {
-      r.Level = record.Level;
-      r.Cards = record.Cards;
-      r.Star = record.Star;
-      r.UnLock = true;
-    }
-    writeJSON(StorageKey.CurrUnLockWeapon, list);
+    ownedWeapons.update(record);
   }
-
   static GetUnLockNotBuyWeapon(): WeaponRecord[] {
-    const table = TableMgr.WeaponJson;
-    const xp = PlayerData.GetKeyValue(StorageKey.XP);
-    const owned = new Set(PlayerData.GetUnLockWeapon().map((r) => r.WeaponName));
-    const out: WeaponRecord[] = [];
-    for (const key of table.WeaponLis ?? []) {
-      const row = weaponRow(table, key);
-      const cls = row ? weaponClassRow(table, row.Type) : null;
-      if (!row || !cls || row.XP > xp || owned.has(key)) continue;
-      out.push({ WeaponName: key, Level: 1, Cards: 0, Star: cls.BaseStar, UnLock: false });
-    }
-    return out;
+    return ownedWeapons.notOwned();
   }
-
-  // ---------------------------------------------------------------- pilots
 
   static GetUnLockHero(): HeroRecord[] {
-    return readJSON<HeroRecord[]>(StorageKey.CurrUnLockHero, isNamedList("HeroName")) ?? [firstHero()];
+    return ownedHeroes.list();
   }
-
   static GetUnLockHeroDataByName(name: string): HeroRecord | null {
-    return PlayerData.GetUnLockHero().find((r) => r.HeroName === name) ?? null;
+    return ownedHeroes.byName(name);
   }
-
   static GetUnLockNotBuyHero(): HeroRecord[] {
-    const owned = new Set(PlayerData.GetUnLockHero().map((r) => r.HeroName));
-    return (TableMgr.HeroJson.HeroLis ?? [])
-      .filter((key) => !owned.has(key))
-      .map((key) => ({ HeroName: key, Level: 1, Star: 1, UnLock: false, Prop: null }));
+    return ownedHeroes.notOwned();
   }
-
   /** Adds the pilot with quality − 1 random properties; an owned pilot or unknown key adds nothing. */
   static SetUnLockHero(name: string): void {
-    const list = PlayerData.GetUnLockHero();
-    if (list.some((r) => r.HeroName === name)) {
-      log.info(`驾驶员已拥有: ${name}`);
-      return;
-    }
-    const row = heroRow(TableMgr.HeroJson, name);
-    if (!row) {
-      log.error(`驾驶员不存在: ${name}`);
-      return;
-    }
-    const props: HeroProp[] = [];
-    for (let i = 0; i < row.Quality - 1; i++) props.push(PlayerData.randomProp());
-    list.push({ HeroName: name, Level: 1, Star: 1, UnLock: true, Prop: props });
-    writeJSON(StorageKey.CurrUnLockHero, list);
+    ownedHeroes.add(name);
   }
-
   static UpdateHeroData(record: HeroRecord): void {
-    const list = PlayerData.GetUnLockHero();
-    const r = list.find((h) => h.HeroName === record.HeroName);
-    if (r) {
-      r.Star = record.Star;
-      r.Level = record.Level;
-      r.Prop = record.Prop;
-    }
-    writeJSON(StorageKey.CurrUnLockHero, list);
+    ownedHeroes.update(record);
   }
 
   /** Re-rolls every property of an owned pilot, keeping their number. */
   static ReSetHeroProp(name: string): void {
-    PlayerData.changeHero(name, (hero) => {
-      hero.Prop = (hero.Prop ?? []).map(() => PlayerData.randomProp());
+    ownedHeroes.change(name, (hero) => {
+      hero.Prop = (hero.Prop ?? []).map(() => randomHeroProp());
     });
   }
 
   /** Adds one random property to an owned pilot that holds fewer than four. */
   static AddHeroProp(name: string): void {
-    const hero = PlayerData.GetUnLockHeroDataByName(name);
+    const hero = ownedHeroes.byName(name);
     if (hero && (hero.Prop ?? []).length >= MAX_HERO_PROPS) return;
-    PlayerData.changeHero(name, (h) => {
-      h.Prop = [...(h.Prop ?? []), PlayerData.randomProp()];
+    ownedHeroes.change(name, (h) => {
+      h.Prop = [...(h.Prop ?? []), randomHeroProp()];
     });
-  }
-
-  private static changeHero(name: string, change: (hero: HeroRecord) => void): void {
-    const list = PlayerData.GetUnLockHero();
-    const hero = list.find((h) => h.HeroName === name);
-    if (!hero) {
-      log.warn(`驾驶员未拥有: ${name}`);
-      return;
-    }
-    change(hero);
-    writeJSON(StorageKey.CurrUnLockHero, list);
-  }
-
-  private static randomProp(): HeroProp {
-    const key = randomItem(TableMgr.HeroJson.PropLis ?? []);
-    return { PropKey: key ?? "" };
   }
 
   // ---------------------------------------------------------------- team slots

@@ -1,4 +1,4 @@
-import { log } from "@engine";
+import { guarded } from "@engine";
 
 /**
  * UI side effects of the data rules. The pages install their handlers; until then
@@ -43,9 +43,5 @@ export function resetUiHooks(): void {
 
 /** Calls one hook; a failing hook is logged and never breaks the rule that called it. */
 export function runHook<K extends keyof UiHooks>(name: K, ...args: Parameters<UiHooks[K]>): void {
-  try {
-    (uiHooks[name] as (...a: unknown[]) => void)(...args);
-  } catch (err) {
-    log.error(`ui hook ${name} failed:`, err);
-  }
+  guarded(`ui hook ${name}`, () => (uiHooks[name] as (...a: unknown[]) => void)(...args));
 }

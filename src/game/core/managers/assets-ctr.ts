@@ -1,4 +1,4 @@
-import { Handler, HierarchyLoader, type LoadItem, log, loader } from "@engine";
+import { guarded, Handler, HierarchyLoader, type LoadItem, log, loader } from "@engine";
 import type { PackageError, PackageRecord } from "./package-record";
 import { packageErrorLine, ZipPackageTool } from "./zip-package-tool";
 
@@ -17,12 +17,7 @@ function toFn<T>(cb: Callback<T>): Fn<T> | null {
 }
 
 function safely<T>(what: string, fn: Fn<T> | null, value: T): void {
-  if (!fn) return;
-  try {
-    fn(value);
-  } catch (err) {
-    log.error(`AssetsCtr: ${what} callback failed:`, err);
-  }
+  if (fn) guarded(`AssetsCtr: ${what} callback`, () => fn(value));
 }
 
 /**

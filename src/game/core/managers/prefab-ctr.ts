@@ -1,4 +1,4 @@
-import { Handler, HierarchyLoader, log, loader, Node, Pool } from "@engine";
+import { Handler, HierarchyLoader, guarded, log, loader, Node, Pool } from "@engine";
 import { type HostApi, pickHostApi } from "../host/host-api";
 import { ZipPackages } from "../res/asset-names";
 import { packageDirName } from "./package-record";
@@ -45,12 +45,11 @@ export class PrefabCtr {
       log.warn(`${name}预制体不存在！`);
       return null;
     }
-    try {
-      return Pool.getItemByCreateFun<Node | null>(name, () => prefab.create());
-    } catch (err) {
-      log.error(`${name}: creating the prefab failed`, err);
-      return null;
-    }
+    return guarded(
+      `${name}: creating the prefab`,
+      () => Pool.getItemByCreateFun<Node | null>(name, () => prefab.create()),
+      null,
+    );
   }
 
   AddJson(name: string, obj: unknown): void {

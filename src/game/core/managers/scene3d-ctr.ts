@@ -1,4 +1,4 @@
-import { log, type Node } from "@engine";
+import { guarded, log, type Node } from "@engine";
 
 /** Named 3D scene nodes opened, closed and removed under a parent, with hooks on their components. */
 export class Scene3DCtr {
@@ -59,11 +59,7 @@ export class Scene3DCtr {
     for (const comp of [...node.components]) {
       const hook = (comp as unknown as Record<string, unknown>)[hookName];
       if (typeof hook !== "function") continue;
-      try {
-        hook.call(comp);
-      } catch (err) {
-        log.error(`${hookName} failed:`, err);
-      }
+      guarded(hookName, () => hook.call(comp));
     }
   }
 }

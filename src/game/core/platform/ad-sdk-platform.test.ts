@@ -82,6 +82,40 @@ describe("hand-over and readiness", () => {
   });
 });
 
+describe("host branches", () => {
+  afterEach(() => {
+    delete (globalThis as any).PlatUtils;
+  });
+
+  it.each([
+    ["Huawei", { IsHuaWei: true }, true],
+    ["Xiaomi", { IsXiaoMi: true }, true],
+    ["vivo", { IsVIVO: true }, true],
+    ["OPPO", { IsOPPO: true }, false],
+    ["no host flags", {}, false],
+  ])("%s: the privacy panel at hand-over is shown %s", (_host, flags, shown) => {
+    (globalThis as any).PlatUtils = flags;
+    start();
+    sdk.take();
+    sdk.handOver(true);
+    expect(sdk.take().includes('showPrivacyPanel({"subject":null})')).toBe(shown);
+  });
+
+  it.each([
+    ["the Android shell", true, ['showNativeTryGameWidget({"location":2})', "hideNativeTryGameWidget()"]],
+    ["another host", false, ['showTryGamesWidget({"location":2})', "hideTryGamesWidget()"]],
+  ])("on %s the try-games widget goes to its own front", (_host, android, calls) => {
+    (globalThis as any).PlatUtils = { IsNativeAndroid: android };
+    start();
+    sdk.handOver(true);
+    sdk.becomeReady({});
+    sdk.take();
+    p.showTryGamesWidget({ location: 2 });
+    p.hideTryGamesWidget();
+    expect(sdk.take()).toEqual(calls);
+  });
+});
+
 describe("advert gate", () => {
   // guide: the tutorial key when the SDK becomes ready; early: guide_complete_event before readiness.
   it.each([
@@ -358,6 +392,30 @@ describe("when ready", () => {
     sdk.take();
     p.showInterstialAd(options);
     expect(sdk.take()).toEqual(shown ? ["ShowInterstitial()"] : []);
+  });
+
+  it("result-page widgets: each shown at its place, then all hidden", () => {
+    sdk.becomeReady({});
+    sdk.take();
+    p.showResultWidgets();
+    expect(sdk.take()).toEqual([
+      "showRecBanner()",
+      'showRecommendGamesList({"top":4})',
+      'showMoreGamesSidePanel({"bottom":20,"left":10,"scale":0.8,"location":6})',
+      'showTryGamesWidget({"bottom":20,"left":140,"scale":0.8,"location":6})',
+      'showVivoGamePortalWidget({"top":375,"location":6})',
+      'showOppoGameDrawerAdWidget({"bottom":375,"location":6})',
+      'showOppoRecBanner({"bottom":0,"location":6})',
+    ]);
+    p.hideAllWidgets();
+    expect(sdk.take()).toEqual([
+      "hideRecommendGamesList()",
+      "hideMoreGamesSidePanel()",
+      "hideTryGamesWidget()",
+      "hideVivoGamePortalWidget()",
+      "hideOppoGameDrawerAdWidget()",
+      "hideOppoRecBanner()",
+    ]);
   });
 
   it("reports go to the level hooks by type", () => {

@@ -15,6 +15,7 @@ import {
   TIP_VIDEO_NOT_READY,
 } from "./ad-sdk-settings";
 import {
+  type GameViewOptions,
   type InitCallback,
   type InterstitialOptions,
   PlatformBase,
@@ -31,9 +32,7 @@ import {
   type WidgetPlace,
 } from "./sdk-globals";
 
-export interface GameViewOptions {
-  shortcut?: boolean;
-}
+export type { GameViewOptions } from "./platform-base";
 
 interface QuickGameHost {
   getStorage?(options: { key: string; success?: (res: { data?: unknown }) => void; fail?: () => void }): void;
@@ -283,7 +282,7 @@ export class AdSdkPlatform extends PlatformBase {
 
   // ---------------------------------------------------------------- widgets
 
-  showGameViewElement(options: GameViewOptions = { shortcut: true }): void {
+  override showGameViewElement(options: GameViewOptions = { shortcut: true }): void {
     if (this.gateClosed("showGameViewElement")) return;
     this.widgetsWanted = true;
     const epoch = this.widgetsEpoch;
@@ -313,7 +312,7 @@ export class AdSdkPlatform extends PlatformBase {
     invoke(u, "utils", "showOppoRecBanner", { bottom: 0, location: 1 });
   }
 
-  hideGameViewElement(): void {
+  override hideGameViewElement(): void {
     if (this.gateClosed("hideGameViewElement")) return;
     this.widgetsWanted = false;
     this.widgetsEpoch++;
@@ -337,12 +336,12 @@ export class AdSdkPlatform extends PlatformBase {
     else invoke(this.utils, "utils", "hideTryGamesWidget");
   }
 
-  showTryGamesWidget(options?: WidgetPlace): void {
+  override showTryGamesWidget(options?: WidgetPlace): void {
     if (this.gateClosed("showTryGamesWidget") || this.notReady("showTryGamesWidget")) return;
     this.tryGames(options ?? {});
   }
 
-  hideTryGamesWidget(): void {
+  override hideTryGamesWidget(): void {
     if (this.gateClosed("hideTryGamesWidget") || this.notReady("hideTryGamesWidget")) return;
     this.untryGames();
   }

@@ -1,4 +1,5 @@
-import { log } from "@engine";
+import { guarded } from "@engine";
+import type { WidgetPlace } from "./sdk-globals";
 
 export type InitCallback = (this: any) => void;
 export type VideoCallback = (ok: boolean) => void;
@@ -10,6 +11,11 @@ export interface InterstitialOptions {
 export interface ReportInfo {
   type: number;
   level: number;
+}
+
+/** Main-menu widgets: with `shortcut` the add-to-desktop widget too. */
+export interface GameViewOptions {
+  shortcut?: boolean;
 }
 
 /** The platform interface and the null platform: everything succeeds or does nothing at once. */
@@ -25,11 +31,7 @@ export class PlatformBase {
 
   init(callback: InitCallback | null, caller?: unknown): void {
     if (typeof callback !== "function") return;
-    try {
-      callback.call(caller);
-    } catch (err) {
-      log.error("platform init callback failed:", err);
-    }
+    guarded("platform init callback", () => callback.call(caller));
   }
 
   showBannerAd(_position?: number | boolean): void {}
@@ -37,13 +39,15 @@ export class PlatformBase {
 
   showVideoAd(callback: VideoCallback | null): void {
     if (typeof callback !== "function") return;
-    try {
-      callback(true);
-    } catch (err) {
-      log.error("video callback failed:", err);
-    }
+    guarded("video callback", () => callback(true));
   }
 
   showInterstialAd(_options?: InterstitialOptions): void {}
   report(_info: ReportInfo): void {}
+
+  // The widgets the pages show and hide; only the publisher SDK has any.
+  showGameViewElement(_options?: GameViewOptions): void {}
+  hideGameViewElement(): void {}
+  showTryGamesWidget(_options?: WidgetPlace): void {}
+  hideTryGamesWidget(): void {}
 }

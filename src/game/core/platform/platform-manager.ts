@@ -1,4 +1,4 @@
-import { log, wallClock } from "@engine";
+import { guarded, log, wallClock } from "@engine";
 import { runHook } from "../data/ui-hooks";
 import { AdSdkPlatform } from "./ad-sdk-platform";
 import {
@@ -45,13 +45,7 @@ export class PlatformManager {
 
   /** Forwards a rewarded-video request unless one was accepted less than 2000 ms ago. */
   static showVideoAd(callback: VideoCallback): void {
-    const answer = (ok: boolean) => {
-      try {
-        callback?.(ok);
-      } catch (err) {
-        log.error("video callback failed:", err);
-      }
-    };
+    const answer = (ok: boolean) => guarded("video callback", () => callback?.(ok));
     const now = wallClock.now();
     const since = now - PlatformManager._v_time;
     // A clock set back (negative difference) counts as elapsed.

@@ -1,4 +1,4 @@
-import { log } from "@engine";
+import { guarded, log } from "@engine";
 
 type Fn = (...args: any[]) => any;
 /** Names of the members of T that are functions. */
@@ -24,12 +24,7 @@ export function invoke<T extends object, K extends OpsOf<T>>(
     log.warn(`${owner}.${String(name)} is not available`);
     return FAILED;
   }
-  try {
-    return fn.apply(target, args);
-  } catch (err) {
-    log.error(`${owner}.${String(name)} failed:`, err);
-    return FAILED;
-  }
+  return guarded(`${owner}.${String(name)}`, () => fn.apply(target, args), FAILED);
 }
 
 /** A function that runs `fn` on its first call only; later calls are logged. */
@@ -41,10 +36,6 @@ export function once<A extends unknown[]>(what: string, fn: (...args: A) => void
       return;
     }
     done = true;
-    try {
-      fn(...args);
-    } catch (err) {
-      log.error(`${what} failed:`, err);
-    }
+    guarded(what, () => fn(...args));
   };
 }

@@ -7,6 +7,7 @@ import * as formulas from "./item-formulas";
 import { LevelUpItem, StarUpItem } from "./item-steps";
 import * as rank from "./rank-level";
 import * as red from "./red-points";
+import { HideScenes, OpenScenes, SetMechCombine } from "./show-scenes";
 import { ShowVideos } from "./videos";
 
 /** Read-only rules over the tables and the save, and the flows that grant and spend. */
@@ -76,4 +77,7 @@ export class GameDataUtils {
   static batchWriteVisit = batchWriteVisit;
   static UpdateCoinsAndCashUI = refreshMoneyLabels;
   static SetUserNameUI = refreshUserName;
+  static OpenScenes = OpenScenes;
+  static HideScenes = HideScenes;
+  static SetMechCombine = SetMechCombine;
 }

@@ -193,6 +193,18 @@ describe("pilot upgrades", () => {
     expect(PlayerData.GetKeyValue(StorageKey.Cash)).toBe(0);
   });
 
+  it("ReSetHeroProp draws every property again from the table's property list", () => {
+    ownHero("AF", 1, 1, ["Prop_HP", "Prop_HP", "Prop_HP"]);
+    PlayerData.SetKeyValue(StorageKey.Cash, 150);
+    const seen = new Set<string>();
+    for (let i = 0; i < 5; i++) {
+      H.ReSetHeroProp("AF", null);
+      for (const p of PlayerData.GetUnLockHeroDataByName("AF")!.Prop ?? []) seen.add(p.PropKey);
+    }
+    expect(seen.size).toBeGreaterThan(1);
+    expect([...seen].filter((k) => !TableMgr.HeroJson.PropLis.includes(k))).toEqual([]);
+  });
+
   it.each([
     ["LevelUp", (p: string) => H.LevelUp(p, null), 1, 11],
     ["StarUp", (p: string) => H.StarUp(p, null), 7, 99],

@@ -1,4 +1,4 @@
-import { log } from "@engine";
+import { guarded, log } from "@engine";
 import { GlobalMgr } from "../services/global-mgr";
 import { PlayerData } from "../data/player-data";
 import type { ItemKind } from "../data/records";
@@ -26,20 +26,12 @@ export const ShowTipMode = {
 } as const;
 
 export function playOnce(sound: string): void {
-  try {
-    GlobalMgr.soundMag.PlaySound(sound, 1);
-  } catch (err) {
-    log.error(`sound ${sound} failed:`, err);
-  }
+  guarded(`sound ${sound}`, () => GlobalMgr.soundMag.PlaySound(sound, 1));
 }
 
 export function runDone(done: Done): void {
   if (typeof done !== "function") return;
-  try {
-    done();
-  } catch (err) {
-    log.error("upgrade callback failed:", err);
-  }
+  guarded("upgrade callback", done);
 }
 
 export function ShowUnLockTip(key: string, kind: ItemKind, use: boolean): void {

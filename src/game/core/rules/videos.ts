@@ -1,14 +1,10 @@
-import { log } from "@engine";
+import { guarded } from "@engine";
 import { PlatformManager } from "../platform/platform-manager";
 
 /** Asks for a rewarded video; onSuccess runs only when it was watched to the end. */
 export function ShowVideos(onSuccess: () => void): void {
   PlatformManager.showVideoAd((ok) => {
     if (!ok) return;
-    try {
-      onSuccess();
-    } catch (err) {
-      log.error("video reward failed:", err);
-    }
+    guarded("video reward", onSuccess);
   });
 }

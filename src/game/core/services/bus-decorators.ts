@@ -1,4 +1,4 @@
-import { log } from "@engine";
+import { guarded, log } from "@engine";
 import { GlobalMgr } from "./global-mgr";
 
 type Method = (this: any, ...args: any[]) => any;
@@ -19,18 +19,16 @@ function ownDeclarations(metadata: DecoratorMetadataObject | undefined, create: 
   return list;
 }
 
+const FAILED = Symbol("failed");
+
 function runBody(
   method: Method,
   self: unknown,
   args: unknown[],
   name: string | symbol,
 ): { ok: boolean; value?: unknown } {
-  try {
-    return { ok: true, value: method.apply(self, args) };
-  } catch (err) {
-    log.error(`${String(name)} failed:`, err);
-    return { ok: false };
-  }
+  const value = guarded<unknown>(String(name), () => method.apply(self, args), FAILED);
+  return value === FAILED ? { ok: false } : { ok: true, value };
 }
 
 /** Declares the method as the handler of these events; the method itself is left alone. */
@@ -45,7 +43,13 @@ export function ListenTo(...events: string[]) {
   };
 }
 
-function isListenRecord(value: unknown): value is { name: string; handler: Method } {
+/** A subscription handed to an `AutoListen` method: the event name and its handler. */
+export interface ListenRecord {
+  name: string;
+  handler: Method;
+}
+
+function isListenRecord(value: unknown): value is ListenRecord {
   return (
     typeof value === "object" &&
     value !== null &&

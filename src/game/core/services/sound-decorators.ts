@@ -1,17 +1,19 @@
-import { log } from "@engine";
+import { guarded } from "@engine";
 import { GlobalMgr } from "./global-mgr";
 
 type Method = (this: any, ...args: any[]) => any;
 
 function after(method: Method, context: ClassMethodDecoratorContext, then: () => void): Method {
   return function (this: any, ...args: unknown[]): void {
-    try {
-      method.apply(this, args);
-    } catch (err) {
-      log.error(`${String(context.name)} failed:`, err);
-      return;
-    }
-    then();
+    const ok = guarded(
+      String(context.name),
+      () => {
+        method.apply(this, args);
+        return true;
+      },
+      false,
+    );
+    if (ok) then();
   };
 }
 

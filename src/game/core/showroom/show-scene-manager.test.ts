@@ -51,6 +51,14 @@ describe("show room", () => {
     expect(room.ModeList.name).toBe("ModeList");
   });
 
+  it("its event hook subscribes the listen records it is given on the game bus", () => {
+    const heard: unknown[] = [];
+    room.EventListen([{ name: "ShowRoomProbe", handler: (v: unknown) => heard.push(v) }]);
+    GlobalMgr.eventMgr.Brocasts("ShowRoomProbe", 7);
+    expect(heard).toEqual([7]);
+    GlobalMgr.eventMgr.RemoveCallers(room);
+  });
+
   it("a mech model is fetched once by key and reused; boxes go by node name", () => {
     const first = room.GetShowMode("ZZ")!;
     expect(first.name).toBe("GeotMech");

@@ -13,9 +13,11 @@ import {
   Tween,
 } from "@engine";
 import { Vector3 } from "three";
+import { AutoListen, type ListenRecord } from "../services/bus-decorators";
 import { GlobalMgr } from "../services/global-mgr";
 import { SceneName } from "../res/asset-names";
-import { GetModelName } from "../rules/item-data";
+import { TableMgr } from "../data/table-mgr";
+import { mechRow, weaponRow } from "../data/table-rows";
 import { MiscUtils } from "../utils/misc-utils";
 
 /** Orthographic size of the show-room camera at start. */
@@ -35,8 +37,9 @@ export class ShowSceneManager extends Script {
     this.EventListen();
   }
 
-  /** Event hook of the show room; it listens to nothing. */
-  EventListen(): void {}
+  /** Event hook of the show room: subscribes the listen records it is given (none today). */
+  @AutoListen
+  EventListen(_records: ListenRecord[] = []): void {}
 
   InitScene(): void {
     const scene = this.owner;
@@ -106,7 +109,7 @@ export class ShowSceneManager extends Script {
 
   /** A weapon key becomes its model name; any other name stays. */
   ChangeName(name: string): string {
-    return GetModelName(name, "Weapon") || name;
+    return weaponRow(TableMgr.WeaponJson, name)?.ModelName || name;
   }
 
   /** Puts the model at the 3D point under the UI node, as the show-room camera sees it. */
@@ -132,7 +135,7 @@ export class ShowSceneManager extends Script {
   }
 
   private mechModelName(key: string): string {
-    return GetModelName(key, "Mech") || key;
+    return mechRow(TableMgr.MechJson, key)?.ModelName || key;
   }
 
   private cloneModel(nodeName: string): Sprite3D | null {

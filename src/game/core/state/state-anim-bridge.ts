@@ -1,4 +1,4 @@
-import { AnimatorStateScript, log } from "@engine";
+import { AnimatorStateScript, guarded } from "@engine";
 import type { StateBase } from "./state-base";
 
 /** Animator-state script that reports its animator state's enter, update and exit to a machine state. */
@@ -20,10 +20,6 @@ export class StateAnimBridge extends AnimatorStateScript {
   }
 
   private report(hook: "onAnimEnter" | "onAnimUpdate" | "onAnimExit"): void {
-    try {
-      this.State?.[hook]();
-    } catch (err) {
-      log.error(`${this.AnimiName}: ${hook} failed:`, err);
-    }
+    guarded(`${this.AnimiName}: ${hook}`, () => this.State?.[hook]());
   }
 }

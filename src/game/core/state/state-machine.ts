@@ -1,4 +1,4 @@
-import { type Animator, log } from "@engine";
+import { type Animator, guarded, log } from "@engine";
 import { StateAnimBridge } from "./state-anim-bridge";
 import type { StateBase, StateClass } from "./state-base";
 
@@ -86,10 +86,6 @@ export class StateMachine<O = any> {
   }
 
   private guard(what: string, fn: () => void): void {
-    try {
-      fn();
-    } catch (err) {
-      log.error(`${what} failed:`, err);
-    }
+    guarded(what, fn);
   }
 }

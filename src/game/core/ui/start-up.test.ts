@@ -227,6 +227,21 @@ describe("start-up loading view", () => {
     expect(manager()).toBeNull();
   });
 
+  it("sizes the view, its box and its background to the stage at awake and on every resize", () => {
+    h = bootEngine();
+    stage.setScreenSize(2000, 750);
+    servePackageFiles();
+    g.MiniHost = { platform: "web", query: { platform: "null" } };
+    new Main();
+    const loading = stage.getChildAt(0) as StartLoadingView;
+    const sizes = () => [loading, loading.Box_LoadUI, loading.load_bg].map((n) => [n.width, n.height]);
+    expect(stage.width).not.toBe(1334);
+    expect(sizes()).toEqual(Array(3).fill([stage.width, stage.height]));
+    stage.setScreenSize(1000, 750);
+    expect(stage.height).not.toBe(750);
+    expect(sizes()).toEqual(Array(3).fill([stage.width, stage.height]));
+  });
+
   it("with the null platform the page manager is added inside LoadComplete", () => {
     const loading = start();
     loading.LoadComplete();

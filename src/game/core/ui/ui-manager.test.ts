@@ -1,9 +1,13 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { loader, RecorderBackend, type Sprite, soundManager, stage } from "@engine";
+import { loader, RecorderBackend, Sprite, soundManager, stage, wallClock } from "@engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bootEngine, type EngineHarness, resetEngine } from "../../../../test/support/engine-harness";
 import "../../menus/index";
+import { PlayerData } from "../data/player-data";
+import { StorageKey } from "../data/storage-key";
+import { TableMgr } from "../data/table-mgr";
+import { loadTables } from "../data/tables.fixture";
 import { resetUiHooks } from "../data/ui-hooks";
 import { type InterstitialOptions, PlatformBase } from "../platform/platform-base";
 import { PlatformManager } from "../platform/platform-manager";
@@ -27,16 +31,16 @@ class RecordingPlatform extends PlatformBase {
   override showInterstialAd(options?: InterstitialOptions): void {
     this.calls.push(`inter:${options?.type}`);
   }
-  showGameViewElement(): void {
+  override showGameViewElement(): void {
     this.calls.push("fos:on");
   }
-  hideGameViewElement(): void {
+  override hideGameViewElement(): void {
     this.calls.push("fos:off");
   }
-  showTryGamesWidget(o: WidgetPlacement): void {
+  override showTryGamesWidget(o: WidgetPlacement): void {
     this.calls.push(`try:${o.left},${o.top},${o.scale},${o.location}`);
   }
-  hideTryGamesWidget(): void {
+  override hideTryGamesWidget(): void {
     this.calls.push("hideTry");
   }
 }
@@ -91,6 +95,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  TableMgr.clear();
   resetUiHooks();
   UIManager.instance = null;
   PlatformManager.instance = null;
@@ -105,6 +110,7 @@ describe("page manager start-up", () => {
     expect(PAGE_REGISTRATION.map(([p]) => p).sort()).toEqual([...PAGE_ENUM_ORDER].sort());
     for (const [page, className] of PAGE_REGISTRATION) {
       expect(ui.GetScriptsInst(page)!.constructor.name).toBe(className);
+      expect(ui.GetScriptsInst(page)!.GameCtr).toBe(ui);
       expect(box(page).active).toBe(true);
       expect(box(page).name).toBe(page);
     }
@@ -113,6 +119,33 @@ describe("page manager start-up", () => {
     expect(firstOpens).toBe(1);
     expect(UIManager.instance).toBe(ui);
     expect(ui.topPage()).toBe(UIPage.MainUI);
+  });
+
+  it("matches the stage size at awake and on every resize; the page base's Resize gives nodes the stage size", () => {
+    stage.setScreenSize(2000, 750);
+    boot(PlatformBase.KIV_ADSDK);
+    expect(stage.width).not.toBe(1334);
+    expect([ui.width, ui.height]).toEqual([stage.width, stage.height]);
+    stage.setScreenSize(1000, 750);
+    expect([ui.width, ui.height]).toEqual([stage.width, stage.height]);
+    const page = ui.GetScriptsInst(UIPage.ItemUI)!;
+    const [a, b] = [new Sprite(), new Sprite()];
+    page.Resize(a, null, b);
+    expect([a.width, a.height, b.width, b.height]).toEqual([stage.width, stage.height, stage.width, stage.height]);
+  });
+
+  it("refreshes the day first: a save from another day gets fresh daily tasks and may sign in again", () => {
+    loadTables(h);
+    const today = wallClock.localDate().day;
+    const task = TableMgr.DayTaskJson.TaskLis[0]!;
+    PlayerData.SetKeyValue(StorageKey.LastDay, today === 1 ? 2 : today - 1);
+    PlayerData.SetKeyValue(StorageKey.LastSignDay, today === 1 ? 2 : today - 1);
+    PlayerData.SetTaskData(task, { key: task, finsh: true, count: 9, aimCount: 1 });
+    PlayerData.AllowSign = false;
+    boot(PlatformBase.KIV_ADSDK);
+    expect(PlayerData.GetKeyValue(StorageKey.LastDay)).toBe(today);
+    expect(PlayerData.GetTaskData(task)).toMatchObject({ finsh: false, count: 0 });
+    expect(PlayerData.AllowSign).toBe(true);
   });
 });
 
@@ -143,6 +176,19 @@ describe("openUI", () => {
     boot(PlatformBase.NONE);
     ui.openUI(page);
     expect(platform.calls).toEqual(none);
+  });
+
+  it("a platform object without widgets of its own takes every widget request of the pages as a no-op", () => {
+    platform = new PlatformBase() as RecordingPlatform;
+    boot(PlatformBase.KIV_ADSDK);
+    for (const page of [UIPage.ItemUI, UIPage.MechWeaponMsgUI, UIPage.GamingUI]) {
+      ui.openUI(page);
+      h.stepMs(200);
+      ui.closeUI(page, null, null, false);
+      h.stepMs(200);
+    }
+    ui.openUIAndCloseOthers(UIPage.MainUI);
+    expect(h.logs.filter((l) => l.level === "error")).toEqual([]);
   });
 
   it("stacks above the top page, covers it, fades in over 500 ms and calls opened one frame later", () => {

@@ -2,6 +2,7 @@ import {
   ClassRegistry,
   Ease,
   Event,
+  guarded,
   type FrameAnimation,
   Handler,
   type Label,
@@ -29,7 +30,6 @@ import {
   INTERSTITIAL_TYPE,
   TRY_GAMES_ON_HUD,
   TRY_GAMES_ON_ITEM_PAGE,
-  type WidgetPlacement,
 } from "./page-adverts";
 import { PAGE_ENUM_ORDER, PAGE_REGISTRATION, UIPage } from "./ui-page";
 import { UIViewBase } from "./ui-view-base";
@@ -43,20 +43,8 @@ export const HBR_DELAY_MS = 120;
 
 const FADE_EASE = Ease.cubicOut;
 
-/** Extra operations of the publisher-SDK platform object that the page manager uses. */
-interface PagePlatformExtras {
-  showGameViewElement?(): void;
-  hideGameViewElement?(): void;
-  showTryGamesWidget?(options: WidgetPlacement): void;
-  hideTryGamesWidget?(): void;
-}
-
 function safely(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    log.error(`UIManager: ${what} failed:`, err);
-  }
+  guarded(`UIManager: ${what}`, fn);
 }
 
 /**
@@ -94,6 +82,7 @@ export class UIManager extends GameScenesUI {
 
   protected override onAwake(): void {
     UIManager.instance = this;
+    UIViewBase.pageManager = this;
     this.matchStage();
     setUiHooks({
       showTipMsg: (text) => this.ShowTipMsg(text),
@@ -218,8 +207,8 @@ export class UIManager extends GameScenesUI {
     this.interstitialFor(page);
     // The main-menu widgets first, so that the warehouse's try-games widget stays shown.
     this._fos(page === UIPage.MainUI ? 1 : 0);
-    if (page === UIPage.ItemUI) this.sdkExtras()?.showTryGamesWidget?.(TRY_GAMES_ON_ITEM_PAGE);
-    else if (page === UIPage.MechWeaponMsgUI) this.sdkExtras()?.hideTryGamesWidget?.();
+    if (page === UIPage.ItemUI) this.onSdk("try-games widget", (p) => p.showTryGamesWidget(TRY_GAMES_ON_ITEM_PAGE));
+    else if (page === UIPage.MechWeaponMsgUI) this.onSdk("try-games widget", (p) => p.hideTryGamesWidget());
   }
 
   private interstitialFor(page: UIPage): void {
@@ -297,32 +286,19 @@ export class UIManager extends GameScenesUI {
     if (top === UIPage.MainUI || top === UIPage.ShoreUI) safely("banner", () => PlatformManager.hideBannerAd());
     else if (top === UIPage.GamingUI) safely("banner", () => PlatformManager.showBannerAd(4));
     this._fos(top === UIPage.MainUI ? 1 : 0);
-    if (top === UIPage.ItemUI) this.sdkExtras()?.showTryGamesWidget?.(TRY_GAMES_ON_ITEM_PAGE);
-    else if (top === UIPage.GamingUI) this.sdkExtras()?.showTryGamesWidget?.(TRY_GAMES_ON_HUD);
+    if (top === UIPage.ItemUI) this.onSdk("try-games widget", (p) => p.showTryGamesWidget(TRY_GAMES_ON_ITEM_PAGE));
+    else if (top === UIPage.GamingUI) this.onSdk("try-games widget", (p) => p.showTryGamesWidget(TRY_GAMES_ON_HUD));
   }
 
   /** Main-menu widgets of the publisher SDK on (1) or off (0). */
   _fos(on: number | boolean): void {
-    const extras = this.sdkExtras();
-    if (!extras) return;
-    safely("game-view widgets", () => {
-      if (on) extras.showGameViewElement?.();
-      else extras.hideGameViewElement?.();
-    });
+    this.onSdk("game-view widgets", (p) => (on ? p.showGameViewElement() : p.hideGameViewElement()));
   }
 
-  /** The platform object's extras when the publisher SDK is the platform. */
-  private sdkExtras(): PagePlatformExtras | null {
-    if (PlatformManager.platFormType !== PlatformBase.KIV_ADSDK) return null;
-    const platform = PlatformManager.instance as unknown as PagePlatformExtras | null;
-    if (!platform) return null;
-    const guarded: PagePlatformExtras = {};
-    for (const name of ["showGameViewElement", "hideGameViewElement", "showTryGamesWidget", "hideTryGamesWidget"]) {
-      const fn = (platform as Record<string, unknown>)[name];
-      if (typeof fn === "function")
-        (guarded as Record<string, unknown>)[name] = (...a: unknown[]) => safely(name, () => fn.apply(platform, a));
-    }
-    return guarded;
+  /** Runs a widget operation on the platform object when the publisher SDK is the platform. */
+  private onSdk(what: string, op: (platform: PlatformBase) => void): void {
+    const platform = PlatformManager.platFormType === PlatformBase.KIV_ADSDK ? PlatformManager.instance : null;
+    if (platform) safely(what, () => op(platform));
   }
 
   /** The floating tip line; a running tip restarts with the new text. */

@@ -1,12 +1,15 @@
-import { type Node, Script, stage } from "@engine";
-import { UIManager } from "./ui-manager";
+import { type Node, onEngineReset, Script, stage } from "@engine";
+import type { UIManager } from "./ui-manager";
 
 type Sized = Node & { width: number; height: number };
 
 /** Base of every page script: the hooks `UIManager` calls, all empty here. */
 export class UIViewBase extends Script {
+  /** The manager handed to page scripts created from now on; the manager sets itself here when it awakes. */
+  static pageManager: UIManager | null = null;
+
   /** The page manager, as it was when the page script was created. */
-  readonly GameCtr: UIManager | null = UIManager.instance;
+  readonly GameCtr: UIManager | null = UIViewBase.pageManager;
 
   opened(_args?: unknown): void {}
   closed(_args?: unknown): void {}
@@ -22,3 +25,7 @@ export class UIViewBase extends Script {
     }
   }
 }
+
+onEngineReset(() => {
+  UIViewBase.pageManager = null;
+});

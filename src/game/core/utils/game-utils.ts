@@ -1,4 +1,4 @@
-import { Event, getWorldBounds, log, type Node, random, type Sprite3D } from "@engine";
+import { Event, getWorldBounds, guarded, log, type Node, random, type Sprite3D } from "@engine";
 import { Box3, Matrix4, Vector3 } from "three";
 
 /** The tutorial's click gate: while `newguide` is set only the current step's button may act. */
@@ -26,12 +26,7 @@ export class GameUtils {
       const gate = GameUtils.tutorialGate;
       const guiding = gate?.newguide === true;
       log.info(`onBtnListen newguide: ${guiding}`);
-      try {
-        if (guiding) gate!.onGuideClick(button, action);
-        else action();
-      } catch (err) {
-        log.error(`button ${button.name} failed:`, err);
-      }
+      guarded(`button ${button.name}`, () => (guiding ? gate!.onGuideClick(button, action) : action()));
     });
   }
 

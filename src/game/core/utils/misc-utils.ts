@@ -1,4 +1,4 @@
-import { type Camera, Event, log, type Node, type Sprite } from "@engine";
+import { type Camera, Event, guarded, log, type Node, type Sprite } from "@engine";
 import { Vector3 } from "three";
 import { pickHostApi } from "../host/host-api";
 
@@ -12,12 +12,7 @@ function setScale(node: Node, s: number): void {
 }
 
 function safeCall(fn: ((...args: any[]) => unknown) | null | undefined, caller: unknown, args: unknown[]): void {
-  if (typeof fn !== "function") return;
-  try {
-    fn.apply(caller, args);
-  } catch (err) {
-    log.error("click handler failed:", err);
-  }
+  if (typeof fn === "function") guarded("click handler", () => fn.apply(caller, args));
 }
 
 /** Node search, the battle's press-scaling click binders, the clock text and the short vibration. */
