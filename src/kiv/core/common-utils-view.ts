@@ -39,15 +39,17 @@ export class CommonUtilsView extends Sprite {
 
   /** The start-up file names the prefabs this build ships (`loadList`); each fills its slot once loaded. */
   applyStartupFile(file: unknown): void {
+    const other = this.utilsNode.getComponent(OtherConfig);
     const list = (file as { loadList?: unknown } | null)?.loadList;
     if (!Array.isArray(list)) {
       EngineUtils.warn("CommonUtils: 没有预制体加载列表");
+      other?.endStartupLoad([]);
       return;
     }
-    for (const url of list) {
-      if (typeof url !== "string") continue;
-      EngineUtils.loader?.load(url, Handler.create(this, this.fillSlot, [url]));
-    }
+    const urls = list.filter((url): url is string => typeof url === "string");
+    const loader = EngineUtils.loader;
+    other?.endStartupLoad(loader ? urls.map(slotOfFile).filter((s): s is PrefabSlot => s !== null) : []);
+    for (const url of urls) loader?.load(url, Handler.create(this, this.fillSlot, [url]));
   }
 
   /** Puts the loaded prefab into the slot named after its file; a slot already filled is kept. */
@@ -58,8 +60,7 @@ export class CommonUtilsView extends Sprite {
       EngineUtils.warn("CommonUtils: 未知的预制体", url);
       return;
     }
-    if (!json || other.prefabs[slot]) return;
-    other.prefabs[slot] = new Prefab(json);
+    other.setPrefab(slot, json && !other.prefabs[slot] ? new Prefab(json) : null);
   }
 }
 

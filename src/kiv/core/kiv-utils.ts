@@ -14,6 +14,8 @@ import { aesEcbDecrypt, aesEcbEncrypt } from "./crypto/aes-ecb";
 import { EngineUtils, MIRROR_WARN_PREFIX } from "./engine-utils";
 import { KIV_Constant } from "./kiv-constant";
 import * as levelHooks from "./level-hooks";
+import * as account from "./account-flows";
+import * as privacy from "./privacy-flows";
 import { PlatUtils } from "./plat-utils";
 import { sdkUtils, setSdkUtils } from "./sdk-ref";
 import { sdkVersion } from "./sdk-version";
@@ -369,14 +371,7 @@ export class KivUtils extends Script {
   /** Called by the channel tools once their configuration has settled. */
   emitServerInitEvent(): void {
     if (this.isNeedPrivacy) {
-      this._isPrivacyInit = true;
-      stage.emit(KIV_Constant.EC_ShowPrivacyPanel);
-      this.registerPrivacyCloseEvent(() => {
-        this._isServerInit = true;
-        stage.emit(KIV_Constant.EC_ServerInit);
-        stage.offAll(KIV_Constant.EC_ShowPrivacyPanel);
-        stage.offAll(KIV_Constant.KIV_PrivacyClose);
-      }, this);
+      privacy.emitServerInitWithPrivacy(this);
       return;
     }
     this._isServerInit = true;
@@ -455,37 +450,75 @@ export class KivUtils extends Script {
     buttonPulse.runScaleAction(this, first, second, swap, hand, location);
   }
 
-  // ---- privacy gate ----
+  // ---- privacy gate (privacy-flows.ts) ----
+
+  _userPrivacyPanel: Node | null = null;
+  _privacyWidget: Node | null = null;
+  _privacySubject = "";
+  _privacyPanelWaiting = false;
+  _privacyDueHandled = false;
 
   /** Always on Huawei and Xiaomi; elsewhere the server switch `is_need_privacy`. */
   get isNeedPrivacy(): boolean {
-    if (PlatUtils.IsHuaWei || PlatUtils.IsXiaoMi) return true;
-    const v = this.ServerConfig?.is_need_privacy;
-    const on = v === 1 || v === "1" || v === true || v === TRUE_TEXT;
-    if (!on) this.showLog(MIRROR_WARN_PREFIX + "is_need_privacy 未开启");
-    return on;
+    return privacy.isNeedPrivacy(this);
+  }
+
+  registerPrivacyEvent(callback: Callback, caller: unknown = null): void {
+    privacy.registerPrivacyEvent(this, callback, caller);
+  }
+
+  showPrivacyPanel(options?: privacy.PrivacyPanelOptions | null): void {
+    privacy.showPrivacyPanel(this, options);
+  }
+
+  /** The consent step once it is due (listener of `EC_ShowPrivacyPanel`). */
+  onPrivacyDue(): void {
+    privacy.onPrivacyDue(this);
   }
 
   registerPrivacyCloseEvent(callback: Callback, caller: unknown = null): void {
-    if (EngineUtils.getItem(KIV_Constant.ST_PRIVACY_AGREE)) {
-      try {
-        callback.call(caller);
-      } catch (err) {
-        EngineUtils.error("privacy callback failed:", err);
-      }
-      return;
-    }
-    stage.on(KIV_Constant.KIV_PrivacyClose, caller, callback);
+    privacy.registerPrivacyCloseEvent(this, callback, caller);
   }
 
   emitPrivacyCloseEvent(): void {
-    this._isServerInit = true;
-    stage.emit(KIV_Constant.KIV_PrivacyClose);
+    privacy.emitPrivacyCloseEvent(this);
   }
 
-  // ---- real-name state (stored as "1" passed, "2" not passed) ----
+  /** Listener of `KIV_PrivacyClose` while the server-init event waits for consent. */
+  onPrivacyClosed(): void {
+    privacy.onPrivacyClosed(this);
+  }
+
+  get isShowPrivacyPolicy(): boolean {
+    return privacy.isShowPrivacyPolicy(this);
+  }
+
+  showPrivacyPolicy(options?: privacy.PrivacyPolicyOptions | null): Node | null {
+    return privacy.showPrivacyPolicy(this, options);
+  }
+
+  hidePrivacyPolicy(): void {
+    privacy.hidePrivacyPolicy(this);
+  }
+
+  /** Consent is stored, or the server-init event passed (consent not needed or given). */
+  get isPrivacyKnown(): boolean {
+    return privacy.consentKnown(this);
+  }
+
+  // ---- real-name check and login (account-flows.ts; the result is stored as "1" passed, "2" not passed) ----
 
   isRealNameAuth = false;
+  _kivLoginPanel: Node | null = null;
+
+  showRealNameAuth(): void {
+    account.showRealNameAuth(this);
+  }
+
+  /** Timer target of the delayed real-name panel in the Android shell. */
+  openNativeRealName(delay: number): void {
+    account.openNativeRealName(this, delay);
+  }
 
   setRealNameAuthLocalData(result: unknown): void {
     EngineUtils.setItem(REAL_NAME_KEY, String(result));
@@ -497,6 +530,14 @@ export class KivUtils extends Script {
 
   emitRealNameAuthCloseEvent(): void {
     stage.emit(KIV_Constant.EC_RealNameAuthPanelClose);
+  }
+
+  login(onSuccess?: Callback | null, onFail?: Callback | null): void {
+    account.login(this, onSuccess, onFail);
+  }
+
+  showLoginPanel(): Node | null {
+    return account.showLoginPanel(this);
   }
 
   // ---- log and messages ----
@@ -543,7 +584,7 @@ export class KivUtils extends Script {
       this.showLog(NOT_INIT_MESSAGE);
       return;
     }
-    sendServerRequest(this, url, callback);
+    sendServerRequest(this, privacy.withheldUntilConsent(this, url), callback);
   }
 
   appendChannelQuery(url: string): string {

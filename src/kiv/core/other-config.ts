@@ -1,4 +1,4 @@
-import { Script } from "@engine";
+import { log, Script } from "@engine";
 import type { PrefabLike } from "./engine-utils";
 
 /** Prefab slots of the SDK's panels and widgets, each with the prefab file under res/common/prefab. */
@@ -51,5 +51,51 @@ export class OtherConfig extends Script {
 
   getPrefab(slot: PrefabSlot): PrefabLike | null {
     return this.prefabs[slot] ?? null;
+  }
+
+  // Loading state of the slots, so that a panel that is due before its prefab arrives can wait for it.
+  private loadingAll = false;
+  private readonly loading = new Set<PrefabSlot>();
+  private readonly waiters: { slot: PrefabSlot; fn: () => void }[] = [];
+
+  /** The start-up file that names the prefabs is on its way. */
+  beginStartupLoad(): void {
+    this.loadingAll = true;
+  }
+
+  /** The start-up file arrived (or failed): only the named slots are still loading. */
+  endStartupLoad(slots: readonly PrefabSlot[]): void {
+    this.loadingAll = false;
+    for (const slot of slots) if (!this.prefabs[slot]) this.loading.add(slot);
+    this.flush();
+  }
+
+  /** A slot's load settled; a slot already filled is kept. */
+  setPrefab(slot: PrefabSlot, prefab: PrefabLike | null): void {
+    if (prefab && !this.prefabs[slot]) this.prefabs[slot] = prefab;
+    this.loading.delete(slot);
+    this.flush();
+  }
+
+  isLoading(slot: PrefabSlot): boolean {
+    return !this.prefabs[slot] && (this.loadingAll || this.loading.has(slot));
+  }
+
+  /** Runs `fn` once the slot's load has settled (at once when it is not loading). */
+  whenPrefab(slot: PrefabSlot, fn: () => void): void {
+    if (this.isLoading(slot)) this.waiters.push({ slot, fn });
+    else fn();
+  }
+
+  private flush(): void {
+    for (const w of [...this.waiters]) {
+      if (this.isLoading(w.slot)) continue;
+      this.waiters.splice(this.waiters.indexOf(w), 1);
+      try {
+        w.fn();
+      } catch (err) {
+        log.error("prefab waiter failed:", err);
+      }
+    }
   }
 }

@@ -7,6 +7,10 @@ import { KIV_NativeBanner } from "../ads/views/kiv-native-banner";
 import { KIV_NativeInsert } from "../ads/views/kiv-native-insert";
 import { KIV_NativeItem } from "../ads/views/kiv-native-item";
 import { KIV_Tool_Broswer } from "../channels/kiv-tool-broswer";
+import { HealthNoticeView } from "../common/scripts/health-notice-view";
+import { KivLoginPanel } from "../common/scripts/kiv-login-panel";
+import { KivUserPrivacyPannel } from "../common/scripts/kiv-user-privacy-pannel";
+import { PrivacyPolicy } from "../common/scripts/privacy-policy";
 import { CommonConfig } from "./common-config";
 import { CommonUtilsView } from "./common-utils-view";
 import { EngineUtils } from "./engine-utils";
@@ -36,6 +40,10 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   KivUtils,
   LogOutView,
   KIV_Tool_Broswer,
+  KivUserPrivacyPannel,
+  PrivacyPolicy,
+  KivLoginPanel,
+  HealthNoticeView,
 };
 
 export function registerSdkClasses(): void {
