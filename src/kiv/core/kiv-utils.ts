@@ -477,7 +477,7 @@ export class KivUtils extends Script {
   }
 
   registerPrivacyCloseEvent(callback: Callback, caller: unknown = null): void {
-    privacy.registerPrivacyCloseEvent(this, callback, caller);
+    privacy.registerPrivacyCloseEvent(callback, caller);
   }
 
   emitPrivacyCloseEvent(): void {

@@ -76,7 +76,7 @@ export function registerPrivacyEvent(f: KivUtils, callback: Callback, caller: un
   stage.on(KIV_Constant.EC_ShowPrivacyPanel, caller, callback);
 }
 
-export function registerPrivacyCloseEvent(f: KivUtils, callback: Callback, caller: unknown): void {
+export function registerPrivacyCloseEvent(callback: Callback, caller: unknown): void {
   if (consentStored()) {
     call(callback, caller, "privacy close callback");
     return;
@@ -144,7 +144,7 @@ function buildPanel(f: KivUtils, fromLink: boolean): Node | null {
  */
 function waitForPrefab(f: KivUtils): boolean {
   const other = f.config?.otherconfig;
-  if (!other || !other.isLoading("privacyPanel")) return false;
+  if (!other?.isLoading("privacyPanel")) return false;
   if (f._privacyPanelWaiting) return true;
   f._privacyPanelWaiting = true;
   f.showLog("隐私弹窗预制体加载中, 加载后显示");
@@ -164,7 +164,7 @@ export function emitServerInitWithPrivacy(f: KivUtils): void {
   f._privacyDueHandled = false;
   stage.emit(KIV_Constant.EC_ShowPrivacyPanel);
   if (!f._privacyDueHandled) onPrivacyDue(f);
-  registerPrivacyCloseEvent(f, f.onPrivacyClosed, f);
+  registerPrivacyCloseEvent(f.onPrivacyClosed, f);
 }
 
 /** Consent is there: "ServerInit", then the facade's own privacy listeners go (other parts' stay). */
