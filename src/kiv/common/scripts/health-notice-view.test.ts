@@ -79,3 +79,59 @@ describe("HealthNoticeView", () => {
     expect(view.con.alpha).toBeLessThan(1);
   });
 });
+
+describe("HealthNoticeView never throws and answers once", () => {
+  beforeEach(() => installHost("huawei", { userAgent: ANDROID_UA }));
+
+  it("loginSuccess before any show does nothing", () => {
+    expect(() => HealthNoticeView.loginSuccess()).not.toThrow();
+    expect(HealthNoticeView.current).toBeNull();
+  });
+
+  it("a second loginSuccess runs the callback once and fades once; one after the fade does nothing", () => {
+    let called = 0;
+    HealthNoticeView.show({}, () => called++);
+    const view = HealthNoticeView.current!;
+    h.stepFrames(1);
+    HealthNoticeView.loginSuccess();
+    HealthNoticeView.loginSuccess();
+    expect(called).toBe(1);
+    h.stepMs(3000 + 500 + 300 + 50);
+    expect([view.destroyed, HealthNoticeView.current]).toEqual([true, null]);
+    expect(() => HealthNoticeView.loginSuccess()).not.toThrow();
+    expect(called).toBe(1);
+  });
+
+  it("without the host's requestLogin it warns and keeps showing", () => {
+    HealthNoticeView.requestLogin = null;
+    HealthNoticeView.show({});
+    h.stepFrames(1);
+    const view = HealthNoticeView.current!;
+    expect([view.isLogin, view.parent, h.logs.some((l) => l.level === "warn")]).toEqual([true, stage, true]);
+  });
+
+  it("a success before the splash started its login: no host login after it, the whole display time counts", () => {
+    HealthNoticeView.show({ time: 1000 });
+    const view = HealthNoticeView.current!;
+    HealthNoticeView.loginSuccess();
+    h.stepMs(900);
+    expect([logins, view.con.alpha]).toEqual([0, 1]);
+    h.stepMs(100 + 500 + 300 + 50);
+    expect(view.destroyed).toBe(true);
+  });
+
+  it("a show after the success starts a fresh splash with its own callback", () => {
+    const seen: string[] = [];
+    HealthNoticeView.show({}, () => seen.push("first"));
+    h.stepFrames(1);
+    HealthNoticeView.loginSuccess();
+    const first = HealthNoticeView.current!;
+    HealthNoticeView.show({}, () => seen.push("second"));
+    const second = HealthNoticeView.current!;
+    expect([first.destroyed, second === first]).toEqual([true, false]);
+    h.stepFrames(1);
+    HealthNoticeView.loginSuccess();
+    expect(seen).toEqual(["first", "second"]);
+    expect(logins).toBe(2);
+  });
+});

@@ -1,4 +1,16 @@
-import { type Callback, Event, Handler, Label, log, Sprite, stage, Tween, timer, wallClock } from "@engine";
+import {
+  type Callback,
+  Event,
+  Handler,
+  Label,
+  log,
+  onEngineReset,
+  Sprite,
+  stage,
+  Tween,
+  timer,
+  wallClock,
+} from "@engine";
 import { PlatUtils } from "../../core/plat-utils";
 import { DEFAULT_PUBLISHER } from "./privacy-text";
 
@@ -85,6 +97,11 @@ export class HealthNoticeView extends Sprite {
     view.setParams({ ...params, cb: callback ?? null, caller, time: params.time ?? HEALTH_NOTICE_DEFAULT_TIME });
     view.zOrder = 999;
     stage.addChild(view);
+  }
+
+  /** Empties the instance slot (engine reset). */
+  static reset(): void {
+    HealthNoticeView.instance = null;
   }
 
   static loginSuccess(): void {
@@ -259,3 +276,6 @@ export class HealthNoticeView extends Sprite {
     }
   }
 }
+
+// The splash lives on the stage; a fresh engine means no splash.
+onEngineReset(() => HealthNoticeView.reset());
