@@ -2,6 +2,8 @@ import { pointerInput, stage } from "@engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bootEngine, type EngineHarness, resetEngine } from "../../../../test/support/engine-harness";
 import { ANDROID_UA, installHost, removeHosts } from "../../../../test/support/hosts/channel-hosts";
+import { startFlowSdk } from "../../../../test/support/hosts/flow-hosts";
+import { stopSdk } from "../../../../test/support/hosts/sdk-on-host";
 import { DEFAULT_PUBLISHER, HealthNoticeView, LOGIN_MESSAGE } from "./health-notice-view";
 
 let h: EngineHarness;
@@ -133,5 +135,24 @@ describe("HealthNoticeView never throws and answers once", () => {
     HealthNoticeView.loginSuccess();
     expect(seen).toEqual(["first", "second"]);
     expect(logins).toBe(2);
+  });
+});
+
+describe("HealthNoticeView from a host page", () => {
+  it("the page opens it through the window global and its login answers through the host", () => {
+    stopSdk();
+    const { h: run, kernel } = startFlowSdk("huawei");
+    const page = globalThis as Record<string, any>;
+    const splash = page.HealthNoticeView as typeof HealthNoticeView;
+    splash.requestLogin = () =>
+      page.qg.gameLogin({ forceLogin: 1, appid: "hw-app", success: () => page.HealthNoticeView.loginSuccess() });
+    const done: string[] = [];
+    splash.show({ subject: "某发行商", registerNum: "2024SR1" }, () => done.push("cb"));
+    expect(splash.current?.subjectLabel.text).toBe("著作权人：某发行商");
+    run.stepFrames(3); // the splash starts the login, the host answers on a later frame
+    expect([kernel.callsOf("gameLogin").length, done]).toEqual([1, ["cb"]]);
+    run.stepMs(3000 + 500 + 300 + 50);
+    expect(splash.current).toBeNull();
+    stopSdk();
   });
 });
