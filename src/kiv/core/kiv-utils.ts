@@ -64,7 +64,7 @@ const TOOL_ORDER: ToolEntry[] = [
 ];
 
 /** The facade: the one object through which the game and every SDK part reach the SDK. */
-export class KivUtils extends Script {
+export class KivUtils extends Script implements privacy.PrivacyState {
   sdkVersion = sdkVersion;
   /** Component version shown by the root view. */
   组件版本 = sdkVersion;
