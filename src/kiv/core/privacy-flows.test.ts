@@ -1,4 +1,4 @@
-import { type Node, type Sprite, stage, storage } from "@engine";
+import { type Node, Sprite, stage, storage } from "@engine";
 import { afterEach, describe, expect, it } from "vitest";
 import { type FlowChannel, startFlowSdk } from "../../../test/support/hosts/flow-hosts";
 import { shippedConfig, startSdk, stopSdk } from "../../../test/support/hosts/sdk-on-host";
@@ -255,6 +255,14 @@ describe("policy link", () => {
     expect(node.destroyed).toBe(true);
     f.hidePrivacyPolicy();
     expect(stage.children.some((c) => c.name === "PrivacyPolicy" && !c.destroyed)).toBe(false);
+  });
+
+  it("on the game's page when a parent is given; a parent that is not a node falls back to the stage", () => {
+    const { f } = link("oppo", { is_show_privacy_policy: true });
+    const page = new Sprite();
+    stage.addChild(page);
+    expect(f.showPrivacyPolicy({ parent: page, top: 160, left: 12 })?.parent).toBe(page);
+    expect(f.showPrivacyPolicy({ parent: {} as never, top: 1 })?.parent).toBe(stage);
   });
 
   it("refused by the server: none", () => {

@@ -106,8 +106,13 @@ export function onPrivacyDue(f: KivUtils): void {
 }
 
 export function showPrivacyPanel(f: KivUtils, options?: PrivacyPanelOptions | null): void {
-  f.showLog("showPrivacyPanel", options ? JSON.stringify(options) : "");
   const subject = options?.subject;
+  f.showLog(
+    "showPrivacyPanel subject=",
+    typeof subject === "string" ? subject : "",
+    "link=",
+    options?.is_widget_click === true,
+  );
   if (typeof subject === "string" && subject !== "") f._privacySubject = subject;
   if (options?.is_widget_click === true) buildPanel(f, true);
   registerPrivacyEvent(f, f.onPrivacyDue, f);
@@ -196,7 +201,8 @@ export function showPrivacyPolicy(f: KivUtils, options?: PrivacyPolicyOptions | 
   f._privacyWidget = node;
   if (!options) return node;
   const link = node as Sprite;
-  if (options.parent && !options.parent.destroyed) options.parent.addChild(node);
+  const parent = options.parent;
+  if (parent && typeof parent.addChild === "function" && !parent.destroyed) parent.addChild(node);
   else EngineUtils.addToStage(node, PANEL_ORDER);
   if (typeof options.color === "string") {
     const text = getChildDeep(node, "text");
