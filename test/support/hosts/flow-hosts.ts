@@ -81,7 +81,13 @@ export function bridgeCalls(): { name: string; args: unknown[] }[] {
     .map((c) => ({ name: String(c.args[0]), args: c.args.slice(1) }));
 }
 
-const g = globalThis as Record<string, any>;
+interface FlowGlobals {
+  qg: QuickGameFlows & { getProvider(): string };
+  qq: QQFlows;
+  PlatformClass: { createClass(name: string): unknown };
+}
+
+const g = globalThis as unknown as FlowGlobals;
 
 /** Adds the flows' calls to the installed host objects (run after `installHost`). */
 export function addFlowSurfaces(channel: FlowChannel): void {
@@ -108,7 +114,7 @@ export function flowTool(channel: FlowChannel, serverConfig: Record<string, any>
     };
   }
   if (channel === "nativeAndroid") {
-    const bridge = (): ShellBridge => g.PlatformClass.createClass(SHELL_BRIDGE_CLASS);
+    const bridge = () => g.PlatformClass.createClass(SHELL_BRIDGE_CLASS) as ShellBridge;
     return {
       ...base,
       getNativeConfig: () => bridge().call("getNativeConfig"),
