@@ -12,9 +12,12 @@ describe("SDK import graph", () => {
   });
 
   it("only the facade's own level names the facade class; the parts below see it through ports", () => {
-    // The widget catalogue is the facade's own code in a file of its own: its functions take the facade itself.
+    // The widget catalogue and the privacy and account flows are the facade's own code in files of their own:
+    // their functions take the facade itself.
     const facadeLevel = [
+      "core/account-flows.ts",
       "core/common-utils-view.ts",
+      "core/privacy-flows.ts",
       "core/sdk-classes.ts",
       "core/sdk-entry.ts",
       "core/sdk-ref.ts",

@@ -1,3 +1,4 @@
+import { storage } from "@engine";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { shippedConfig, startSdk, stopSdk } from "../../../test/support/hosts/sdk-on-host";
 import { settle, startTestServer, TEST_KEY, useNodeHttp } from "../../../test/support/ops-harness";
@@ -90,6 +91,7 @@ async function send(f: KivUtils, kind = "m=revent&event=e") {
 describe("login on the first request", () => {
   it("the first request goes out with '0' ids, starts exactly one login report, and later ones carry the id", async () => {
     const { f, tool } = start();
+    storage.setItem(KIV_Constant.ST_PRIVACY_AGREE, "agreed"); // system information goes out only after consent
     const n = server.requests.length;
     await send(f);
     await settle(() => !tool.isReport);

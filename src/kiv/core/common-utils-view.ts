@@ -41,29 +41,15 @@ export class CommonUtilsView extends Sprite {
   applyStartupFile(file: unknown): void {
     const other = this.utilsNode.getComponent(OtherConfig);
     const list = (file as { loadList?: unknown } | null)?.loadList;
-    const loader = EngineUtils.loader;
-    if (!Array.isArray(list) || !loader) {
-      if (file) EngineUtils.warn("CommonUtils: 没有预制体加载列表");
-      other?.endPrefabLoad();
+    if (!Array.isArray(list)) {
+      EngineUtils.warn("CommonUtils: 没有预制体加载列表");
+      other?.endStartupLoad([]);
       return;
     }
     const urls = list.filter((url): url is string => typeof url === "string");
-    other?.beginPrefabLoads(urls.length);
-    other?.endPrefabLoad(); // the list file itself
-    for (const url of urls) loader.load(url, Handler.create(this, this.loadedSlot, [url]));
-  }
-
-  /** Marks the start-up file as on its way: widget requests wait for its prefabs. */
-  expectStartupFile(): void {
-    this.utilsNode.getComponent(OtherConfig)?.beginPrefabLoads(1);
-  }
-
-  private loadedSlot(url: string, json: unknown): void {
-    try {
-      this.fillSlot(url, json);
-    } finally {
-      this.utilsNode.getComponent(OtherConfig)?.endPrefabLoad();
-    }
+    const loader = EngineUtils.loader;
+    other?.endStartupLoad(loader ? urls.map(slotOfFile).filter((s): s is PrefabSlot => s !== null) : []);
+    for (const url of urls) loader?.load(url, Handler.create(this, this.fillSlot, [url]));
   }
 
   /** Puts the loaded prefab into the slot named after its file; a slot already filled is kept. */
@@ -74,8 +60,7 @@ export class CommonUtilsView extends Sprite {
       EngineUtils.warn("CommonUtils: 未知的预制体", url);
       return;
     }
-    if (!json || other.prefabs[slot]) return;
-    other.prefabs[slot] = new Prefab(json);
+    other.setPrefab(slot, json && !other.prefabs[slot] ? new Prefab(json) : null);
   }
 }
 

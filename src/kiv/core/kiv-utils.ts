@@ -17,6 +17,8 @@ import { KIV_Constant } from "./kiv-constant";
 import * as levelHooks from "./level-hooks";
 import * as widgets from "./widget-catalogue";
 import type { WidgetOptions } from "./widget-catalogue";
+import * as account from "./account-flows";
+import * as privacy from "./privacy-flows";
 import { PlatUtils } from "./plat-utils";
 import { sdkUtils, setSdkUtils } from "./sdk-ref";
 import { sdkVersion } from "./sdk-version";
@@ -65,7 +67,7 @@ const TOOL_ORDER: ToolEntry[] = [
 ];
 
 /** The facade: the one object through which the game and every SDK part reach the SDK. */
-export class KivUtils extends Script {
+export class KivUtils extends Script implements privacy.PrivacyState {
   sdkVersion = sdkVersion;
   /** Component version shown by the root view. */
   组件版本 = sdkVersion;
@@ -372,14 +374,7 @@ export class KivUtils extends Script {
   /** Called by the channel tools once their configuration has settled. */
   emitServerInitEvent(): void {
     if (this.isNeedPrivacy) {
-      this._isPrivacyInit = true;
-      stage.emit(KIV_Constant.EC_ShowPrivacyPanel);
-      this.registerPrivacyCloseEvent(() => {
-        this._isServerInit = true;
-        stage.emit(KIV_Constant.EC_ServerInit);
-        stage.offAll(KIV_Constant.EC_ShowPrivacyPanel);
-        stage.offAll(KIV_Constant.KIV_PrivacyClose);
-      }, this);
+      privacy.emitServerInitWithPrivacy(this);
       return;
     }
     this._isServerInit = true;
@@ -604,37 +599,75 @@ export class KivUtils extends Script {
     buttonPulse.runScaleAction(this, first, second, swap, hand, location);
   }
 
-  // ---- privacy gate ----
+  // ---- privacy gate (privacy-flows.ts) ----
+
+  _userPrivacyPanel: Node | null = null;
+  _privacyWidget: Node | null = null;
+  _privacySubject = "";
+  _privacyPanelWaiting = false;
+  _privacyDueHandled = false;
 
   /** Always on Huawei and Xiaomi; elsewhere the server switch `is_need_privacy`. */
   get isNeedPrivacy(): boolean {
-    if (PlatUtils.IsHuaWei || PlatUtils.IsXiaoMi) return true;
-    const v = this.ServerConfig?.is_need_privacy;
-    const on = v === 1 || v === "1" || v === true || v === TRUE_TEXT;
-    if (!on) this.showLog(MIRROR_WARN_PREFIX + "is_need_privacy 未开启");
-    return on;
+    return privacy.isNeedPrivacy(this);
+  }
+
+  registerPrivacyEvent(callback: Callback, caller: unknown = null): void {
+    privacy.registerPrivacyEvent(this, callback, caller);
+  }
+
+  showPrivacyPanel(options?: privacy.PrivacyPanelOptions | null): void {
+    privacy.showPrivacyPanel(this, options);
+  }
+
+  /** The consent step once it is due (listener of `EC_ShowPrivacyPanel`). */
+  onPrivacyDue(): void {
+    privacy.onPrivacyDue(this);
   }
 
   registerPrivacyCloseEvent(callback: Callback, caller: unknown = null): void {
-    if (EngineUtils.getItem(KIV_Constant.ST_PRIVACY_AGREE)) {
-      try {
-        callback.call(caller);
-      } catch (err) {
-        EngineUtils.error("privacy callback failed:", err);
-      }
-      return;
-    }
-    stage.on(KIV_Constant.KIV_PrivacyClose, caller, callback);
+    privacy.registerPrivacyCloseEvent(callback, caller);
   }
 
   emitPrivacyCloseEvent(): void {
-    this._isServerInit = true;
-    stage.emit(KIV_Constant.KIV_PrivacyClose);
+    privacy.emitPrivacyCloseEvent(this);
   }
 
-  // ---- real-name state (stored as "1" passed, "2" not passed) ----
+  /** Listener of `KIV_PrivacyClose` while the server-init event waits for consent. */
+  onPrivacyClosed(): void {
+    privacy.onPrivacyClosed(this);
+  }
+
+  get isShowPrivacyPolicy(): boolean {
+    return privacy.isShowPrivacyPolicy(this);
+  }
+
+  showPrivacyPolicy(options?: privacy.PrivacyPolicyOptions | null): Node | null {
+    return privacy.showPrivacyPolicy(this, options);
+  }
+
+  hidePrivacyPolicy(): void {
+    privacy.hidePrivacyPolicy(this);
+  }
+
+  /** Consent is stored, or the server-init event passed (consent not needed or given). */
+  get isPrivacyKnown(): boolean {
+    return privacy.consentKnown(this);
+  }
+
+  // ---- real-name check and login (account-flows.ts; the result is stored as "1" passed, "2" not passed) ----
 
   isRealNameAuth = false;
+  _kivLoginPanel: Node | null = null;
+
+  showRealNameAuth(): void {
+    account.showRealNameAuth(this);
+  }
+
+  /** Timer target of the delayed real-name panel in the Android shell. */
+  openNativeRealName(delay: number): void {
+    account.openNativeRealName(this, delay);
+  }
 
   setRealNameAuthLocalData(result: unknown): void {
     EngineUtils.setItem(REAL_NAME_KEY, String(result));
@@ -646,6 +679,14 @@ export class KivUtils extends Script {
 
   emitRealNameAuthCloseEvent(): void {
     stage.emit(KIV_Constant.EC_RealNameAuthPanelClose);
+  }
+
+  login(onSuccess?: Callback | null, onFail?: Callback | null): void {
+    account.login(this, onSuccess, onFail);
+  }
+
+  showLoginPanel(): Node | null {
+    return account.showLoginPanel(this);
   }
 
   // ---- log and messages ----
@@ -692,7 +733,7 @@ export class KivUtils extends Script {
       this.showLog(NOT_INIT_MESSAGE);
       return;
     }
-    sendServerRequest(this, url, callback);
+    sendServerRequest(this, privacy.withheldUntilConsent(this, url), callback);
   }
 
   appendChannelQuery(url: string): string {

@@ -50,35 +50,48 @@ export class OtherConfig extends Script {
   readonly prefabs: Partial<Record<PrefabSlot, PrefabLike | null>> = {};
 
   /** Start-up prefab loads still on their way (the list file counts as one until it arrives). */
-  private loadsPending = 0;
   private readonly waiting = new Map<string, () => void>();
 
   getPrefab(slot: PrefabSlot): PrefabLike | null {
     return this.prefabs[slot] ?? null;
   }
 
+  // Loading state of the slots, so that a panel that is due before its prefab arrives can wait for it.
+  private loadingAll = false;
+  private readonly loading = new Set<PrefabSlot>();
+  private readonly waiters: { slot: PrefabSlot; fn: () => void }[] = [];
+
+  /** The start-up file that names the prefabs is on its way. */
+  beginStartupLoad(): void {
+    this.loadingAll = true;
+  }
+
+  /** The start-up file arrived (or failed): only the named slots are still loading. */
+  endStartupLoad(slots: readonly PrefabSlot[]): void {
+    this.loadingAll = false;
+    for (const slot of slots) if (!this.prefabs[slot]) this.loading.add(slot);
+    this.flush();
+  }
+
+  /** A slot's load settled; a slot already filled is kept. */
+  setPrefab(slot: PrefabSlot, prefab: PrefabLike | null): void {
+    if (prefab && !this.prefabs[slot]) this.prefabs[slot] = prefab;
+    this.loading.delete(slot);
+    this.flush();
+  }
+
   get isLoadingPrefabs(): boolean {
-    return this.loadsPending > 0;
+    return this.loadingAll || this.loading.size > 0;
   }
 
-  beginPrefabLoads(count: number): void {
-    if (count > 0) this.loadsPending += count;
+  isLoading(slot: PrefabSlot): boolean {
+    return !this.prefabs[slot] && (this.loadingAll || this.loading.has(slot));
   }
 
-  /** One start-up load answered (loaded or failed); the last one runs the waiting calls. */
-  endPrefabLoad(): void {
-    if (this.loadsPending === 0) return;
-    this.loadsPending--;
-    if (this.loadsPending > 0) return;
-    const calls = [...this.waiting.values()];
-    this.waiting.clear();
-    for (const fn of calls) {
-      try {
-        fn();
-      } catch (err) {
-        log.error("OtherConfig: waiting call failed:", err);
-      }
-    }
+  /** Runs `fn` once the slot's load has settled (at once when it is not loading). */
+  whenPrefab(slot: PrefabSlot, fn: () => void): void {
+    if (this.isLoading(slot)) this.waiters.push({ slot, fn });
+    else fn();
   }
 
   /** While the start-up prefabs load, keeps `fn` under `key` (replacing an earlier one) and answers true. */
@@ -90,5 +103,27 @@ export class OtherConfig extends Script {
 
   cancelWaiting(key: string): void {
     this.waiting.delete(key);
+  }
+
+  private flush(): void {
+    for (const w of [...this.waiters]) {
+      if (this.isLoading(w.slot)) continue;
+      this.waiters.splice(this.waiters.indexOf(w), 1);
+      try {
+        w.fn();
+      } catch (err) {
+        log.error("prefab waiter failed:", err);
+      }
+    }
+    if (this.isLoadingPrefabs) return;
+    const calls = [...this.waiting.values()];
+    this.waiting.clear();
+    for (const fn of calls) {
+      try {
+        fn();
+      } catch (err) {
+        log.error("OtherConfig: waiting call failed:", err);
+      }
+    }
   }
 }

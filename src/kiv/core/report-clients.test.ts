@@ -73,6 +73,7 @@ describe("ZelkoAnalytics.login against the analytics routes", () => {
 
   it("posts the device fields then the common ones; no uid before the first login, the stored uid after", async () => {
     start();
+    storage.setItem(KIV_Constant.ST_PRIVACY_AGREE, "agreed");
     const n = server.requests.length;
     let done = 0;
     ZelkoAnalytics.login(() => done++);
@@ -108,6 +109,28 @@ describe("ZelkoAnalytics.login against the analytics routes", () => {
     expect(text).toContain("请求失败 status=500");
     expect(text).not.toMatch(/uuid-device-1|oppo-dev-77|PCAM00|4242/);
     expect(text).toContain('"device_id":"***"');
+  });
+});
+
+describe("ZelkoAnalytics device fields", () => {
+  it("until consent is known the login carries no system information and no host device id", async () => {
+    start();
+    const n = server.requests.length;
+    let done = 0;
+    ZelkoAnalytics.login(() => done++);
+    await settle(() => done === 1);
+    const sent = body(n);
+    expect(Object.keys(sent)).not.toContain("oppo_device_id");
+    expect(Object.keys(sent)).not.toContain("device_model");
+    expect(sent.package_name).toBeTruthy();
+  });
+
+  it("the generated device id is stored once and reused", () => {
+    start();
+    const first = ZelkoAnalytics.getStaticParame().device_id;
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(storage.getItem(KIV_Constant.ST_UUID)).toBe(first);
+    expect(ZelkoAnalytics.getStaticParame().device_id).toBe(first);
   });
 });
 

@@ -13,6 +13,9 @@ import { HelpHandAction } from "../common/scripts/help-hand-action";
 import { KIV_ShakeNode } from "../common/scripts/kiv-shake-node";
 import { KIV_ShortcutWidget } from "../common/scripts/kiv-shortcut-widget";
 import { AldUtils } from "./ald-utils";
+import { KivLoginPanel } from "../common/scripts/kiv-login-panel";
+import { KivUserPrivacyPannel } from "../common/scripts/kiv-user-privacy-pannel";
+import { PrivacyPolicy } from "../common/scripts/privacy-policy";
 import { CommonConfig } from "./common-config";
 import { CommonUtilsView } from "./common-utils-view";
 import { EngineUtils } from "./engine-utils";
@@ -52,6 +55,9 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   HelpHandAction,
   KIV_ShakeNode,
   KIV_ShortcutWidget,
+  KivUserPrivacyPannel,
+  PrivacyPolicy,
+  KivLoginPanel,
 };
 
 export function registerSdkClasses(): void {

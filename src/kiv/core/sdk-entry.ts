@@ -3,7 +3,7 @@ import { HealthNoticeView } from "../common/scripts/health-notice-view";
 import { CommonUtilsView } from "./common-utils-view";
 import { EngineUtils } from "./engine-utils";
 import type { KivUtils } from "./kiv-utils";
-import type { OtherConfig } from "./other-config";
+import { OtherConfig } from "./other-config";
 import { PlatUtils } from "./plat-utils";
 import { registerSdkClasses } from "./sdk-classes";
 import { sdkUtils } from "./sdk-ref";
@@ -53,10 +53,9 @@ export class SdkEntry {
     this.phase = SdkPhase.Building;
     if (!this.uiview) {
       this.uiview = new CommonUtilsView();
-      if (EngineUtils.loader) {
-        this.uiview.expectStartupFile();
-        EngineUtils.loader.load(SDK_PRELOAD_RES, Handler.create(this, this.onStartupFile));
-      }
+      const slots = this.uiview.utilsNode.getComponent(OtherConfig);
+      if (EngineUtils.loader) slots?.beginStartupLoad();
+      EngineUtils.loader?.load(SDK_PRELOAD_RES, Handler.create(this, this.onStartupFile));
     }
     const [facade, , other] = this.uiview.utilsNode.components as [KivUtils, unknown, OtherConfig];
     const local = (globalThis as Record<string, unknown>).kiv_adsdk_localConfig;
@@ -69,7 +68,7 @@ export class SdkEntry {
   }
 
   private onStartupFile(file: unknown): void {
-    this.uiview?.applyStartupFile(file);
+    this.uiview?.applyStartupFile(file ?? null);
   }
 
   registerInitCallback(caller: unknown, callback: Callback | null): void {

@@ -155,7 +155,8 @@ describe("server-init event", () => {
     expect([events, facade!._isPrivacyInit, facade!._isServerInit]).toEqual([["panel"], true, false]);
     facade!.emitPrivacyCloseEvent();
     expect([events, facade!._isServerInit]).toEqual([["panel", "init"], true]);
-    expect(stage.hasListener(KIV_Constant.EC_ShowPrivacyPanel)).toBe(false);
+    // the facade drops its own privacy listeners only; the listener of another part stays
+    expect(stage.hasListener(KIV_Constant.EC_ShowPrivacyPanel)).toBe(true);
     expect(stage.hasListener(KIV_Constant.KIV_PrivacyClose)).toBe(false);
   });
 

@@ -15,7 +15,7 @@ import { sdkUtils as facadeRef } from "./sdk-ref";
 type Facade = LogPort &
   SettingsPort &
   LocalConfigPort &
-  Pick<ToolsPort, "_oppoTool" | "_tool_Native"> & { createUUID(): string };
+  Pick<ToolsPort, "_oppoTool" | "_tool_Native"> & { createUUID(): string; readonly isPrivacyKnown: boolean };
 const sdkUtils = (): Facade | null => facadeRef();
 
 export type ZelkoCallback = (success: boolean, data?: unknown) => void;
@@ -53,7 +53,7 @@ export class ZelkoAnalytics {
     const uid = ZelkoAnalytics.zelkoUid;
     if (uid !== -1) out.uid = uid;
     out.region = "CN";
-    out.device_id = EngineUtils.getItem(KIV_Constant.ST_UUID) || facade?.createUUID() || "";
+    out.device_id = ZelkoAnalytics.deviceUuid();
     if (PlatUtils.IsOPPO) {
       out.channel = "oppo";
       out.app_version = facade?.config?.oppoconfig.version ?? "";
@@ -61,9 +61,19 @@ export class ZelkoAnalytics {
     return out;
   }
 
-  /** Device fields of the login report (OPPO's system information). */
+  /** The generated device identifier: stored once, then reused. */
+  static deviceUuid(): string {
+    const stored = EngineUtils.getItem(KIV_Constant.ST_UUID);
+    if (stored) return stored;
+    const id = sdkUtils()?.createUUID() ?? "";
+    if (id) EngineUtils.setItem(KIV_Constant.ST_UUID, id);
+    return id;
+  }
+
+  /** Device fields of the login report (OPPO's system information); until consent is known only the package. */
   static getDeviceParame(): Record<string, unknown> {
     const facade = sdkUtils();
+    if (!facade?.isPrivacyKnown) return { package_name: facade?.config?.oppoconfig.packageName ?? "", os: "android" };
     const tool = facade?._oppoTool as { SysInfo?: Record<string, any> | null; deviceId?: unknown } | null;
     const sys = tool?.SysInfo ?? {};
     const system = String(sys.system ?? "");

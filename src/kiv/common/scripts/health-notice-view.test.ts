@@ -2,6 +2,8 @@ import { pointerInput, stage } from "@engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bootEngine, type EngineHarness, resetEngine } from "../../../../test/support/engine-harness";
 import { ANDROID_UA, installHost, removeHosts } from "../../../../test/support/hosts/channel-hosts";
+import { startFlowSdk } from "../../../../test/support/hosts/flow-hosts";
+import { stopSdk } from "../../../../test/support/hosts/sdk-on-host";
 import { DEFAULT_PUBLISHER, HealthNoticeView, LOGIN_MESSAGE } from "./health-notice-view";
 
 let h: EngineHarness;
@@ -77,5 +79,80 @@ describe("HealthNoticeView", () => {
     h.stepMs(20 + 250);
     expect(view.con.alpha).toBeGreaterThan(0);
     expect(view.con.alpha).toBeLessThan(1);
+  });
+});
+
+describe("HealthNoticeView never throws and answers once", () => {
+  beforeEach(() => installHost("huawei", { userAgent: ANDROID_UA }));
+
+  it("loginSuccess before any show does nothing", () => {
+    expect(() => HealthNoticeView.loginSuccess()).not.toThrow();
+    expect(HealthNoticeView.current).toBeNull();
+  });
+
+  it("a second loginSuccess runs the callback once and fades once; one after the fade does nothing", () => {
+    let called = 0;
+    HealthNoticeView.show({}, () => called++);
+    const view = HealthNoticeView.current!;
+    h.stepFrames(1);
+    HealthNoticeView.loginSuccess();
+    HealthNoticeView.loginSuccess();
+    expect(called).toBe(1);
+    h.stepMs(3000 + 500 + 300 + 50);
+    expect([view.destroyed, HealthNoticeView.current]).toEqual([true, null]);
+    expect(() => HealthNoticeView.loginSuccess()).not.toThrow();
+    expect(called).toBe(1);
+  });
+
+  it("without the host's requestLogin it warns and keeps showing", () => {
+    HealthNoticeView.requestLogin = null;
+    HealthNoticeView.show({});
+    h.stepFrames(1);
+    const view = HealthNoticeView.current!;
+    expect([view.isLogin, view.parent, h.logs.some((l) => l.level === "warn")]).toEqual([true, stage, true]);
+  });
+
+  it("a success before the splash started its login: no host login after it, the whole display time counts", () => {
+    HealthNoticeView.show({ time: 1000 });
+    const view = HealthNoticeView.current!;
+    HealthNoticeView.loginSuccess();
+    h.stepMs(900);
+    expect([logins, view.con.alpha]).toEqual([0, 1]);
+    h.stepMs(100 + 500 + 300 + 50);
+    expect(view.destroyed).toBe(true);
+  });
+
+  it("a show after the success starts a fresh splash with its own callback", () => {
+    const seen: string[] = [];
+    HealthNoticeView.show({}, () => seen.push("first"));
+    h.stepFrames(1);
+    HealthNoticeView.loginSuccess();
+    const first = HealthNoticeView.current!;
+    HealthNoticeView.show({}, () => seen.push("second"));
+    const second = HealthNoticeView.current!;
+    expect([first.destroyed, second === first]).toEqual([true, false]);
+    h.stepFrames(1);
+    HealthNoticeView.loginSuccess();
+    expect(seen).toEqual(["first", "second"]);
+    expect(logins).toBe(2);
+  });
+});
+
+describe("HealthNoticeView from a host page", () => {
+  it("the page opens it through the window global and its login answers through the host", () => {
+    stopSdk();
+    const { h: run, kernel } = startFlowSdk("huawei");
+    const page = globalThis as Record<string, any>;
+    const splash = page.HealthNoticeView as typeof HealthNoticeView;
+    splash.requestLogin = () =>
+      page.qg.gameLogin({ forceLogin: 1, appid: "hw-app", success: () => page.HealthNoticeView.loginSuccess() });
+    const done: string[] = [];
+    splash.show({ subject: "某发行商", registerNum: "2024SR1" }, () => done.push("cb"));
+    expect(splash.current?.subjectLabel.text).toBe("著作权人：某发行商");
+    run.stepFrames(3); // the splash starts the login, the host answers on a later frame
+    expect([kernel.callsOf("gameLogin").length, done]).toEqual([1, ["cb"]]);
+    run.stepMs(3000 + 500 + 300 + 50);
+    expect(splash.current).toBeNull();
+    stopSdk();
   });
 });

@@ -1,5 +1,18 @@
-import { type Callback, Event, Handler, Label, log, Sprite, stage, Tween, timer, wallClock } from "@engine";
+import {
+  type Callback,
+  Event,
+  Handler,
+  Label,
+  log,
+  onEngineReset,
+  Sprite,
+  stage,
+  Tween,
+  timer,
+  wallClock,
+} from "@engine";
 import { PlatUtils } from "../../core/plat-utils";
+import { DEFAULT_PUBLISHER } from "./privacy-text";
 
 export interface HealthNoticeParams {
   cb?: Callback | null;
@@ -11,9 +24,8 @@ export interface HealthNoticeParams {
   registerNum?: string;
 }
 
+export { DEFAULT_PUBLISHER };
 export const HEALTH_NOTICE_DEFAULT_TIME = 3000;
-/** The build's own publisher name, used when the host gives none. */
-export const DEFAULT_PUBLISHER = "KIV Games";
 export const LOGIN_MESSAGE = "正在登录中，请稍候...";
 const LINE_GAP = 20;
 
@@ -61,6 +73,8 @@ export class HealthNoticeView extends Sprite {
   minScale = 1;
   runTime = 300;
   private pulsing = false;
+  /** `loginSuccess` has run: a later one does nothing, a later `show` starts a new splash. */
+  private succeeded = false;
 
   static get current(): HealthNoticeView | null {
     return HealthNoticeView.instance;
@@ -76,11 +90,18 @@ export class HealthNoticeView extends Sprite {
       log.error("HealthNoticeView.show: 缺少参数");
       return;
     }
+    const old = HealthNoticeView.instance;
+    if (old?.succeeded) old.dispose();
     const view = HealthNoticeView.instance ?? new HealthNoticeView();
     HealthNoticeView.instance = view;
     view.setParams({ ...params, cb: callback ?? null, caller, time: params.time ?? HEALTH_NOTICE_DEFAULT_TIME });
     view.zOrder = 999;
     stage.addChild(view);
+  }
+
+  /** Empties the instance slot (engine reset). */
+  static reset(): void {
+    HealthNoticeView.instance = null;
   }
 
   static loginSuccess(): void {
@@ -157,11 +178,15 @@ export class HealthNoticeView extends Sprite {
   }
 
   loginSuccess(): void {
+    if (this.succeeded || this.destroyed) return;
+    this.succeeded = true;
     log.info("HealthNoticeView 登录成功");
     this.stopPulse();
+    timer.clear(this, this.startLogin);
     stage.off(Event.RESIZE, this, this.fit);
     this.bg.off(Event.CLICK, this, this.login);
-    const elapsed = wallClock.now() - this.timestamp;
+    // A success before the splash started its own login counts the display time from now.
+    const elapsed = this.isLogin ? wallClock.now() - this.timestamp : 0;
     const remaining = Math.max(10, (this._params.time ?? HEALTH_NOTICE_DEFAULT_TIME) - elapsed);
     if (this._params.cb) HealthNoticeView.invoke(this._params.cb, this._params.caller);
     log.info("HealthNoticeView 剩余显示时间:", remaining);
@@ -226,13 +251,21 @@ export class HealthNoticeView extends Sprite {
           { alpha: 0 },
           300,
           null,
-          Handler.create(this, () => {
-            this.removeSelf();
-            if (HealthNoticeView.instance === this) HealthNoticeView.instance = null;
-          }),
+          Handler.create(this, () => this.dispose()),
         ),
       ),
     );
+  }
+
+  /** Leaves the stage and empties the instance slot. */
+  private dispose(): void {
+    if (HealthNoticeView.instance === this) HealthNoticeView.instance = null;
+    stage.off(Event.RESIZE, this, this.fit);
+    timer.clearAll(this);
+    Tween.clearAll(this.con);
+    Tween.clearAll(this.bg);
+    this.stopPulse();
+    if (!this.destroyed) this.destroy();
   }
 
   private static invoke(callback: Callback, caller: unknown): void {
@@ -243,3 +276,6 @@ export class HealthNoticeView extends Sprite {
     }
   }
 }
+
+// The splash lives on the stage; a fresh engine means no splash.
+onEngineReset(() => HealthNoticeView.reset());

@@ -1,0 +1,197 @@
+// Minimal host surfaces that the privacy, real-name and login flows reach on Huawei, OPPO, QQ, vivo and the
+// Android shell, with stand-ins of the few channel-tool operations that lead there (toast, exit, Huawei's
+// account login, the shell's real-name panel and policy page). Calls are logged in the host kernel; the
+// Huawei login answers as scripted there ("gameLogin"). The full per-channel simulators grow from these.
+import { stage } from "@engine";
+import type { ChannelTool, ToolField } from "../../../src/kiv/channels/channel-tool";
+import { KIV_Constant } from "../../../src/kiv/core/kiv-constant";
+import type { KivUtils } from "../../../src/kiv/core/kiv-utils";
+import type { EngineHarness } from "../engine-harness";
+import { ANDROID_UA, hostKernel } from "./channel-hosts";
+import type { HostKernel } from "./host-kernel";
+import { type SdkRun, shippedConfig, startSdk } from "./sdk-on-host";
+
+export type FlowChannel = "huawei" | "oppo" | "qq" | "vivo" | "nativeAndroid";
+
+interface HostCallbacks<T = unknown> {
+  success?(res: T): void;
+  fail?(err: { errCode?: number; errMsg?: string }): void;
+  complete?(): void;
+}
+
+/** The quick-game calls the flows use (Huawei, OPPO, vivo share `qg`). */
+export interface QuickGameFlows {
+  showToast(options: { message: string; duration?: number }): void;
+  exitApplication(options?: HostCallbacks): void;
+  gameLogin(options: { forceLogin: number; appid: string } & HostCallbacks<{ playerId?: string }>): void;
+}
+
+export interface QQFlows {
+  showToast(options: { title: string; icon?: string; duration?: number }): void;
+  exitMiniProgram(options?: HostCallbacks): void;
+}
+
+/** The shell's bridge object: named calls with text arguments. */
+export interface ShellBridge {
+  call(name: string, ...args: string[]): string;
+}
+
+/** The shell's bridge class name of this build. */
+export const SHELL_BRIDGE_CLASS = "kiv.sdk.PlatformBridge";
+export const SHELL_CONFIG = { app_id: "com.kiv.shell", version: "1.0.0", channel: "oppo" };
+
+function answerTo<T>(o: HostCallbacks<T>) {
+  return {
+    ok: (v: unknown) => {
+      o.success?.(v as T);
+      o.complete?.();
+    },
+    fail: (e: unknown) => {
+      o.fail?.(e as { errCode?: number; errMsg?: string });
+      o.complete?.();
+    },
+  };
+}
+
+function quickGame(k: HostKernel): QuickGameFlows {
+  return {
+    showToast: k.fn("showToast", () => {}),
+    exitApplication: (o = {}) => k.answer("exitApplication", [o], answerTo(o)),
+    gameLogin: (o) => k.answer("gameLogin", [o], answerTo(o), { playerId: "hw-player" }),
+  };
+}
+
+function qqHost(k: HostKernel): QQFlows {
+  return {
+    showToast: k.fn("showToast", () => {}),
+    exitMiniProgram: (o = {}) => k.answer("exitMiniProgram", [o], answerTo(o)),
+  };
+}
+
+function shellBridge(k: HostKernel): ShellBridge {
+  return {
+    call: k.fn("bridge", (name: string) => (name === "getNativeConfig" ? JSON.stringify(SHELL_CONFIG) : "")),
+  };
+}
+
+/** Names of the bridge calls made so far. */
+export function bridgeCalls(): { name: string; args: unknown[] }[] {
+  return hostKernel()
+    .callsOf("bridge")
+    .map((c) => ({ name: String(c.args[0]), args: c.args.slice(1) }));
+}
+
+interface FlowGlobals {
+  qg: QuickGameFlows & { getProvider(): string };
+  qq: QQFlows;
+  PlatformClass: { createClass(name: string): unknown };
+}
+
+const g = globalThis as unknown as FlowGlobals;
+
+/** Adds the flows' calls to the installed host objects (run after `installHost`). */
+export function addFlowSurfaces(channel: FlowChannel): void {
+  const k = hostKernel();
+  if (channel === "qq") Object.assign(g.qq, qqHost(k));
+  else if (channel === "nativeAndroid") {
+    const bridge = shellBridge(k);
+    const probe = g.PlatformClass.createClass;
+    g.PlatformClass.createClass = (name: string) => (name === SHELL_BRIDGE_CLASS ? bridge : probe(name));
+  } else Object.assign(g.qg, quickGame(k));
+}
+
+/**
+ * Stand-in of the channel tool, with only the operations the flows call. Huawei's login follows its tool:
+ * one host login at a time, then `ST_LOGIN_SUCCESS` or `ST_LOGIN_FAIL`.
+ */
+export function flowTool(channel: FlowChannel, serverConfig: Record<string, any>): ChannelTool & Record<string, any> {
+  const base = { init() {}, ServerConfig: serverConfig };
+  if (channel === "qq") {
+    return {
+      ...base,
+      showToast: (t: string) => g.qq.showToast({ title: t, icon: "none", duration: 2000 }),
+      GameExit: () => g.qq.exitMiniProgram({}),
+    };
+  }
+  if (channel === "nativeAndroid") {
+    const bridge = () => g.PlatformClass.createClass(SHELL_BRIDGE_CLASS) as ShellBridge;
+    return {
+      ...base,
+      getNativeConfig: () => bridge().call("getNativeConfig"),
+      showToast: (t: string) => bridge().call("showToast", t),
+      GameExit: () => bridge().call("gameExit"),
+      showRealNameAuthPanel: (t: string) => bridge().call("showRealNameAuthPanel", t),
+      showPrivacyAgreement: () => bridge().call("showPrivacyAgreement"),
+    };
+  }
+  const toast = (t: string) => g.qg.showToast({ message: t, duration: 2000 });
+  if (channel === "vivo") return { ...base, showToast: toast };
+  if (channel === "oppo") return { ...base, showToast: toast, GameExit: () => g.qg.exitApplication({}) };
+  let underWay = false;
+  return {
+    ...base,
+    showToast: toast,
+    GameExit: () => g.qg.exitApplication({}),
+    login() {
+      if (underWay) return;
+      underWay = true;
+      g.qg.gameLogin({
+        forceLogin: 1,
+        appid: "hw-app",
+        success: () => {
+          underWay = false;
+          stage.emit(KIV_Constant.ST_LOGIN_SUCCESS);
+        },
+        fail: () => {
+          underWay = false;
+          stage.emit(KIV_Constant.ST_LOGIN_FAIL);
+        },
+      });
+    },
+  };
+}
+
+const FIELD: Record<FlowChannel, ToolField> = {
+  huawei: "_tool_Huawei",
+  oppo: "_oppoTool",
+  qq: "_tool_QQ",
+  vivo: "_tool_Vivo",
+  nativeAndroid: "_tool_Native",
+};
+
+export interface FlowRun extends SdkRun {
+  f: KivUtils;
+  h: EngineHarness;
+  tool: ChannelTool & Record<string, any>;
+  kernel: HostKernel;
+}
+
+export interface FlowOptions {
+  /** The tool's configuration (the server's answer); `{}` by default. */
+  server?: Record<string, any>;
+  before?: (h: EngineHarness) => void;
+}
+
+/**
+ * Starts the SDK on the channel with its flow surfaces and puts the stand-in tool where the facade's start-up
+ * puts the channel's tool. The configuration has not settled: call `f.emitServerInitEvent()` as the tool would.
+ */
+export function startFlowSdk(channel: FlowChannel, opts: FlowOptions = {}): FlowRun {
+  const run = startSdk({
+    channel,
+    userAgent: ANDROID_UA,
+    before: (h) => {
+      addFlowSurfaces(channel);
+      opts.before?.(h);
+    },
+  });
+  const f = run.facade!;
+  const tool = flowTool(channel, opts.server ?? {});
+  (f as unknown as Record<ToolField, ChannelTool | null>)[FIELD[channel]] = tool;
+  f._cur_tool = null;
+  if (channel === "nativeAndroid" && !f._isConfigInit) {
+    // what the start-up does with a shell tool: the shell hands its configuration over through it
+    f._isConfigInit = f.initCommonConfig(JSON.stringify(shippedConfig()));
+  }
+  return { ...run, f, tool, kernel: hostKernel() };
+}
