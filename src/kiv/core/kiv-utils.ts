@@ -4,6 +4,7 @@ import { AdManager } from "../ads/ad-manager";
 import type { ChannelTool, ChannelToolClass, ToolField } from "../channels/channel-tool";
 import { KIV_Tool_4399 } from "../channels/kiv-tool-4399";
 import { KIV_Tool_Broswer } from "../channels/kiv-tool-broswer";
+import { OppoTool } from "../channels/kiv-tool-oppo";
 import { RedBagInfo } from "../common/scripts/red-bag-info";
 import { AldUtils } from "./ald-utils";
 import * as buttonPulse from "./button-pulse";
@@ -47,7 +48,7 @@ interface ToolEntry {
 const TOOL_ORDER: ToolEntry[] = [
   { test: () => PlatUtils.IsNativeAndroid, field: "_tool_Native", log: true, cls: null },
   { test: () => PlatUtils.IsWechat, field: "_wechatTool", log: true, cls: null },
-  { test: () => PlatUtils.IsOPPO, field: "_oppoTool", log: false, cls: null },
+  { test: () => PlatUtils.IsOPPO, field: "_oppoTool", log: false, cls: OppoTool },
   { test: () => PlatUtils.IsBaidu, field: "_tool_Baidu", log: false, cls: null },
   { test: () => PlatUtils.IsVIVO, field: "_tool_Vivo", log: false, cls: null },
   { test: () => PlatUtils.IsDouyin, field: "_tool_Douyin", log: false, cls: null },
@@ -163,7 +164,8 @@ export class KivUtils extends Script {
     this.localConfigState = this._isConfigInit ? "accepted" : "refused";
     this.adManager = new AdManager();
     this.adManager.Init();
-    // OPPO's start-up call and Kuaishou's ready call come with their channel tools.
+    (this._oppoTool as { platformStartupCall?: () => void } | null)?.platformStartupCall?.();
+    // Kuaishou's ready call comes with its channel tool.
     this.kivRedBagInfo = new RedBagInfo();
     this.registerServerInitEvent(() => this.applyServerSettings(), this);
   }
@@ -466,8 +468,13 @@ export class KivUtils extends Script {
     return on;
   }
 
+  /** Privacy consent has been given (stored by the consent panel). */
+  get isPrivacyAgreed(): boolean {
+    return !!EngineUtils.getItem(KIV_Constant.ST_PRIVACY_AGREE);
+  }
+
   registerPrivacyCloseEvent(callback: Callback, caller: unknown = null): void {
-    if (EngineUtils.getItem(KIV_Constant.ST_PRIVACY_AGREE)) {
+    if (this.isPrivacyAgreed) {
       try {
         callback.call(caller);
       } catch (err) {

@@ -1,12 +1,14 @@
 import { ClassRegistry } from "@engine";
 import { AdAgent } from "../ads/ad-agent";
 import { AdAgentBroser } from "../ads/ad-agent-broser";
+import { AdAgentOPPO } from "../ads/ad-agent-oppo";
 import { AdManager } from "../ads/ad-manager";
 import { KIV_NativeAdObject } from "../ads/views/kiv-native-ad-object";
 import { KIV_NativeBanner } from "../ads/views/kiv-native-banner";
 import { KIV_NativeInsert } from "../ads/views/kiv-native-insert";
 import { KIV_NativeItem } from "../ads/views/kiv-native-item";
 import { KIV_Tool_Broswer } from "../channels/kiv-tool-broswer";
+import { OppoTool } from "../channels/kiv-tool-oppo";
 import { CommonConfig } from "./common-config";
 import { CommonUtilsView } from "./common-utils-view";
 import { EngineUtils } from "./engine-utils";
@@ -23,6 +25,7 @@ export { sdkScriptName };
 export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknown>> = {
   AdAgent,
   AdAgentBroser,
+  AdAgentOPPO,
   AdManager,
   KIV_NativeAdObject,
   KIV_NativeBanner,
@@ -36,6 +39,7 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   KivUtils,
   LogOutView,
   KIV_Tool_Broswer,
+  OppoTool,
 };
 
 export function registerSdkClasses(): void {
