@@ -42,6 +42,8 @@ export class OppoTool implements ChannelTool {
   _device_id = "";
   isDeviceIdAllowed = true;
   isReportDevice = false;
+  /** The host was asked for the device id during this run. */
+  private deviceIdAsked = false;
   _loginTime = 0;
   _loginInterval = 30;
   _reportLoginTime = 0;
@@ -95,7 +97,8 @@ export class OppoTool implements ChannelTool {
     this._login();
     const appId = this.facade?.config?.oppoconfig.appID ?? "";
     this.counters = new OppoDailyCounters(appId);
-    this.counters.load();
+    // a new day clears the device-id mark, unless the host was asked during this start-up (that was today)
+    if (this.counters.load() && !this.deviceIdAsked) EngineUtils.setItem(KIV_Constant.ST_GET_DEVICE_ID, "0");
     this.facade?.registerServerInitEvent(() => shortcut.autoCreateShortcut(this), this);
     this._loadConfig();
   }
@@ -255,6 +258,7 @@ export class OppoTool implements ChannelTool {
       return;
     }
     EngineUtils.setItem(KIV_Constant.ST_GET_DEVICE_ID, "1");
+    this.deviceIdAsked = true;
     hostCall(
       () =>
         qg.getDeviceId?.({

@@ -1,6 +1,5 @@
 import { wallClock } from "@engine";
 import { EngineUtils } from "../core/engine-utils";
-import { KIV_Constant } from "../core/kiv-constant";
 
 /** Storage-key suffixes of the OPPO daily counters (behind the app id and "_"). */
 export const CounterSuffix = {
@@ -41,17 +40,17 @@ export class OppoDailyCounters {
     return this.appId + "_" + suffix;
   }
 
-  /** Reads the counts; on another day than the stored stamp they start again from 0 (and the device-id mark too). */
-  load(): void {
+  /** Reads the counts; on another day than the stored stamp they start again from 0. Answers whether the day changed. */
+  load(): boolean {
     for (const name of NAMES) this.counts[name] = storedCount(EngineUtils.getItem(this.key(CounterSuffix[name])));
     const today = todayText();
-    if (EngineUtils.getItem(this.key(CounterSuffix.day)) === today) return;
+    if (EngineUtils.getItem(this.key(CounterSuffix.day)) === today) return false;
     for (const name of NAMES) {
       this.counts[name] = 0;
       EngineUtils.setItem(this.key(CounterSuffix[name]), 0);
     }
     EngineUtils.setItem(this.key(CounterSuffix.day), today);
-    EngineUtils.setItem(KIV_Constant.ST_GET_DEVICE_ID, "0");
+    return true;
   }
 
   get(name: CounterName): number {
