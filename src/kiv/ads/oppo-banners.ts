@@ -164,6 +164,9 @@ function createPlatformBanner(a: AdAgentOPPO, i: number, entry: BannerEntry): vo
     a.report(AdType.BANNER, AdEvent.REQUEST_FAIL, entry.id, err);
     a.log("小游戏banner出错:", errorCode(err), errorMessage(err));
     if (a._bannerAd !== ad) return;
+    // a failed banner is of no further use
+    a._bannerAd = null;
+    destroyAd(a, ad, "小游戏banner");
     if (Number(a.getNativeBannerInfo().st_banner_show_back_up) === -1) {
       a.reportOutcome(AdType.BANNER, AdEvent.AD_ID_REQUEST_FAIL);
       return;

@@ -7,6 +7,7 @@ import type { KivUtils } from "../../../src/kiv/core/kiv-utils";
 import type { EngineHarness } from "../engine-harness";
 import { ANDROID_UA } from "./channel-hosts";
 import { installOppoHost, type OppoHost, type OppoHostOptions } from "./oppo-host";
+import { addSdkPrefabs } from "./sdk-prefabs";
 import { json, OPS_KEY, type ScriptedOps, useScriptedOps } from "./scripted-ops";
 import { type SdkRun, shippedConfig, startSdk } from "./sdk-on-host";
 
@@ -51,6 +52,7 @@ export function startOppo(o: OppoRunOptions = {}): OppoRun {
     config: cfg,
     before: (h) => {
       h.setNow(START_MS);
+      addSdkPrefabs(h.files);
       host = installOppoHost(o.host);
       ops = useScriptedOps();
       ops.always("g", json(o.server ?? OPEN_SERVER));
