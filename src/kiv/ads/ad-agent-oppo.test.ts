@@ -33,6 +33,7 @@ describe("OPPO rewarded video: one answer per request", () => {
     { name: "load error", script: [["rewardedVideo.load", fail(OPPO_ERRORS.noFill)]], answer: [false, NO_VIDEO] },
     { name: "no answer to a load", script: [["rewardedVideo.load", silent]], answer: [false, NO_VIDEO] },
     { name: "show error", script: [["rewardedVideo.show", fail(OPPO_ERRORS.notReady)]], answer: [false, NO_VIDEO] },
+    { name: "no answer to a show", script: [["rewardedVideo.show", silent]], answer: [false, NO_VIDEO] },
     {
       name: "error after the close",
       script: [
@@ -54,9 +55,13 @@ describe("OPPO rewarded video: one answer per request", () => {
       answer: [false, NO_VIDEO],
     },
   ])("$name", ({ script, answer }) => {
-    const r = oppo({ before: (_ops, host) => script.forEach(([api, b]) => host.script(api, b)) });
+    const r = oppo({
+      before: (_ops, host) => {
+        for (const [api, b] of script) host.script(api, b);
+      },
+    });
     const answers = r.video();
-    r.h.stepMs(10_000);
+    r.h.stepMs(12_000);
     expect(answers).toEqual([answer]);
     expect(r.agent._videoCallback).toBeNull();
     expect(r.manager.videoCallBack).toBeNull();

@@ -32,6 +32,8 @@ export const REWARD_INSERT_FAIL = "暂无激励插屏广告!";
 /** Seconds after a video watched to the end before the next request is served. */
 export const VIDEO_SPACING_S = 4;
 export const VIDEO_RELOAD_MS = 3000;
+/** A show the host has not confirmed by then is taken as failed, so the request does not wait for ever. */
+export const VIDEO_SHOW_TIMEOUT_MS = 10_000;
 
 /** One answer per request: the wrapper runs the completion at most once. */
 export function answerOnce(completion: VideoCallBack | null | undefined): VideoCallBack {
@@ -271,7 +273,10 @@ export class AdAgentOPPO extends AdAgent {
     // a shown video is spent: the next one needs a new load
     this._videoLoaded = false;
     const id = this.videoId;
+    const request = this._videoCallback;
+    let confirmed = false;
     const failed = (err: unknown) => {
+      confirmed = true;
       this.log("视频广告显示失败:", errorCode(err), errorMessage(err));
       this.report(AdType.REWARD_VIDEO, AdEvent.SHOW_FAIL, id, err);
       this.answerVideo(false, NO_VIDEO);
@@ -284,7 +289,21 @@ export class AdAgentOPPO extends AdAgent {
       failed(err);
       return;
     }
-    settle(shown, () => this.report(AdType.REWARD_VIDEO, AdEvent.SHOW_SUCCESS, id), failed);
+    if (request) {
+      timer.once(VIDEO_SHOW_TIMEOUT_MS, request, () => {
+        if (confirmed || this._videoCallback !== request) return;
+        this.log("视频广告显示无响应");
+        this.answerVideo(false, NO_VIDEO);
+      });
+    }
+    settle(
+      shown,
+      () => {
+        confirmed = true;
+        this.report(AdType.REWARD_VIDEO, AdEvent.SHOW_SUCCESS, id);
+      },
+      failed,
+    );
   }
 
   checkRewardInsertIsShow(): boolean {

@@ -261,6 +261,23 @@ describe("OPPO shortcut and cross promotion", () => {
     expect(r.host.adsOf("gameRecBanner", true)).toHaveLength(1);
   });
 
+  it("the portal shows on each load; a failed load drops it, so the next call creates anew", () => {
+    const r = start();
+    r.h.stepMs(100);
+    r.tool.showOppoGamePortal();
+    r.h.stepMs(100);
+    r.tool.showOppoGamePortal();
+    r.h.stepMs(100);
+    expect(r.host.adsOf("gamePortal")).toHaveLength(1);
+    expect(r.host.callsOf("gamePortal.show")).toHaveLength(2);
+    r.host.script("gamePortal.load", { kind: "fail", error: { errCode: 1004 } });
+    r.tool.showOppoGamePortal();
+    r.h.stepMs(100);
+    expect(r.host.adsOf("gamePortal", true)).toHaveLength(0);
+    r.tool.showOppoGamePortal();
+    expect(r.host.adsOf("gamePortal")).toHaveLength(2);
+  });
+
   it("without a unit id no promotion advert is created", () => {
     const r = start({
       local: (c) => {

@@ -41,10 +41,10 @@ function screen(t: OppoTool): { sw: number; sh: number; w: number; h: number } {
 
 /** The host style of the positioned recommendation banner (stage units to screen units). */
 export function recBannerStyle(t: OppoTool, options: RecBannerOptions | null): Record<string, unknown> {
-  const kind = options?.type === RecBannerKind.vertical ? RecBannerKind.vertical : DEFAULT_REC_KIND;
-  const { sw, sh, w, h } = screen(t);
-  const style: Record<string, unknown> = { type: options?.type ?? DEFAULT_REC_KIND };
   if (!options) return { type: DEFAULT_REC_KIND };
+  const kind = options.type === RecBannerKind.vertical ? RecBannerKind.vertical : DEFAULT_REC_KIND;
+  const { sw, sh, w, h } = screen(t);
+  const style: Record<string, unknown> = { type: options.type ?? DEFAULT_REC_KIND };
   if (given(options.left)) style.left = (options.left / w) * sw;
   else if (given(options.right)) style.left = sw - REC_RIGHT[kind] - (options.right / w) * sw;
   if (given(options.bottom)) style.top = sh - REC_BOTTOM[kind] - (options.bottom / h) * sh;
@@ -64,6 +64,14 @@ function destroyAd(t: OppoTool, ad: OppoAd | null): void {
     () => settle(ad.destroy?.()),
     (e) => t.log("销毁互推广告出错:", e),
   );
+}
+
+function done(t: OppoTool, callback?: () => void): void {
+  try {
+    callback?.();
+  } catch (err) {
+    t.log("隐藏互推回调出错:", err);
+  }
 }
 
 function config(t: OppoTool) {
@@ -162,7 +170,7 @@ export function hideOppoRecBanner(t: OppoTool, callback?: () => void): void {
       settle(
         ad.destroy?.(),
         () => {
-          callback?.();
+          done(t, callback);
           t.log("OPPO 互推banner 隐藏成功！");
         },
         (err) => {
@@ -277,7 +285,7 @@ export function hideGameDrawerAd(t: OppoTool, callback?: () => void): void {
       settle(
         ad.destroy?.(),
         () => {
-          callback?.();
+          done(t, callback);
           t.log("抽屉互推隐藏成功");
         },
         (err) => {
