@@ -26,6 +26,26 @@ function oppo(o: OppoRunOptions = {}) {
 
 const closed = (isEnded: boolean, delayMs = 1000): Behaviour => ok({ isEnded }, delayMs);
 
+describe("OPPO advert service", () => {
+  it.each([
+    { setting: undefined, isDebug: true },
+    { setting: "false", isDebug: false },
+  ])("starts after the server-init event with the debug setting $setting", ({ setting, isDebug }) => {
+    const r = oppo({ local: (c) => setting !== undefined && (c.oppo.ad_service_debug = setting) });
+    const calls = r.host.callsOf("initAdService");
+    expect(calls).toHaveLength(1);
+    expect(calls[0]!.args[0]).toMatchObject({ appId: "30000000", isDebug });
+    expect(r.agent._isAdInit).toBe(true);
+  });
+
+  it("below the advert-service version the first request creates the video", () => {
+    const r = oppo({ host: { platformVersion: 1045 } });
+    expect(r.host.callsOf("initAdService")).toHaveLength(0);
+    expect(r.video()).toEqual([[false, NO_VIDEO]]);
+    expect(r.host.adsOf("rewardedVideo")).toHaveLength(1);
+  });
+});
+
 describe("OPPO rewarded video: one answer per request", () => {
   it.each<{ name: string; script: Array<[string, Behaviour]>; answer: Answer }>([
     { name: "watched to the end", script: [], answer: [true, ""] },
