@@ -11,6 +11,11 @@ export class NodeHttpBackend implements HttpBackend {
 
   send(options: HttpRequestOptions, events: HttpEvents): HttpHandle {
     this.sent.push(options);
+    if (!isLoopbackHttp(options.url)) {
+      // Tests never reach past this machine: any other address fails as a network error would.
+      setImmediate(() => events.onDone({ kind: "error", error: "refused: not a loopback address" }));
+      return { abort() {} };
+    }
     this.open++;
     const req = request(options.url, { method: options.method, headers: options.headers ?? {} }, (res) => {
       const chunks: Buffer[] = [];
@@ -43,5 +48,16 @@ export class NodeHttpBackend implements HttpBackend {
   whenIdle(): Promise<void> {
     if (this.open === 0) return Promise.resolve();
     return new Promise((ok) => this.idleWaiters.push(ok));
+  }
+}
+
+function isLoopbackHttp(url: string): boolean {
+  try {
+    const u = new URL(url);
+    return (
+      u.protocol === "http:" && (u.hostname === "localhost" || /^127\./.test(u.hostname) || u.hostname === "[::1]")
+    );
+  } catch {
+    return false;
   }
 }

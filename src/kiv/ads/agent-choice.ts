@@ -1,6 +1,7 @@
 import { PlatUtils } from "../core/plat-utils";
 import type { AdAgent } from "./ad-agent";
 import { AdAgentBroser } from "./ad-agent-broser";
+import { AdAgentOPPO } from "./ad-agent-oppo";
 
 interface AgentEntry {
   name: string;
@@ -13,7 +14,7 @@ interface AgentEntry {
 export const AGENT_ORDER: readonly AgentEntry[] = [
   { name: "AdAgentNative", test: () => PlatUtils.IsNativeAndroid, cls: null },
   { name: "AdAgentWechat", test: () => PlatUtils.IsWechat, cls: null },
-  { name: "AdAgentOPPO", test: () => PlatUtils.IsOPPO, cls: null },
+  { name: "AdAgentOPPO", test: () => PlatUtils.IsOPPO, cls: AdAgentOPPO },
   { name: "AdAgentVIVO", test: () => PlatUtils.IsVIVO, cls: null },
   { name: "AdAgentBaidu", test: () => PlatUtils.IsBaidu, cls: null },
   { name: "AdAgentDouyin", test: () => PlatUtils.IsDouyin, cls: null },

@@ -5,6 +5,7 @@ import { type PlaceOptions, placeNode } from "../ads/place-node";
 import type { ChannelTool, ChannelToolClass, ToolField } from "../channels/channel-tool";
 import { KIV_Tool_4399 } from "../channels/kiv-tool-4399";
 import { KIV_Tool_Broswer } from "../channels/kiv-tool-broswer";
+import { OppoTool } from "../channels/kiv-tool-oppo";
 import { RedBagInfo } from "../common/scripts/red-bag-info";
 import { AldUtils } from "./ald-utils";
 import * as buttonPulse from "./button-pulse";
@@ -52,7 +53,7 @@ interface ToolEntry {
 const TOOL_ORDER: ToolEntry[] = [
   { test: () => PlatUtils.IsNativeAndroid, field: "_tool_Native", log: true, cls: null },
   { test: () => PlatUtils.IsWechat, field: "_wechatTool", log: true, cls: null },
-  { test: () => PlatUtils.IsOPPO, field: "_oppoTool", log: false, cls: null },
+  { test: () => PlatUtils.IsOPPO, field: "_oppoTool", log: false, cls: OppoTool },
   { test: () => PlatUtils.IsBaidu, field: "_tool_Baidu", log: false, cls: null },
   { test: () => PlatUtils.IsVIVO, field: "_tool_Vivo", log: false, cls: null },
   { test: () => PlatUtils.IsDouyin, field: "_tool_Douyin", log: false, cls: null },
@@ -168,7 +169,8 @@ export class KivUtils extends Script implements privacy.PrivacyState {
     this.localConfigState = this._isConfigInit ? "accepted" : "refused";
     this.adManager = new AdManager();
     this.adManager.Init();
-    // OPPO's start-up call and Kuaishou's ready call come with their channel tools.
+    (this._oppoTool as { platformStartupCall?: () => void } | null)?.platformStartupCall?.();
+    // Kuaishou's ready call comes with its channel tool.
     this.kivRedBagInfo = new RedBagInfo();
     this.registerServerInitEvent(() => this.applyServerSettings(), this);
   }
@@ -623,6 +625,11 @@ export class KivUtils extends Script implements privacy.PrivacyState {
   /** The consent step once it is due (listener of `EC_ShowPrivacyPanel`). */
   onPrivacyDue(): void {
     privacy.onPrivacyDue(this);
+  }
+
+  /** Privacy consent has been given (stored by the consent panel). */
+  get isPrivacyAgreed(): boolean {
+    return !!EngineUtils.getItem(KIV_Constant.ST_PRIVACY_AGREE);
   }
 
   registerPrivacyCloseEvent(callback: Callback, caller: unknown = null): void {

@@ -32,6 +32,9 @@ function start(channel: HostChannel = "oppo", zelkoAppId = "zk-app") {
     sdk_key: TEST_KEY,
     zelko_login_url: server.url + ANALYTICS_LOGIN_PATH,
     zelko_event_url: server.url + ANALYTICS_EVENT_PATH,
+    // the channel tool's own requests go to a closed loopback port: refused at once, never off this machine
+    config_url: "http://127.0.0.1:9/gs?",
+    report_url: "http://127.0.0.1:9/gss?",
   });
   let backend: NodeHttpBackend | null = null;
   const run = startSdk({ channel, config: cfg, before: () => (backend = useNodeHttp()) });
@@ -159,8 +162,10 @@ describe("ZelkoAnalytics advert events", () => {
     if (withLogin) ZelkoAnalytics.login((ok) => answers.push(ok));
     h.stepMs(100);
     await drainRequests(backend);
-    expect(backend.sent.slice(sentBefore)).toEqual([]);
-    expect(server.requests.length).toBe(n);
+    // the channel tool may talk to the operations server meanwhile; the analytics routes stay silent
+    const analytics = (url: string) => url.includes("/zelko/");
+    expect(backend.sent.slice(sentBefore).filter((r) => analytics(r.url))).toEqual([]);
+    expect(server.requests.slice(n).filter((r) => analytics(r.path))).toEqual([]);
     expect(answers).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { ClassRegistry } from "@engine";
 import { AdAgent } from "../ads/ad-agent";
 import { AdAgentBroser } from "../ads/ad-agent-broser";
+import { AdAgentOPPO } from "../ads/ad-agent-oppo";
 import { AdManager } from "../ads/ad-manager";
 import { KIV_NativeAdObject } from "../ads/views/kiv-native-ad-object";
 import { KIV_NativeBanner } from "../ads/views/kiv-native-banner";
@@ -16,6 +17,7 @@ import { AldUtils } from "./ald-utils";
 import { KivLoginPanel } from "../common/scripts/kiv-login-panel";
 import { KivUserPrivacyPannel } from "../common/scripts/kiv-user-privacy-pannel";
 import { PrivacyPolicy } from "../common/scripts/privacy-policy";
+import { OppoTool } from "../channels/kiv-tool-oppo";
 import { CommonConfig } from "./common-config";
 import { CommonUtilsView } from "./common-utils-view";
 import { EngineUtils } from "./engine-utils";
@@ -34,6 +36,7 @@ export { sdkScriptName };
 export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknown>> = {
   AdAgent,
   AdAgentBroser,
+  AdAgentOPPO,
   AdManager,
   KIV_NativeAdObject,
   KIV_NativeBanner,
@@ -58,6 +61,7 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   KivUserPrivacyPannel,
   PrivacyPolicy,
   KivLoginPanel,
+  OppoTool,
 };
 
 export function registerSdkClasses(): void {

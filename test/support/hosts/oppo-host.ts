@@ -1,0 +1,426 @@
+// Simulated OPPO quick-game host `qg`: system information, launch options, login, device id, storage, the
+// advert service and its advert objects (rewarded video, banner, interstitial, native, template, game banner,
+// positioned recommendation banner, portal, drawer) with load, show, error, close, hide and destroy events,
+// shortcut, navigation, toast and exit. Every call is logged and answered as scripted on the engine clock.
+//
+// OPPO's own quick-game pages were not available: the shapes follow what the SDK expects of the host and the
+// Quick App Alliance advert shapes (`adList`, `reportAdShow`/`reportAdClick({adId})`). Error codes are assumed.
+import type {
+  Listener,
+  OppoAd,
+  OppoCallbacks,
+  OppoNativeAd,
+  OppoQg,
+  OppoSystemInfo,
+} from "../../../src/kiv/channels/oppo-host-api";
+import { ANDROID_UA, installHost } from "./channel-hosts";
+import { type Behaviour, fail, HostKernel, ok } from "./host-kernel";
+
+/** Error payloads of the simulated host (codes assumed; the host's pages were not available). */
+export const OPPO_ERRORS = {
+  noFill: { errCode: 1004, errMsg: "no ad fill" },
+  backend: { errCode: 1000, errMsg: "backend request failed" },
+  badUnit: { errCode: 1002, errMsg: "invalid ad unit" },
+  notReady: { errCode: 1003, errMsg: "ad not loaded" },
+  denied: { errCode: 201, errMsg: "user refused" },
+  dailyLimit: { errCode: 1001, errMsg: "call limit exceeded" },
+} as const;
+
+export type OppoAdKind =
+  | "rewardedVideo"
+  | "banner"
+  | "insert"
+  | "native"
+  | "custom"
+  | "gameBanner"
+  | "gameRecBanner"
+  | "gamePortal"
+  | "gameDrawer";
+
+type AdEvent = "load" | "error" | "close" | "show" | "hide";
+
+/** A promise-like answer that runs its handlers in the turn that settles it (tests step a manual clock). */
+export class HostPromise implements PromiseLike<unknown> {
+  private state: "pending" | "ok" | "fail" = "pending";
+  private value: unknown;
+  private readonly waiting: Array<[(v: unknown) => void, (e: unknown) => void]> = [];
+
+  resolve(v?: unknown): void {
+    this.settle("ok", v);
+  }
+
+  reject(e: unknown): void {
+    this.settle("fail", e);
+  }
+
+  private settle(state: "ok" | "fail", value: unknown): void {
+    if (this.state !== "pending") return;
+    this.state = state;
+    this.value = value;
+    for (const [good, bad] of this.waiting.splice(0)) (state === "ok" ? good : bad)(value);
+  }
+
+  // biome-ignore lint/suspicious/noThenProperty: a host promise is a thenable by design
+  then<A = unknown, B = never>(
+    onOk?: ((v: unknown) => A | PromiseLike<A>) | null,
+    onFail?: ((e: unknown) => B | PromiseLike<B>) | null,
+  ): PromiseLike<A | B> {
+    const next = new HostPromise();
+    const good = (v: unknown) => {
+      try {
+        next.resolve(onOk ? onOk(v) : v);
+      } catch (err) {
+        next.reject(err);
+      }
+    };
+    const bad = (e: unknown) => {
+      if (!onFail) return next.reject(e);
+      try {
+        next.resolve(onFail(e));
+      } catch (err) {
+        next.reject(err);
+      }
+    };
+    if (this.state === "ok") good(this.value);
+    else if (this.state === "fail") bad(this.value);
+    else this.waiting.push([good, bad]);
+    return next as PromiseLike<A | B>;
+  }
+}
+
+/** Sample native advert data for a unit. */
+export function sampleNative(unit: string, n = 1): Record<string, unknown> {
+  return {
+    adId: `${unit}-ad${n}`,
+    title: "示例原生广告",
+    desc: "一段示例广告描述",
+    clickBtnTxt: "点击查看",
+    icon: "res/common/Textures/game_icon.png",
+    iconUrlList: ["res/common/Textures/game_icon.png"],
+    imgUrlList: [],
+    creativeType: 3,
+    interactionType: 1,
+  };
+}
+
+let nextAdNumber = 1;
+
+/** One host advert object. API names in the call log and scripts are `<kind>.<operation>`. */
+export class SimAd implements OppoNativeAd {
+  readonly id: string;
+  destroyed = false;
+  style: Record<string, unknown>;
+  private readonly listeners = new Map<AdEvent, Listener[]>();
+
+  constructor(
+    readonly host: OppoHost,
+    readonly kind: OppoAdKind,
+    readonly options: Record<string, any>,
+  ) {
+    this.id = `${kind}#${nextAdNumber++}`;
+    this.style = { ...(options.style ?? {}) };
+  }
+
+  get unit(): string {
+    return String(this.options.posId ?? this.options.adUnitId ?? "");
+  }
+
+  get visible(): boolean {
+    return this.host.kernel.isVisible(this.id);
+  }
+
+  private on(event: AdEvent, cb: Listener): void {
+    if (typeof cb !== "function") return;
+    this.listeners.set(event, [...(this.listeners.get(event) ?? []), cb]);
+  }
+
+  private off(event: AdEvent, cb?: Listener): void {
+    if (!cb) this.listeners.delete(event);
+    else
+      this.listeners.set(
+        event,
+        (this.listeners.get(event) ?? []).filter((l) => l !== cb),
+      );
+  }
+
+  listenerCount(event: AdEvent): number {
+    return this.listeners.get(event)?.length ?? 0;
+  }
+
+  /** Delivers an event to the current listeners (nothing after destroy). */
+  emit(event: AdEvent, payload?: unknown): void {
+    if (this.destroyed) return;
+    for (const l of [...(this.listeners.get(event) ?? [])]) l(payload);
+  }
+
+  onLoad = (cb: Listener) => this.on("load", cb);
+  offLoad = (cb?: Listener) => this.off("load", cb);
+  onError = (cb: Listener) => this.on("error", cb);
+  offError = (cb?: Listener) => this.off("error", cb);
+  onClose = (cb: Listener) => this.on("close", cb);
+  offClose = (cb?: Listener) => this.off("close", cb);
+  onShow = (cb: Listener) => this.on("show", cb);
+  offShow = (cb?: Listener) => this.off("show", cb);
+  onHide = (cb: Listener) => this.on("hide", cb);
+  offHide = (cb?: Listener) => this.off("hide", cb);
+
+  private defaultLoad(): unknown {
+    return this.kind === "native" ? { adList: [sampleNative(this.unit)] } : {};
+  }
+
+  load = (): HostPromise => {
+    const p = new HostPromise();
+    this.host.kernel.answer(
+      `${this.kind}.load`,
+      [this.id],
+      {
+        ok: (v) => {
+          if (this.destroyed) return;
+          p.resolve(v);
+          this.emit("load", v);
+        },
+        fail: (e) => {
+          if (this.destroyed) return;
+          p.reject(e);
+          this.emit("error", e);
+        },
+      },
+      this.defaultLoad(),
+    );
+    return p;
+  };
+
+  show = (): HostPromise => {
+    const p = new HostPromise();
+    this.host.kernel.answer(`${this.kind}.show`, [this.id], {
+      ok: (v) => {
+        if (this.destroyed) return p.reject(OPPO_ERRORS.notReady);
+        this.host.kernel.setVisible(this.id, true);
+        p.resolve(v);
+        this.emit("show", v);
+        if (this.kind === "rewardedVideo") this.playToClose();
+      },
+      fail: (e) => {
+        p.reject(e);
+        this.emit("error", e);
+      },
+    });
+    return p;
+  };
+
+  /** The video plays; `rewardedVideo.close` scripts how it ends (ok: closed with `{isEnded}`, fail: an error). */
+  private playToClose(): void {
+    this.host.kernel.answer(
+      "rewardedVideo.close",
+      [this.id],
+      {
+        ok: (v) => {
+          this.host.kernel.setVisible(this.id, false);
+          this.emit("close", v);
+        },
+        fail: (e) => {
+          this.host.kernel.setVisible(this.id, false);
+          this.emit("error", e);
+        },
+      },
+      { isEnded: true },
+    );
+  }
+
+  hide = (): HostPromise => {
+    this.host.kernel.record(`${this.kind}.hide`, [this.id]);
+    this.host.kernel.setVisible(this.id, false);
+    const p = new HostPromise();
+    p.resolve();
+    return p;
+  };
+
+  destroy = (): HostPromise => {
+    this.host.kernel.record(`${this.kind}.destroy`, [this.id]);
+    const p = new HostPromise();
+    const step = this.host.destroyScript.shift();
+    if (step?.kind === "fail") {
+      p.reject(step.error ?? OPPO_ERRORS.backend);
+      return p;
+    }
+    this.host.kernel.setVisible(this.id, false);
+    this.destroyed = true;
+    this.listeners.clear();
+    p.resolve();
+    return p;
+  };
+
+  reportAdShow = (arg: { adId: string }) => this.host.kernel.record(`${this.kind}.reportAdShow`, [arg]);
+  reportAdClick = (arg: { adId: string }) => this.host.kernel.record(`${this.kind}.reportAdClick`, [arg]);
+
+  /** The player closes a shown banner with its own close control. */
+  userClose(): void {
+    if (!this.visible) return;
+    this.host.kernel.setVisible(this.id, false);
+    this.emit("hide");
+  }
+}
+
+export interface OppoHostOptions {
+  platformVersion?: number;
+  screenWidth?: number;
+  screenHeight?: number;
+  /** Package of the app that launched the game. */
+  launchPackage?: string;
+  /** Host APIs this host lacks (an older platform). */
+  without?: Array<keyof OppoQg>;
+}
+
+/** The simulated host: `qg` for the SDK, the call log and scripts for tests. */
+export class OppoHost {
+  readonly kernel = new HostKernel();
+  readonly ads: SimAd[] = [];
+  readonly storage = new Map<string, string>();
+  /** Answers of the next `destroy` calls of any advert (ok by default). */
+  readonly destroyScript: Behaviour[] = [];
+  readonly sysInfo: OppoSystemInfo;
+  readonly qg: OppoQg & Record<string, unknown>;
+  private insertCreated = false;
+
+  constructor(readonly options: OppoHostOptions = {}) {
+    const version = options.platformVersion ?? 1100;
+    this.sysInfo = {
+      brand: "OPPO",
+      model: "PCAM00",
+      system: "Android 12",
+      platformVersion: version,
+      platformVersionCode: version,
+      COREVersion: "8.0.0",
+      pixelRatio: 3,
+      screenWidth: options.screenWidth ?? 2400,
+      screenHeight: options.screenHeight ?? 1080,
+      windowWidth: options.screenWidth ?? 2400,
+      windowHeight: options.screenHeight ?? 1080,
+      language: "zh_CN",
+    };
+    this.qg = this.buildQg();
+    for (const name of options.without ?? []) delete this.qg[name];
+  }
+
+  /** Adverts of a kind (all, or only those not destroyed). */
+  adsOf(kind: OppoAdKind, live = false): SimAd[] {
+    return this.ads.filter((a) => a.kind === kind && (!live || !a.destroyed));
+  }
+
+  visibleAds(kind?: OppoAdKind): SimAd[] {
+    return this.ads.filter((a) => a.visible && (!kind || a.kind === kind));
+  }
+
+  script(api: string, ...steps: Behaviour[]): this {
+    this.kernel.script(api, ...steps);
+    return this;
+  }
+
+  always(api: string, behaviour: Behaviour): this {
+    this.kernel.always(api, behaviour);
+    return this;
+  }
+
+  callsOf(api: string) {
+    return this.kernel.callsOf(api);
+  }
+
+  private callback<T>(api: string, options: OppoCallbacks<T> | undefined, value: T, codeOf?: (e: any) => unknown) {
+    this.kernel.answer(
+      api,
+      [options],
+      {
+        ok: (v) => {
+          options?.success?.(v as T);
+          options?.complete?.();
+        },
+        fail: (e) => {
+          options?.fail?.(e, codeOf?.(e));
+          options?.complete?.();
+        },
+      },
+      value,
+    );
+  }
+
+  private create(kind: OppoAdKind, options: Record<string, any>): SimAd {
+    const ad = new SimAd(this, kind, options ?? {});
+    this.kernel.record(`create.${kind}`, [options]);
+    this.ads.push(ad);
+    return ad;
+  }
+
+  private buildQg(): OppoQg & Record<string, unknown> {
+    const k = this.kernel;
+    const qg: OppoQg & Record<string, unknown> = {
+      getProvider: () => "OPPO",
+      getSystemInfoSync: k.fn("getSystemInfoSync", () => ({ ...this.sysInfo })),
+      getLaunchOptionsSync: k.fn("getLaunchOptionsSync", () => ({
+        query: {},
+        referrerInfo: this.options.launchPackage ? { package: this.options.launchPackage, extraData: {} } : {},
+      })),
+      onShow: k.fn("onShow", () => undefined),
+      login: (o) =>
+        this.callback("login", o, { data: { uid: "oppo-uid-1", token: "host-login-token", nickName: "玩家" } }),
+      getDeviceId: (o) => this.callback("getDeviceId", o, { deviceId: "oppo-device-1" }, (e) => e?.errCode),
+      initAdService: (o) => this.callback("initAdService", o as OppoCallbacks, {}),
+      createRewardedVideoAd: (o) => this.create("rewardedVideo", o),
+      createBannerAd: (o) => {
+        const ad = this.create("banner", o);
+        // a banner loads with its show
+        const show = ad.show;
+        ad.show = () => {
+          const p = new HostPromise();
+          ad.load().then(
+            () =>
+              show().then(
+                (v) => p.resolve(v),
+                (e) => p.reject(e),
+              ),
+            (e) => p.reject(e),
+          );
+          return p;
+        };
+        return ad;
+      },
+      createInsertAd: (o) => {
+        const ad = this.create("insert", o);
+        // the run's first interstitial is loaded by the host on creation
+        if (!this.insertCreated) ad.load();
+        this.insertCreated = true;
+        return ad;
+      },
+      createNativeAd: (o) => this.create("native", o),
+      createCustomAd: (o) => this.create("custom", o),
+      createGameBannerAd: (o) => this.create("gameBanner", o),
+      createGameRecBannerAd: (o) => this.create("gameRecBanner", o),
+      createGamePortalAd: (o) => this.create("gamePortal", o),
+      createGameDrawerAd: (o) => this.create("gameDrawer", o),
+      hasShortcutInstalled: (o) => this.callback("hasShortcutInstalled", o, false),
+      installShortcut: (o) => this.callback("installShortcut", o, {}),
+      showToast: k.fn("showToast", () => undefined),
+      navigateToMiniGame: (o) => this.callback("navigateToMiniGame", o as OppoCallbacks, {}),
+      exitApplication: (o) => this.callback("exitApplication", o, {}),
+      setStorageSync: k.fn(
+        "setStorageSync",
+        (key: string, value: unknown) => void this.storage.set(key, String(value)),
+      ),
+      getStorageSync: k.fn("getStorageSync", (key: string) => this.storage.get(key) ?? ""),
+      removeStorageSync: k.fn("removeStorageSync", (key: string) => void this.storage.delete(key)),
+      clearStorageSync: k.fn("clearStorageSync", () => this.storage.clear()),
+    };
+    return qg;
+  }
+}
+
+export { fail, ok };
+
+/** Installs a fresh OPPO host as the global `qg` (with a phone user agent); returns it for scripting. */
+export function installOppoHost(options: OppoHostOptions = {}): OppoHost {
+  const host = new OppoHost(options);
+  installHost("oppo", { userAgent: ANDROID_UA, globals: { qg: host.qg } });
+  return host;
+}
+
+/** The advert objects a test may hold, typed as the SDK sees them. */
+export type { OppoAd };
