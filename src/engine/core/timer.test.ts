@@ -90,7 +90,13 @@ describe("timer", () => {
     class Waiter extends Script {
       override onAwake() {
         timer.once(5000, this, () => fired.push("script timer"));
-        Tween.to({ x: 0 }, { x: 1 }, 5000, null, Handler.create(this, () => fired.push("tween end")));
+        Tween.to(
+          { x: 0 },
+          { x: 1 },
+          5000,
+          null,
+          Handler.create(this, () => fired.push("tween end")),
+        );
       }
     }
     const fired: string[] = [];
