@@ -13,7 +13,11 @@ export interface ShaderVariant {
 /** Shader name -> variants, in compile order. */
 export type ShaderVariantFile = Record<string, ShaderVariant[]>;
 
-const v = (passIndex: number, ...defineNames: string[]): ShaderVariant => ({ defineNames, passIndex, subShaderIndex: 0 });
+const v = (passIndex: number, ...defineNames: string[]): ShaderVariant => ({
+  defineNames,
+  passIndex,
+  subShaderIndex: 0,
+});
 const lit = ["DIRECTIONLIGHT", "DIFFUSEMAP", "UV"];
 
 export const SHADER_VARIANTS: ShaderVariantFile = {

@@ -1,4 +1,4 @@
-import { BoxCollider, log, type Node, Script, Sprite3D, Vector2 } from "@engine";
+import { BoxCollider, log, type Node, nevMesh, Script, Sprite3D, Vector2 } from "@engine";
 import { Vector3 } from "three";
 import { GlobalMgr } from "../../core/services/global-mgr";
 import { MapNode } from "../../core/res/asset-names";
@@ -70,7 +70,7 @@ export class ArenaMap extends Script {
 
   /** Builds the bots' zone from the map's navigation document and registers it under the one zone name. */
   InitNavData(): void {
-    const finder = globalThis.NevMesh;
+    const finder = globalThis.NevMesh ?? nevMesh;
     const doc = GlobalMgr.prefabctr.GetJson(`${this.MapName}Nav`);
     if (!finder || doc === undefined) {
       log.error(`${this.MapName}: 没有导航网格`);

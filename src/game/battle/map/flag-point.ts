@@ -4,7 +4,14 @@ import { ControllerBase } from "../../core/components/controller-base";
 import { ScriptBase } from "../../core/components/script-base";
 import { GlobalMgr } from "../../core/services/global-mgr";
 import { PlaySoundAfter, StopSoundAfter } from "../../core/services/sound-decorators";
-import { CampType, CollisionGroup, CollisionMask, FlagPole, ObjectTag, SceneKey } from "../../core/vocabulary/battle-enums";
+import {
+  CampType,
+  CollisionGroup,
+  CollisionMask,
+  FlagPole,
+  ObjectTag,
+  SceneKey,
+} from "../../core/vocabulary/battle-enums";
 import { GameEvent } from "../../core/vocabulary/game-event";
 import { SoundName } from "../../core/vocabulary/sound-name";
 import { flagTabImage } from "./map-names";
@@ -54,7 +61,8 @@ export class FlagPoint extends ScriptBase {
   }
 
   SetCamp(camp: CampType | null): void {
-    const pole = camp === CampType.Blue ? FlagPole.PoleBlue : camp === CampType.Red ? FlagPole.PoleRed : FlagPole.PoleNormal;
+    const pole =
+      camp === CampType.Blue ? FlagPole.PoleBlue : camp === CampType.Red ? FlagPole.PoleRed : FlagPole.PoleNormal;
     if (pole === this.Pole) return;
     if (this.PoleNode && !this.PoleNode.destroyed) this.PoleNode.destroy(true);
     this.PoleNode = GlobalMgr.prefabctr.GetSceneObj(SceneKey.EffScene, pole);

@@ -13,6 +13,7 @@ export const minimapImage = (mapName: string): string => `images/main/gm_map/${m
 
 /** Flag tab picture of a camp (none: the neutral tab). */
 export function flagTabImage(camp: CampType | null): string {
-  const word = camp === CampType.Blue ? FlagCampWord.blue : camp === CampType.Red ? FlagCampWord.red : FlagCampWord.none;
+  const word =
+    camp === CampType.Blue ? FlagCampWord.blue : camp === CampType.Red ? FlagCampWord.red : FlagCampWord.none;
   return Pic.flagTab(word);
 }
