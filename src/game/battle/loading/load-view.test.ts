@@ -96,6 +96,7 @@ describe("match loading", () => {
       values.push(v);
       write.set!.call(bar, v);
     });
+    expect(view).toBeInstanceOf(LoadView);
     ui.openUIAndCloseOthers(UIPage.LoadUI);
     // the roster follows the score of the moment it is built, not of the page's opening
     PlayerData.SetKeyValue(StorageKey.LevelScore, 4500);
