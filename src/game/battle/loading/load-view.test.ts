@@ -18,7 +18,7 @@ import { bootMatch, type MatchHarness, matchContent, resetManagers, startArena }
 import { BattleChoices } from "../roster/battle-choices";
 import { BattleData } from "../roster/battle-data";
 import type { RoleData } from "../roster/role-data";
-import type { LoadView } from "./load-view";
+import { LoadView } from "./load-view";
 import { nextMap } from "./map-rotation";
 import { ShaderPrecompile } from "./shader-precompile";
 import { SHADER_VARIANT_FILE, SHADER_VARIANTS } from "./shader-variants";
