@@ -13,6 +13,7 @@ import { GameScenesUI } from "../../core/ui/game-scenes-ui";
 import { UIManager } from "../../core/ui/ui-manager";
 import { UIPage } from "../../core/ui/ui-page";
 import { SceneKey } from "../../core/vocabulary/battle-enums";
+import { SlotState } from "../../core/vocabulary/item-enums";
 import { GameEvent } from "../../core/vocabulary/game-event";
 import { bootMatch, type MatchHarness, matchContent, resetManagers, startArena } from "../match.fixture";
 import { BattleChoices } from "../roster/battle-choices";
@@ -123,6 +124,24 @@ describe("match loading", () => {
     h.stepMs(600);
     expect(ui.pageBox(UIPage.LoadUI)!.visible).toBe(false);
     expect(h.logs.filter((l) => l.level === "error")).toEqual([]);
+  });
+
+  it("puts a copy of the main page's trial slot at the player's team index 4", () => {
+    expect(BattleData.GetCurrUserMech()[4]).toBeNull();
+    const trial = {
+      Mech: { MechName: "BL", Level: 1, Cards: 0, Star: 5, UnLock: false },
+      Weapon_1: { WeaponName: "MCJNP8", Level: 1, Cards: 0, Star: 3, UnLock: false },
+      Weapon_2: { WeaponName: "MCJNP6", Level: 1, Cards: 0, Star: 3, UnLock: false },
+      State: SlotState.tryskin,
+      UnLockHero: null,
+    };
+    (ui.GetScriptsInst(UIPage.MainUI) as unknown as { TryBossMechSlot: unknown }).TryBossMechSlot = trial;
+    const team = BattleData.GetCurrUserMech();
+    expect(team).toHaveLength(5);
+    expect(team[0]!.Mech.MechName).toBe("PLG");
+    expect(team[4]).toEqual(trial);
+    team[4]!.State = SlotState.normal;
+    expect(trial.State).toBe(SlotState.tryskin);
   });
 
   it("hands each shader variant to the renderer's pre-compile, in file order, or logs it as skipped", () => {

@@ -125,7 +125,7 @@ export class BattleData {
     const main = UIManager.instance?.GetScriptsInst(UIPage.MainUI) as TrialSlotHolder | null | undefined;
     const trial = main?.TryBossMechSlot ?? null;
     if (!trial) log.warn("BattleData: 主页没有试用机甲");
-    slots[TRIAL_SLOT_INDEX] = trial ? structuredClone(trial) : null;
+    slots[TRIAL_SLOT_INDEX] = trial ? (JSON.parse(JSON.stringify(trial)) as TeamSlot) : null;
     return slots;
   }
 
