@@ -14,6 +14,7 @@ import {
   ModelFile,
   ModelNode,
   PEDESTALS,
+  Picture,
   SceneName,
   SkillEffectModel,
   ZipPackages,
@@ -24,6 +25,7 @@ import { BulletKind, EffectKind, FlagPole, MechModel, SceneKey } from "../../src
 import { SoundName } from "../../src/game/core/vocabulary/sound-name";
 import { readMp3Info } from "./lib/mp3";
 import { readVorbisInfo } from "./lib/ogg";
+import { SHADER_VARIANT_FILE } from "../../src/game/battle/loading/shader-variants";
 import { requiredFiles } from "./lib/required-files";
 import { readTables } from "./lib/tables";
 
@@ -132,6 +134,52 @@ describe("generated package content", () => {
     expect(Object.values(SceneKey).filter((k) => k !== SceneKey.ShowScene && k !== SceneKey.EffScene)).toEqual([
       ...MAP_SCENES,
     ]);
+  });
+
+  it("lists the shader variants of the match loading page in the file's format", () => {
+    const file = JSON.parse(new TextDecoder().decode(read(SHADER_VARIANT_FILE)));
+    expect(Object.keys(file)).toEqual(["Effect", "BLINNPHONG", "BLINNPHONGEFFECT"]);
+    expect(Object.values(file).map((v) => (v as unknown[]).length)).toEqual([2, 14, 14]);
+    const defines = (name: string) =>
+      new Set((file[name] as { defineNames: string[] }[]).flatMap((v) => v.defineNames));
+    expect([...defines("Effect")].sort()).toEqual(["ADDTIVEFOG", "GPU_INSTANCE"]);
+    expect(defines("BLINNPHONGEFFECT").has("GPU_INSTANCE")).toBe(false);
+    for (const d of ["BONE", "MARGINALCOLOROPEN", "MARGINALFLOWOPNE"])
+      expect(defines("BLINNPHONGEFFECT").has(d)).toBe(true);
+    for (const variants of Object.values(file) as {
+      passIndex: number;
+      subShaderIndex: number;
+      defineNames: unknown;
+    }[][]) {
+      for (const v of variants) {
+        expect(Object.keys(v).sort()).toEqual(["defineNames", "passIndex", "subShaderIndex"]);
+        expect(Number.isInteger(v.passIndex) && Number.isInteger(v.subShaderIndex)).toBe(true);
+      }
+    }
+    expect(new Set((file.BLINNPHONG as { passIndex: number }[]).map((v) => v.passIndex))).toEqual(new Set([0, 1]));
+  });
+
+  it("lays out the match loading page with its named nodes and pictures", () => {
+    const scene = JSON.parse(readFileSync(join(root, "assets/iscene/GameScenes.json"), "utf8"));
+    const page = scene.children.find((c: { props: { name: string } }) => c.props.name === "Box_LoadUI");
+    const nodes: Record<string, Record<string, unknown>> = {};
+    const walk = (n: { props: Record<string, unknown>; children?: unknown[] }) => {
+      nodes[String(n.props.name)] = n.props;
+      for (const c of n.children ?? []) walk(c as typeof n);
+    };
+    walk(page);
+    expect(nodes.load_bar).toMatchObject({ barSkin: Picture.loadingBar });
+    expect(Object.values(nodes).map((p) => p.skin)).toEqual(
+      expect.arrayContaining([Picture.matchBg, Picture.matchFrame]),
+    );
+    expect(Object.values(nodes).map((p) => p.text)).toEqual(
+      expect.arrayContaining([
+        "玩家匹配中...",
+        "匹配中..",
+        "注意自我保护，谨防受骗上当。适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活",
+      ]),
+    );
+    expect(nodes.Box_LoadUIBox).toBeDefined();
   });
 
   it("packs each zip with exactly its package's files, unchanged", () => {

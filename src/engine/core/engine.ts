@@ -1,6 +1,7 @@
 import { CallbackQueue } from "./callback-queue";
 import { Clock, FRAME_MS } from "./clock";
 import { type FrameDriver, RafDriver } from "./frame-driver";
+import { onDestroyed } from "./destroyable";
 import { Loader } from "./loader";
 import { log } from "./log";
 import { Pool } from "./pool";
@@ -217,6 +218,12 @@ export class Engine {
 }
 
 export const engine = new Engine();
+
+// A destroyed node's or component's timers and tweens go with it, at once.
+onDestroyed((obj) => {
+  timer.clearAll(obj);
+  tweenManager.clearOwned(obj);
+});
 
 const resetHooks: Array<() => void> = [];
 

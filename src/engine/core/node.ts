@@ -1,3 +1,4 @@
+import { notifyDestroyed } from "./destroyable";
 import { Event } from "./event";
 import { EventDispatcher } from "./event-dispatcher";
 import { guarded } from "./guarded";
@@ -208,6 +209,7 @@ export class Node extends EventDispatcher {
     else this.removeChildren();
     this.safeHook(() => this.onDestroyNode());
     this.offAll();
+    notifyDestroyed(this);
   }
 
   /** Creates, attaches and returns a component; awakes it at once when this node is active in the hierarchy. */

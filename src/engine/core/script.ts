@@ -1,3 +1,4 @@
+import { notifyDestroyed } from "./destroyable";
 import { log } from "./log";
 import type { Node } from "./node";
 
@@ -146,6 +147,7 @@ export class Script {
     this._deactivate();
     this._destroyed = true;
     if (this._awoken) this._hook("onDestroy");
+    notifyDestroyed(this);
   }
 
   /** @internal calls a hook; an exception is logged, never rethrown. */

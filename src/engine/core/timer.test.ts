@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bootEngine, type EngineHarness, resetEngine } from "../../../test/support/engine-harness";
-import { clock, timer } from "./engine";
+import { clock, stage, timer, tweenManager } from "./engine";
+import { Handler } from "./handler";
 import { Node } from "./node";
+import { Script } from "./script";
+import { Tween } from "./tween";
 
 let h: EngineHarness;
 beforeEach(() => {
@@ -81,6 +84,36 @@ describe("timer", () => {
     h.stepFrames(2);
     expect(count).toBe(2);
     expect(timer.count).toBe(0);
+  });
+
+  it("clears a destroyed component's and node's timers and tweens at once, not when they fall due", () => {
+    class Waiter extends Script {
+      override onAwake() {
+        timer.once(5000, this, () => fired.push("script timer"));
+        Tween.to(
+          { x: 0 },
+          { x: 1 },
+          5000,
+          null,
+          Handler.create(this, () => fired.push("tween end")),
+        );
+      }
+    }
+    const fired: string[] = [];
+    const node = stage.addChild(new Node("match"));
+    const comp = node.addComponent(Waiter);
+    timer.once(3000, node, () => fired.push("node timer"));
+    Tween.to(node as Node & { alpha?: number }, { alpha: 0 }, 5000);
+    const other = { done: 0 };
+    timer.once(3000, other, () => other.done++);
+    expect([timer.count, tweenManager.count]).toEqual([3, 2]);
+    comp.destroy();
+    expect([timer.count, tweenManager.count]).toEqual([2, 1]);
+    node.destroy();
+    expect([timer.count, tweenManager.count]).toEqual([1, 0]);
+    h.stepMs(6000);
+    expect(fired).toEqual([]);
+    expect(other.done).toBe(1);
   });
 
   it("logs a throwing callback and runs the others", () => {

@@ -105,6 +105,11 @@ export class Tween {
     this.manager._remove(this);
   }
 
+  /** @internal whether the tween writes to `obj` or reports to it at its end. */
+  _ownedBy(obj: unknown): boolean {
+    return this.target === obj || (this.complete !== null && this.complete.caller === obj);
+  }
+
   pause(): void {
     if (!this.paused && !this._done) this.pausedAt = this.manager.clock.currTimer;
   }
@@ -216,6 +221,11 @@ export class TweenManager {
 
   clearAll(target: unknown): void {
     for (const t of [...this.tweens]) if (t.target === target) t.clear();
+  }
+
+  /** Stops the tweens of `obj` as target or as the caller of their completion. */
+  clearOwned(obj: unknown): void {
+    for (const t of [...this.tweens]) if (t._ownedBy(obj)) t.clear();
   }
 
   update(): void {

@@ -348,6 +348,7 @@ describe("ray casts", () => {
   it.each<[string, (mech: Sprite3D, c: Rigidbody) => void, string]>([
     ["the mech is deactivated", (mech) => (mech.active = false), "wall@5.5"],
     ["the mech's body is removed", (mech) => mech.removeComponent(Rigidbody), "wall@5.5"],
+    ["the mech is destroyed", (mech) => mech.destroy(), "wall@5.5"],
     ["the mech is regrouped out of the ray's mask", (_m, c) => (c.collisionGroup = 4), "wall@5.5"],
     ["the mech is teleported off the ray", (mech) => (mech.transform.position = new Vector3(3, 0, 9)), "wall@5.5"],
     ["the mech is teleported along the ray", (mech) => (mech.transform.position = new Vector3(1, 0, 0)), "mech@0.5"],

@@ -1,6 +1,8 @@
+import { LoadView } from "../battle/loading/load-view";
 import { PlaceholderView, registerPageScripts } from "./placeholder-view";
 
-// Page scripts whose pages are built later; each can already be opened and left.
+// Page scripts whose pages are built later; each can already be opened and left. The match
+// loading page's script is the battle's own.
 export class BoxMsgView extends PlaceholderView {}
 export class ItemView extends PlaceholderView {}
 export class ShoreView extends PlaceholderView {}
@@ -22,7 +24,6 @@ export class SelectMechaView extends PlaceholderView {}
 export class DeathView extends PlaceholderView {}
 export class RoleInfoView extends PlaceholderView {}
 export class ResultView extends PlaceholderView {}
-export class LoadView extends PlaceholderView {}
 export class AutoTipView extends PlaceholderView {}
 export class ActiveGiftMsgView extends PlaceholderView {}
 export class NewGuideView extends PlaceholderView {}

@@ -10,6 +10,7 @@ export function generatorInputs(root: string): string[] {
   const files = [
     ...listFiles(join(root, "tools", "content")).filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts")),
     join(root, "src", "game", "core", "res", "asset-names.ts"),
+    join(root, "src", "game", "battle", "loading", "shader-variants.ts"),
     join(root, "package-lock.json"),
   ];
   const tables = join(root, "assets", "res", "json");

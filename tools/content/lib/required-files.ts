@@ -16,6 +16,7 @@ import {
   ZipPackages,
   zipPath,
 } from "../../../src/game/core/res/asset-names";
+import { SHADER_VARIANT_FILE } from "../../../src/game/battle/loading/shader-variants";
 import type { ContentTables } from "./tables";
 
 /** Every picture path the game reaches through the names module and the tables. */
@@ -49,7 +50,14 @@ export function requiredPictures(tables: ContentTables): string[] {
 
 /** Every generated file the game and SDK load, package-relative. */
 export function requiredFiles(tables: ContentTables): string[] {
-  const out = [...requiredPictures(tables), ...soundFiles(), ModelFile.show, ModelFile.effects, FLOW_MASK_TEXTURE];
+  const out = [
+    ...requiredPictures(tables),
+    ...soundFiles(),
+    ModelFile.show,
+    ModelFile.effects,
+    FLOW_MASK_TEXTURE,
+    SHADER_VARIANT_FILE,
+  ];
   for (const m of MAP_SCENES) out.push(MapFile.scene(m), MapFile.json(m), MapFile.nav(m), MapFile.minimap(m));
   for (const p of Object.values(ZipPackages)) out.push(zipPath(p));
   return [...new Set(out)].sort();
