@@ -18,6 +18,7 @@ import { KivLoginPanel } from "../common/scripts/kiv-login-panel";
 import { KivUserPrivacyPannel } from "../common/scripts/kiv-user-privacy-pannel";
 import { PrivacyPolicy } from "../common/scripts/privacy-policy";
 import { OppoTool } from "../channels/kiv-tool-oppo";
+import { KIV_Tool_Vivo } from "../channels/kiv-tool-vivo";
 import { CommonConfig } from "./common-config";
 import { CommonUtilsView } from "./common-utils-view";
 import { EngineUtils } from "./engine-utils";
@@ -62,6 +63,7 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   PrivacyPolicy,
   KivLoginPanel,
   OppoTool,
+  KIV_Tool_Vivo,
 };
 
 export function registerSdkClasses(): void {
