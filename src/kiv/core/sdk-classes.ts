@@ -2,6 +2,7 @@ import { ClassRegistry } from "@engine";
 import { AdAgent } from "../ads/ad-agent";
 import { AdAgentBroser } from "../ads/ad-agent-broser";
 import { AdAgentOPPO } from "../ads/ad-agent-oppo";
+import { AdAgentVIVO } from "../ads/ad-agent-vivo";
 import { AdManager } from "../ads/ad-manager";
 import { KIV_NativeAdObject } from "../ads/views/kiv-native-ad-object";
 import { KIV_NativeBanner } from "../ads/views/kiv-native-banner";
@@ -38,6 +39,7 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   AdAgent,
   AdAgentBroser,
   AdAgentOPPO,
+  AdAgentVIVO,
   AdManager,
   KIV_NativeAdObject,
   KIV_NativeBanner,
