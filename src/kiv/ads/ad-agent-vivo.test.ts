@@ -81,7 +81,12 @@ describe("vivo rewarded video: one answer per request", () => {
     { name: "its load never comes", load: silent, answer: [false, NO_VIDEO], shows: 0 },
   ])("a request before the video exists creates it: $name", ({ load, answer, shows }) => {
     // the configuration request hangs, so the server-init event comes only after its time-out
-    const r = vivo({ before: (ops, host) => (ops.script("g", hang), host.script("rewardedVideo.load", load)) });
+    const r = vivo({
+      before: (ops, host) => {
+        ops.script("g", hang);
+        host.script("rewardedVideo.load", load);
+      },
+    });
     expect(r.host.adsOf("rewardedVideo")).toHaveLength(0);
     const answers = r.video();
     expect(r.host.adsOf("rewardedVideo")).toHaveLength(1);
