@@ -54,7 +54,11 @@ describe("vivo tool start-up and ids", () => {
     expect(r.serverInits()).toBe(1);
     // later requests carry the source and the server id
     r.tool.sendEvent("x");
-    expect(r.ops.of("revent")[0]!.params).toMatchObject({ source: SHORTCUT_SOURCE, uid: "9001" });
+    expect(r.ops.of("revent")[0]!.params).toMatchObject({ event: "x", source: SHORTCUT_SOURCE, uid: "9001" });
+    r.tool.postLevel(3, "win", "第3关");
+    const level = r.ops.of("vlevel")[0]!;
+    expect(level.url.startsWith(REPORT_URL + "m=vlevel&level_id=3&level_name=")).toBe(true);
+    expect(level.params).toMatchObject({ level_id: "3", level_name: "第3关", status: "win" });
   });
 
   it("stored ids need no login; a failed report leaves the id 0 and the 30-second gate holds", () => {
