@@ -414,8 +414,11 @@ describe("vivo native card, try-game and custom adverts", () => {
     expect(r.host.adsOf("custom", true)).toHaveLength(0);
   });
 
-  it("without custom-advert entries nothing is created", () => {
-    const r = vivo();
+  it.each([
+    { name: "no custom-advert entries", server: server({}) },
+    { name: "an entry for another location only", server: customAt({ location: BannerLocation.Over, top: 10 }) },
+  ])("$name: nothing is created", ({ server: config }) => {
+    const r = vivo({ server: config });
     r.manager.showCustomAd({ location: BannerLocation.Home });
     r.h.stepMs(100);
     expect(r.created("custom")).toEqual([]);

@@ -49,6 +49,10 @@ export function showCustomAd(a: AdAgentVIVO, options: Options): void {
     a.log("当前位置不显示原生模版广告");
     return;
   }
+  if (!info.id) {
+    a.log("当前位置未配置原生模版广告ID");
+    return;
+  }
   a._isHide = false;
   const style = customAdStyle(a, info);
   a.log("原生模版广告样式:", JSON.stringify(style));
