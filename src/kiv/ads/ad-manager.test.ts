@@ -9,6 +9,7 @@ import { BannerLocation } from "../core/sdk-enums";
 import { AD_AGENT_OPERATIONS, AdAgent, type VideoCallBack } from "./ad-agent";
 import { AdAgentBroser } from "./ad-agent-broser";
 import { AdAgentOPPO } from "./ad-agent-oppo";
+import { AdAgentVIVO } from "./ad-agent-vivo";
 import {
   AD_TIME_GATE_MESSAGE,
   NO_INTERSTITIAL_VIDEO_MESSAGE,
@@ -83,6 +84,7 @@ describe("agent choice", () => {
     const agent = facade!.adManager!._curAdAgent;
     if (name === "AdAgentBroser") expect(agent).toBeInstanceOf(AdAgentBroser);
     else if (name === "AdAgentOPPO") expect(agent).toBeInstanceOf(AdAgentOPPO);
+    else if (name === "AdAgentVIVO") expect(agent).toBeInstanceOf(AdAgentVIVO);
     else {
       // channels whose agent is not in this build yet run without one, and say so
       expect(agent).toBeNull();

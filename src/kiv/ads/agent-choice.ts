@@ -2,6 +2,7 @@ import { PlatUtils } from "../core/plat-utils";
 import type { AdAgent } from "./ad-agent";
 import { AdAgentBroser } from "./ad-agent-broser";
 import { AdAgentOPPO } from "./ad-agent-oppo";
+import { AdAgentVIVO } from "./ad-agent-vivo";
 
 interface AgentEntry {
   name: string;
@@ -15,7 +16,7 @@ export const AGENT_ORDER: readonly AgentEntry[] = [
   { name: "AdAgentNative", test: () => PlatUtils.IsNativeAndroid, cls: null },
   { name: "AdAgentWechat", test: () => PlatUtils.IsWechat, cls: null },
   { name: "AdAgentOPPO", test: () => PlatUtils.IsOPPO, cls: AdAgentOPPO },
-  { name: "AdAgentVIVO", test: () => PlatUtils.IsVIVO, cls: null },
+  { name: "AdAgentVIVO", test: () => PlatUtils.IsVIVO, cls: AdAgentVIVO },
   { name: "AdAgentBaidu", test: () => PlatUtils.IsBaidu, cls: null },
   { name: "AdAgentDouyin", test: () => PlatUtils.IsDouyin, cls: null },
   { name: "AdAgentQQ", test: () => PlatUtils.IsQQ, cls: null },

@@ -59,7 +59,12 @@ export function restoreServiceUid(t: LoginFields): void {
  * The server login report: one at a time, at most one per 30 s. The pending mark is set before the
  * request is built, so the identity query's `serviceId` read cannot start a second report.
  */
-export function sendLoginReport(t: LoginFields, url: string, onAnswer?: (answer: Record<string, any>) => void): void {
+export function sendLoginReport(
+  t: LoginFields,
+  url: string,
+  onAnswer?: (answer: Record<string, any>) => void,
+  onFail?: () => void,
+): void {
   const facade = sdkUtils();
   if (!facade?._isConfigInit || t.isReport) return;
   if (within(t._reportLoginTime, t._reportLoginInterval)) {
@@ -72,6 +77,7 @@ export function sendLoginReport(t: LoginFields, url: string, onAnswer?: (answer:
     t.isReport = false;
     if (!ok) {
       facade.showLog("服务器请求登录失败!");
+      onFail?.();
       return;
     }
     let answer: unknown;

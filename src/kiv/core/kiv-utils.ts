@@ -6,6 +6,7 @@ import type { ChannelTool, ChannelToolClass, ToolField } from "../channels/chann
 import { KIV_Tool_4399 } from "../channels/kiv-tool-4399";
 import { KIV_Tool_Broswer } from "../channels/kiv-tool-broswer";
 import { OppoTool } from "../channels/kiv-tool-oppo";
+import { KIV_Tool_Vivo } from "../channels/kiv-tool-vivo";
 import { RedBagInfo } from "../common/scripts/red-bag-info";
 import { AldUtils } from "./ald-utils";
 import * as buttonPulse from "./button-pulse";
@@ -55,7 +56,7 @@ const TOOL_ORDER: ToolEntry[] = [
   { test: () => PlatUtils.IsWechat, field: "_wechatTool", log: true, cls: null },
   { test: () => PlatUtils.IsOPPO, field: "_oppoTool", log: false, cls: OppoTool },
   { test: () => PlatUtils.IsBaidu, field: "_tool_Baidu", log: false, cls: null },
-  { test: () => PlatUtils.IsVIVO, field: "_tool_Vivo", log: false, cls: null },
+  { test: () => PlatUtils.IsVIVO, field: "_tool_Vivo", log: false, cls: KIV_Tool_Vivo },
   { test: () => PlatUtils.IsDouyin, field: "_tool_Douyin", log: false, cls: null },
   { test: () => PlatUtils.IsQQ, field: "_tool_QQ", log: true, cls: null },
   { test: () => PlatUtils.IsQTT, field: "_tool_QTT", log: false, cls: null },

@@ -168,10 +168,10 @@ describe("AutoShowStatement", () => {
       ["ShowVideo", "showStatementAds"],
     ],
     [
-      "due video on vivo: the result-page advert twice, no video",
+      "due video on vivo: the result-page advert twice (each an interstitial), no video",
       "vivo",
       { ...dueVideo, is_auto_video: "true" },
-      ["showStatementAds", "showStatementAds"],
+      ["showStatementAds", "ShowInterstitial", "showStatementAds", "ShowInterstitial"],
     ],
     ["no video due: the result-page advert", "wechat", { auto_video_interval: 5 }, ["showStatementAds"]],
   ])("%s", (_n, channel, server, expected) => {

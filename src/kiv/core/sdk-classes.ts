@@ -2,6 +2,7 @@ import { ClassRegistry } from "@engine";
 import { AdAgent } from "../ads/ad-agent";
 import { AdAgentBroser } from "../ads/ad-agent-broser";
 import { AdAgentOPPO } from "../ads/ad-agent-oppo";
+import { AdAgentVIVO } from "../ads/ad-agent-vivo";
 import { AdManager } from "../ads/ad-manager";
 import { KIV_NativeAdObject } from "../ads/views/kiv-native-ad-object";
 import { KIV_NativeBanner } from "../ads/views/kiv-native-banner";
@@ -18,6 +19,7 @@ import { KivLoginPanel } from "../common/scripts/kiv-login-panel";
 import { KivUserPrivacyPannel } from "../common/scripts/kiv-user-privacy-pannel";
 import { PrivacyPolicy } from "../common/scripts/privacy-policy";
 import { OppoTool } from "../channels/kiv-tool-oppo";
+import { KIV_Tool_Vivo } from "../channels/kiv-tool-vivo";
 import { CommonConfig } from "./common-config";
 import { CommonUtilsView } from "./common-utils-view";
 import { EngineUtils } from "./engine-utils";
@@ -37,6 +39,7 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   AdAgent,
   AdAgentBroser,
   AdAgentOPPO,
+  AdAgentVIVO,
   AdManager,
   KIV_NativeAdObject,
   KIV_NativeBanner,
@@ -62,6 +65,7 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   PrivacyPolicy,
   KivLoginPanel,
   OppoTool,
+  KIV_Tool_Vivo,
 };
 
 export function registerSdkClasses(): void {

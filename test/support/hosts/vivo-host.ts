@@ -1,0 +1,347 @@
+// Simulated vivo quick-game host `qg`: system information, the shortcut-start query, shortcut, share, toast,
+// and the advert objects (rewarded video, banner, interstitial, native, custom, box banner, box portal) with
+// load, show, error, close, hide and destroy. Every call is logged and answered as scripted on the engine clock.
+//
+// vivo's own quick-game pages were not available: the shapes follow what the SDK expects of the host and the
+// Quick App Alliance shapes (`adList`, `reportAdShow`/`reportAdClick({adId})`, shortcut codes 201, 207, 1001).
+// The advert codes 30002, 30003 and 30009 are the ones the SDK names; the others are assumed.
+import type {
+  Listener,
+  VivoCallbacks,
+  VivoNativeAd,
+  VivoPortalAd,
+  VivoQg,
+  VivoSystemInfo,
+} from "../../../src/kiv/channels/vivo-host-api";
+import { ANDROID_UA, installHost } from "./channel-hosts";
+import { type Behaviour, fail, HostKernel, ok } from "./host-kernel";
+import { HostPromise, sampleNative } from "./oppo-host";
+
+/** Error payloads of the simulated host. */
+export const VIVO_ERRORS = {
+  tooFrequent: { errCode: 30002, errMsg: "ad request too frequent" },
+  newUser: { errCode: 30003, errMsg: "no banner for new users in their first 7 days" },
+  showInterval: { errCode: 30009, errMsg: "ad shown too soon" },
+  noFill: { errCode: 30008, errMsg: "no ad fill" },
+  notReady: { errCode: 30007, errMsg: "ad not loaded" },
+  refused: { errCode: 201, errMsg: "user refused" },
+  refusedForGood: { errCode: 207, errMsg: "user refused and asked not to be asked again" },
+  dailyLimit: { errCode: 1001, errMsg: "call limit exceeded" },
+} as const;
+
+export type VivoAdKind = "rewardedVideo" | "banner" | "insert" | "native" | "custom" | "boxBanner" | "boxPortal";
+
+type AdEvent = "load" | "error" | "close" | "show" | "hide";
+
+let nextAdNumber = 1;
+
+/** One host advert object. API names in the call log and scripts are `<kind>.<operation>`. */
+export class VivoSimAd implements VivoNativeAd, VivoPortalAd {
+  readonly id: string;
+  destroyed = false;
+  isDestroyed = false;
+  /** A rewarded video holds a loaded advert until it is shown. */
+  loaded = false;
+  style: Record<string, unknown>;
+  private readonly listeners = new Map<AdEvent, Listener[]>();
+
+  constructor(
+    readonly host: VivoHost,
+    readonly kind: VivoAdKind,
+    readonly options: Record<string, any>,
+  ) {
+    this.id = `${kind}#${nextAdNumber++}`;
+    this.style = { ...(options.style ?? {}) };
+  }
+
+  get unit(): string {
+    return String(this.options.posId ?? "");
+  }
+
+  get visible(): boolean {
+    return this.host.kernel.isVisible(this.id);
+  }
+
+  private on(event: AdEvent, cb: Listener): void {
+    if (typeof cb !== "function") return;
+    this.listeners.set(event, [...(this.listeners.get(event) ?? []), cb]);
+  }
+
+  private off(event: AdEvent, cb?: Listener): void {
+    if (!cb) this.listeners.delete(event);
+    else
+      this.listeners.set(
+        event,
+        (this.listeners.get(event) ?? []).filter((l) => l !== cb),
+      );
+  }
+
+  /** Delivers an event to the current listeners (nothing after destroy). */
+  emit(event: AdEvent, payload?: unknown): void {
+    if (this.destroyed) return;
+    for (const l of [...(this.listeners.get(event) ?? [])]) l(payload);
+  }
+
+  onLoad = (cb: Listener) => this.on("load", cb);
+  offLoad = (cb?: Listener) => this.off("load", cb);
+  onError = (cb: Listener) => this.on("error", cb);
+  offError = (cb?: Listener) => this.off("error", cb);
+  onClose = (cb: Listener) => this.on("close", cb);
+  offClose = (cb?: Listener) => this.off("close", cb);
+  onShow = (cb: Listener) => this.on("show", cb);
+  offShow = (cb?: Listener) => this.off("show", cb);
+
+  private defaultLoad(): unknown {
+    return this.kind === "native" ? { adList: [sampleNative(this.unit, this.host.nativeLoads + 1)] } : {};
+  }
+
+  load = (): HostPromise => {
+    const p = new HostPromise();
+    if (this.kind === "native") this.host.nativeLoads += 1;
+    this.host.kernel.answer(
+      `${this.kind}.load`,
+      [this.id],
+      {
+        ok: (v) => {
+          if (this.destroyed) return;
+          this.loaded = true;
+          p.resolve(v);
+          this.emit("load", v);
+        },
+        fail: (e) => {
+          if (this.destroyed) return;
+          this.loaded = false;
+          p.reject(e);
+          this.emit("error", e);
+        },
+      },
+      this.defaultLoad(),
+    );
+    return p;
+  };
+
+  /** Shows a loaded advert (`<kind>.show` scripts the outcome); a rewarded video then plays to its close. */
+  showLoaded(): HostPromise {
+    const p = new HostPromise();
+    this.host.kernel.answer(`${this.kind}.show`, [this.id], {
+      ok: (v) => {
+        if (this.destroyed) return p.reject(VIVO_ERRORS.notReady);
+        this.loaded = false;
+        this.host.kernel.setVisible(this.id, true);
+        p.resolve(v);
+        this.emit("show", v);
+        if (this.kind === "rewardedVideo") this.playToClose();
+      },
+      fail: (e) => p.reject(e),
+    });
+    return p;
+  }
+
+  show = (): HostPromise => {
+    if (this.kind === "rewardedVideo" && !this.loaded) {
+      this.host.kernel.record("rewardedVideo.show", [this.id]);
+      const p = new HostPromise();
+      p.reject(VIVO_ERRORS.notReady);
+      return p;
+    }
+    if (this.kind !== "banner" && this.kind !== "insert") return this.showLoaded();
+    // a banner or an interstitial loads with its show
+    const p = new HostPromise();
+    this.load().then(
+      () =>
+        this.showLoaded().then(
+          (v) => p.resolve(v),
+          (e) => p.reject(e),
+        ),
+      (e) => p.reject(e),
+    );
+    return p;
+  };
+
+  /** The video plays; `rewardedVideo.close` scripts how it ends (ok: closed with `{isEnded}`, fail: an error). */
+  private playToClose(): void {
+    this.host.kernel.answer(
+      "rewardedVideo.close",
+      [this.id],
+      {
+        ok: (v) => {
+          this.host.kernel.setVisible(this.id, false);
+          this.emit("close", v);
+        },
+        fail: (e) => {
+          this.host.kernel.setVisible(this.id, false);
+          this.emit("error", e);
+        },
+      },
+      { isEnded: true },
+    );
+  }
+
+  hide = (): HostPromise => {
+    const p = new HostPromise();
+    this.host.kernel.answer(`${this.kind}.hide`, [this.id], {
+      ok: () => {
+        this.host.kernel.setVisible(this.id, false);
+        p.resolve();
+      },
+      fail: (e) => p.reject(e),
+    });
+    return p;
+  };
+
+  destroy = (): HostPromise => {
+    this.host.kernel.record(`${this.kind}.destroy`, [this.id]);
+    const p = new HostPromise();
+    const step = this.host.destroyScript.shift();
+    if (step?.kind === "fail") {
+      p.reject(step.error ?? VIVO_ERRORS.tooFrequent);
+      return p;
+    }
+    this.host.kernel.setVisible(this.id, false);
+    this.destroyed = true;
+    this.isDestroyed = true;
+    this.listeners.clear();
+    p.resolve();
+    return p;
+  };
+
+  reportAdShow = (arg: { adId: string }) => this.host.kernel.record(`${this.kind}.reportAdShow`, [arg]);
+  reportAdClick = (arg: { adId: string }) => this.host.kernel.record(`${this.kind}.reportAdClick`, [arg]);
+
+  /** The player closes a shown advert with its own close control. */
+  userClose(): void {
+    if (!this.visible) return;
+    this.host.kernel.setVisible(this.id, false);
+    this.emit("close");
+  }
+}
+
+export interface VivoHostOptions {
+  platformVersionCode?: number;
+  screenWidth?: number;
+  screenHeight?: number;
+  /** This start came from the desktop shortcut. */
+  fromShortcut?: boolean;
+  /** Host APIs this host lacks (an older platform). */
+  without?: Array<keyof VivoQg>;
+}
+
+/** The simulated host: `qg` for the SDK, the call log and scripts for tests. */
+export class VivoHost {
+  readonly kernel = new HostKernel();
+  readonly ads: VivoSimAd[] = [];
+  /** Answers of the next `destroy` calls of any advert (ok by default). */
+  readonly destroyScript: Behaviour[] = [];
+  readonly sysInfo: VivoSystemInfo;
+  readonly qg: VivoQg & Record<string, unknown>;
+  /** Native loads so far; each default answer carries a new advert id. */
+  nativeLoads = 0;
+
+  constructor(readonly options: VivoHostOptions = {}) {
+    this.sysInfo = {
+      brand: "vivo",
+      model: "V2055A",
+      osType: "android",
+      osVersionName: "12",
+      platformVersionName: "1.1.0",
+      platformVersionCode: options.platformVersionCode ?? 1100,
+      pixelRatio: 3,
+      screenWidth: options.screenWidth ?? 2340,
+      screenHeight: options.screenHeight ?? 1080,
+      language: "zh",
+    };
+    this.qg = this.buildQg();
+    for (const name of options.without ?? []) delete this.qg[name];
+  }
+
+  /** Adverts of a kind (all, or only those not destroyed). */
+  adsOf(kind: VivoAdKind, live = false): VivoSimAd[] {
+    return this.ads.filter((a) => a.kind === kind && (!live || !a.destroyed));
+  }
+
+  visibleAds(kind?: VivoAdKind): VivoSimAd[] {
+    return this.ads.filter((a) => a.visible && (!kind || a.kind === kind));
+  }
+
+  script(api: string, ...steps: Behaviour[]): this {
+    this.kernel.script(api, ...steps);
+    return this;
+  }
+
+  always(api: string, behaviour: Behaviour): this {
+    this.kernel.always(api, behaviour);
+    return this;
+  }
+
+  callsOf(api: string) {
+    return this.kernel.callsOf(api);
+  }
+
+  private callback<T>(api: string, options: VivoCallbacks<T> | undefined, value: T) {
+    this.kernel.answer(
+      api,
+      [options],
+      {
+        ok: (v) => {
+          options?.success?.(v as T);
+          options?.complete?.();
+        },
+        fail: (e) => {
+          options?.fail?.(e, (e as { errCode?: unknown } | null)?.errCode);
+          options?.complete?.();
+        },
+      },
+      value,
+    );
+  }
+
+  private create(kind: VivoAdKind, options: Record<string, any>): VivoSimAd {
+    const ad = new VivoSimAd(this, kind, options ?? {});
+    this.kernel.record(`create.${kind}`, [options]);
+    this.ads.push(ad);
+    return ad;
+  }
+
+  private buildQg(): VivoQg & Record<string, unknown> {
+    const k = this.kernel;
+    return {
+      getProvider: () => "vivo",
+      getSystemInfoSync: k.fn("getSystemInfoSync", () => ({ ...this.sysInfo })),
+      isStartupByShortcut: (o) =>
+        this.callback("isStartupByShortcut", o, { isStartupByShortcut: this.options.fromShortcut === true }),
+      createRewardedVideoAd: (o) => {
+        const ad = this.create("rewardedVideo", o);
+        // the platform loads the video on its own after creation
+        ad.load();
+        return ad;
+      },
+      createBannerAd: (o) => this.create("banner", o),
+      createInterstitialAd: (o) => this.create("insert", o),
+      createNativeAd: (o) => this.create("native", o),
+      createCustomAd: (o) => {
+        const ad = this.create("custom", o);
+        ad.load();
+        return ad;
+      },
+      createBoxBannerAd: (o) => {
+        const ad = this.create("boxBanner", o);
+        ad.load();
+        return ad;
+      },
+      createBoxPortalAd: (o) => this.create("boxPortal", o),
+      hasShortcutInstalled: (o) => this.callback("hasShortcutInstalled", o, false),
+      installShortcut: (o) => this.callback("installShortcut", o, {}),
+      share: (o) => this.callback("share", o, {}),
+      showToast: k.fn("showToast", () => undefined),
+    };
+  }
+}
+
+export { fail, ok };
+
+/** Installs a fresh vivo host as the global `qg` (with a phone user agent); returns it for scripting. */
+export function installVivoHost(options: VivoHostOptions = {}): VivoHost {
+  const host = new VivoHost(options);
+  installHost("vivo", { userAgent: ANDROID_UA, globals: { qg: host.qg } });
+  return host;
+}
