@@ -103,7 +103,7 @@ export async function build() {
   await generateContent();
   const files = listFiles(dist).filter((f) => f !== "files.json");
   writeFileSync(join(dist, "files.json"), JSON.stringify({ scripts: built, files }, null, 0));
-  writeFileSync(join(dist, "index.html"), indexHtml());
+  writeFileSync(join(dist, "index.html"), await indexHtml());
   return { dist, scripts: built, ms: Date.now() - started };
 }
 
@@ -128,7 +128,13 @@ async function generateContent() {
   }
 }
 
-function indexHtml() {
+/** The page: its start-up screen shows at once (HTML and CSS); the host script runs after parsing. */
+async function indexHtml() {
+  const { tsImport } = await import("tsx/esm/api");
+  const { STARTUP_CSS, STARTUP_HTML } = await tsImport(
+    pathToFileURL(join(root, "src/hosts/web/startup-screen.ts")).href,
+    import.meta.url,
+  );
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -137,10 +143,12 @@ function indexHtml() {
 <title>机甲战队</title>
 <link rel="icon" href="data:,">
 <style>html,body{margin:0;padding:0;width:100%;height:100%;overflow:hidden;background:#0b1320;touch-action:none}
-canvas{display:block;position:absolute;left:0;top:0}</style>
+canvas{display:block;position:absolute;left:0;top:0}
+${STARTUP_CSS}</style>
+<script src="web-host.js" defer></script>
 </head>
 <body>
-<script src="web-host.js"></script>
+${STARTUP_HTML}
 </body>
 </html>
 `;
