@@ -72,9 +72,7 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage({ viewport: { width: 1334, height: 750 } });
     await page.goto(`${url}?platform=null`);
-    await page.waitForFunction(MAIN_SHOWN, null,
-      { timeout: 60_000, polling: 100 },
-    );
+    await page.waitForFunction(MAIN_SHOWN, null, { timeout: 60_000, polling: 100 });
     await sample(page, 1000); // fade-in and first uploads
     console.log(line("still main page", await sample(page, SAMPLE_MS)));
     await page.evaluate(`window.Engine.stage.children.find((c) => c.name === "UIManager").openUI("ItemUI")`);

@@ -6,6 +6,7 @@ import { StorageKey } from "../core/data/storage-key";
 import { MUSIC_SOUND, SceneName } from "../core/res/asset-names";
 import { GetItemQuality } from "../core/rules/item-data";
 import { ShowSceneManager } from "../core/showroom/show-scene-manager";
+import { ShownTeamSlots } from "../core/showroom/team-slots";
 import { UIPage } from "../core/ui/ui-page";
 import { UIViewBase } from "../core/ui/ui-view-base";
 import { GameUtils } from "../core/utils/game-utils";
@@ -91,7 +92,7 @@ export class StartGameView extends UIViewBase {
   ShowTeam(): void {
     const room = this.showScenesManager;
     if (!room) return;
-    const slots = PlayerData.GetCurrUseMech();
+    const slots = ShownTeamSlots();
     for (let i = 0; i < 3; i++) {
       const slot = slots[i];
       const point = this.find(`unLockRole_${i + 1}ModelPos`) as Sprite | null;
