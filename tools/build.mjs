@@ -72,10 +72,12 @@ function listFiles(dir, base = dir, out = []) {
   return out;
 }
 
-export async function build() {
+/** Builds dist/; `log` receives a line per step (nothing is printed without it). */
+export async function build({ log = () => {} } = {}) {
   const started = Date.now();
   rmSync(dist, { recursive: true, force: true });
   mkdirSync(dist, { recursive: true });
+  log("copying assets/");
   copyAssets();
   const built = [];
   for (const s of scripts()) {
@@ -90,6 +92,7 @@ export async function build() {
       }
       continue;
     }
+    log(`bundling ${s.out}.js`);
     await esbuild.build({
       ...common,
       entryPoints: [entry],
@@ -100,7 +103,7 @@ export async function build() {
     });
     built.push(s.out);
   }
-  await generateContent();
+  await generateContent(log);
   const files = listFiles(dist).filter((f) => f !== "files.json");
   writeFileSync(join(dist, "files.json"), JSON.stringify({ scripts: built, files }, null, 0));
   writeFileSync(join(dist, "index.html"), await indexHtml());
@@ -114,7 +117,7 @@ function buildDefines() {
 }
 
 /** Runs every tools/content/*.gen.ts generator (TypeScript through tsx), in name order; each writes into dist/. */
-async function generateContent() {
+async function generateContent(log) {
   const contentDir = join(root, "tools", "content");
   if (!existsSync(contentDir)) return;
   const generators = readdirSync(contentDir)
@@ -123,6 +126,7 @@ async function generateContent() {
   if (generators.length === 0) return;
   const { tsImport } = await import("tsx/esm/api");
   for (const name of generators) {
+    log(`generating content: ${name.replace(/\.gen\.ts$/, "")}`);
     const mod = await tsImport(pathToFileURL(join(contentDir, name)).href, import.meta.url);
     await mod.generate({ root, dist });
   }
@@ -155,7 +159,7 @@ ${STARTUP_HTML}
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  build().then(
+  build({ log: (line) => console.log(line) }).then(
     (r) =>
       console.log(`built ${r.scripts.length} scripts into ${relative(process.cwd(), r.dist) || "."} in ${r.ms} ms`),
     (e) => {

@@ -19,10 +19,30 @@ const TYPES = {
   ".css": "text/css; charset=utf-8",
 };
 
-/** Serves `dir`; resolves with { server, url } once listening. Port 0 picks a free port. */
-export function serve(dir, { port = 8080, host = "127.0.0.1" } = {}) {
+/** Thrown by `serve` when the port is taken; `message` is the plain text to print. */
+export class PortInUseError extends Error {
+  constructor(port) {
+    super(`port ${port} is in use (set PORT)`);
+    this.name = "PortInUseError";
+    this.port = port;
+  }
+}
+
+/**
+ * Serves `dir`; resolves with { server, url } once listening. Port 0 picks a free port. With `ready`
+ * (a promise) requests wait until it settles, so the port can be taken before `dir` is built.
+ */
+export function serve(dir, { port = 8080, host = "127.0.0.1", ready = null } = {}) {
   const rootDir = resolve(dir);
-  const server = createServer((req, res) => {
+  const server = createServer(async (req, res) => {
+    if (ready) {
+      try {
+        await ready;
+      } catch {
+        res.writeHead(503, { "content-type": "text/plain" }).end("build failed");
+        return;
+      }
+    }
     let path;
     try {
       path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
@@ -47,7 +67,7 @@ export function serve(dir, { port = 8080, host = "127.0.0.1" } = {}) {
     createReadStream(file).pipe(res);
   });
   return new Promise((ok, fail) => {
-    server.once("error", fail);
+    server.once("error", (err) => fail(err?.code === "EADDRINUSE" ? new PortInUseError(port) : err));
     server.listen(port, host, () => {
       const addr = server.address();
       ok({ server, url: `http://${host}:${addr.port}/` });
