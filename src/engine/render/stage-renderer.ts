@@ -13,6 +13,7 @@ import { parseCssColor } from "./css-color";
 import { DrawList, type QuadOp } from "./draw-list";
 import { DomPointerInput } from "./dom-pointer";
 import { ImageTextures } from "./image-textures";
+import { PictureOpacity } from "./picture-opacity";
 import { QuadPass } from "./quad-pass";
 import { renderStats, StatsOverlay } from "./render-stats";
 import { ScenePass } from "./scene-pass";
@@ -59,6 +60,12 @@ export class StageRenderer {
   readonly drawList = new DrawList();
   readonly texts = new TextTextures();
   readonly images = new ImageTextures();
+  private readonly opacity = new PictureOpacity();
+  private readonly isOpaque = (
+    url: string,
+    uv: Parameters<PictureOpacity["isOpaque"]>[1],
+    grid: Parameters<PictureOpacity["isOpaque"]>[2],
+  ) => this.opacity.isOpaque(url, uv, grid);
   background: string;
   private readonly quads: QuadPass;
   private readonly scenes: ScenePass;
@@ -121,7 +128,13 @@ export class StageRenderer {
     this.frame++;
     const list = this.drawList;
     try {
-      buildDrawList(stage, list, this.texts, { pixelsPerUnit: stage.clientScaleX * this.ratio, frame: this.frame });
+      buildDrawList(stage, list, this.texts, {
+        pixelsPerUnit: stage.clientScaleX * this.ratio,
+        frame: this.frame,
+        stageWidth: stage.width,
+        stageHeight: stage.height,
+        isOpaque: this.isOpaque,
+      });
     } catch (err) {
       log.error("renderer: building the frame failed", err);
       return;
@@ -179,6 +192,7 @@ export class StageRenderer {
     renderStats.triangles = gl.info.render.triangles;
     renderStats.quads = list.quadCount;
     renderStats.batches = batches;
+    renderStats.hiddenOps = list.hiddenOps;
     renderStats.frames = this.frame;
     renderStats.frameMs = performance.now() - t0;
     this.overlay.update(t0);
@@ -246,6 +260,7 @@ export class StageRenderer {
     this.overlay.dispose();
     this.texts.clear();
     this.images.clear();
+    this.opacity.clear();
     this.quads.dispose();
     this.scenes.dispose();
     this.webgl.dispose();
