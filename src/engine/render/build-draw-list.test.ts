@@ -186,6 +186,7 @@ describe("opaque covers", () => {
       stageWidth: W,
       stageHeight: H,
       isOpaque: (url) => opaque.has(url),
+      uniformColor: (url) => (url === "ui/b.png" ? [0, 0, 0, 0.5] : null),
     });
 
   it("an opaque picture or fill over the whole stage hides what was drawn before it, 3D scenes included", () => {
@@ -203,6 +204,17 @@ describe("opaque covers", () => {
     const filled = covered();
     expect(summary(filled)).toEqual(["whitex1"]);
     expect(filled.hiddenOps).toBe(4);
+  });
+
+  it("a black layer right over a cover darkens the cover in place of a second full-stage quad", () => {
+    stage.addChild(image("ui/a.png", 0, 0, W, H));
+    stage.addChild(image("ui/b.png", 0, 0, W, H)).alpha = 0.4; // 0.5 × 0.4 = 0.2 of black
+    stage.addChild(image("ui/a.png", 10, 10));
+    stage.addChild(image("ui/b.png", 0, 0, W, H)); // not right over the cover any more: drawn
+    h.stepFrames(1);
+    const l = covered();
+    expect(summary(l)).toEqual(["a.pngx1", "a.pngx1", "b.pngx1"]);
+    expect(Array.from(l.data.subarray(4, 8))).toEqual([0.8, 0.8, 0.8, 1].map((c) => Math.fround(c)));
   });
 
   it.each([

@@ -30,6 +30,8 @@ export interface DrawListOptions {
   stageWidth?: number;
   stageHeight?: number;
   isOpaque?: (url: string, uv: ImageItem["uv"], grid: ImageItem["sizeGrid"]) => boolean;
+  /** The one colour of a picture's part (0..1 RGBA), or null: a black one over a cover darkens it instead. */
+  uniformColor?: (url: string, uv: ImageItem["uv"]) => Rgba | null;
 }
 
 /**
@@ -50,6 +52,7 @@ export function buildDrawList(root: Node, list: DrawList, texts: TextTextures, o
 }
 
 const IDENTITY = new Matrix2D();
+const isBlack = (c: Rgba | null | undefined): c is Rgba => !!c && c[0] === 0 && c[1] === 0 && c[2] === 0;
 const reported = new Set<string>();
 
 class Walker {
@@ -135,16 +138,20 @@ class Walker {
       return;
     }
     const test = this.options.isOpaque;
-    const cover =
-      !!test &&
-      a >= 1 &&
-      this.coversStage(m, it.x, it.y, it.width, it.height, clip) &&
-      test(it.url, it.uv, it.sizeGrid);
+    const full = !!test && this.coversStage(m, it.x, it.y, it.width, it.height, clip);
+    if (full && !g && this.darkens(it, a)) return;
+    const cover = full && a >= 1 && test!(it.url, it.uv, it.sizeGrid);
     if (cover) this.list.cover();
     const parts = imagePatches(it, size.width, size.height, patches);
     const single = cover && parts.length === 1;
     for (const p of parts)
       this.list.rect(it.url, clip, m, p.x, p.y, p.width, p.height, p.u0, p.v0, p.u1, p.v1, WHITE, a, g, single);
+  }
+
+  /** A full-stage picture of one black colour right over a cover is folded into the cover's colour. */
+  private darkens(it: ImageItem, a: number): boolean {
+    const c = this.options.uniformColor?.(it.url, it.uv);
+    return isBlack(c) && this.list.darkenCover(1 - c[3] * a);
   }
 
   /** The local rectangle through `m` is axis-aligned and covers the whole stage, and no clip cuts it. */
@@ -167,7 +174,9 @@ class Walker {
     const { x, y, width: w, height: h } = it;
     if (it.fill) {
       const c = parseCssColor(it.fill);
-      const cover = !!this.options.isOpaque && c[3] * a >= 1 && this.coversStage(m, x, y, w, h, clip);
+      const full = !!this.options.isOpaque && this.coversStage(m, x, y, w, h, clip);
+      if (full && !g && isBlack(c) && this.list.darkenCover(1 - c[3] * a)) return;
+      const cover = full && c[3] * a >= 1;
       if (cover) this.list.cover();
       this.list.rect(WHITE_TEXTURE, clip, m, x, y, w, h, 0.5, 0.5, 0.5, 0.5, c, a, g, cover);
     }

@@ -84,6 +84,23 @@ export class DrawList {
     this.hiddenOps = 0;
   }
 
+  /**
+   * Darkens the stage cover just added (the last op, one opaque quad) by `factor`, in place of a black
+   * layer of alpha 1 − factor over it. False (nothing changed) when the last op is not such a cover.
+   */
+  darkenCover(factor: number): boolean {
+    const b = this.batches[this.batches.length - 1];
+    if (!b?.op.opaque || b.quads.length !== 1 || this.ops[this.ops.length - 1] !== b.op) return false;
+    const o = b.quads[0]! * FLOATS_PER_QUAD;
+    for (let v = 0; v < 4; v++) {
+      const c = o + v * FLOATS_PER_VERTEX + 4;
+      this.raw[c] = this.raw[c]! * factor;
+      this.raw[c + 1] = this.raw[c + 1]! * factor;
+      this.raw[c + 2] = this.raw[c + 2]! * factor;
+    }
+    return true;
+  }
+
   /** What was added so far lies under an opaque quad that covers the stage: none of it is drawn. */
   cover(): void {
     this.hiddenOps += this.ops.length;

@@ -15,6 +15,7 @@ import type { Scene3D } from "../d3/scene3d";
 import { Rect } from "../ui/rect";
 import { intersect } from "./build-draw-list";
 import type { SceneOp } from "./draw-list";
+import { castersWithoutReceiver } from "./shadow-casters";
 
 /** Stage rectangle → CSS pixel rectangle of the canvas with y up (what three's viewport and scissor take). */
 export type ToCss = (r: Rect) => { x: number; y: number; width: number; height: number };
@@ -44,6 +45,8 @@ export class ScenePass {
   private readonly quadCamera = new OrthographicCamera(-1, 1, 1, -1, 0, 1);
   private readonly quad = new Mesh(new PlaneGeometry(2, 2));
   private targets: WebGLRenderTarget[] = [];
+  /** Scenes whose last shadow pass had no caster: their (empty) shadow maps need no new pass. */
+  private readonly emptyShadows = new WeakSet<Scene3D>();
 
   constructor(private readonly renderer: WebGLRenderer) {
     this.quad.frustumCulled = false;
@@ -71,12 +74,41 @@ export class ScenePass {
     this.quad.geometry.dispose();
   }
 
+  /** Draws with each shadow caster whose shadow falls on no receiver left out of the shadow pass. */
   private drawCamera(scene: Scene3D, camera: Camera, vp: Rect, visible: Rect, toCss: ToCss, first: boolean): void {
+    const r = this.renderer;
+    if (!r.shadowMap.enabled) {
+      this.drawView(scene, camera, vp, visible, toCss, first);
+      return;
+    }
+    fitShadows(scene, camera);
+    const lights = scene.directionalLights.filter((l) => activeWithin(l, scene)).map((l) => l.light);
+    const off = castersWithoutReceiver(scene.scene, lights);
+    let casting = 0;
+    scene.scene.traverseVisible((o) => {
+      if ((o as { isMesh?: boolean }).isMesh && o.castShadow) casting++;
+    });
+    casting -= off.length;
+    for (const m of off) m.castShadow = false;
+    // a pass with no caster clears the map; once it is clear there is nothing to draw into it
+    const skip = casting === 0 && this.emptyShadows.has(scene);
+    if (casting === 0) this.emptyShadows.add(scene);
+    else this.emptyShadows.delete(scene);
+    r.shadowMap.autoUpdate = !skip;
+    try {
+      this.drawView(scene, camera, vp, visible, toCss, first);
+    } finally {
+      r.shadowMap.autoUpdate = true;
+      for (const m of off) m.castShadow = true;
+    }
+  }
+
+  private drawView(scene: Scene3D, camera: Camera, vp: Rect, visible: Rect, toCss: ToCss, first: boolean): void {
     const r = this.renderer;
     const view = toCss(vp);
     const cut = toCss(visible);
     const three = camera.threeCamera;
-    fitShadows(scene, camera);
+    if (!r.shadowMap.enabled) fitShadows(scene, camera);
     r.setViewport(view.x, view.y, view.width, view.height);
     r.setScissor(cut.x, cut.y, cut.width, cut.height);
     r.setScissorTest(true);

@@ -24,6 +24,7 @@ export interface StageRendererOptions {
   canvas?: HTMLCanvasElement;
   /** Device pixel ratio to use (default: the window's). */
   pixelRatio?: number;
+  /** Multisampling (on by default). */
   antialias?: boolean;
   /** Keep the image after presenting it (for reading pixels back at any time). */
   preserveDrawingBuffer?: boolean;
@@ -61,11 +62,8 @@ export class StageRenderer {
   readonly texts = new TextTextures();
   readonly images = new ImageTextures();
   private readonly opacity = new PictureOpacity();
-  private readonly isOpaque = (
-    url: string,
-    uv: Parameters<PictureOpacity["isOpaque"]>[1],
-    grid: Parameters<PictureOpacity["isOpaque"]>[2],
-  ) => this.opacity.isOpaque(url, uv, grid);
+  private readonly isOpaque: PictureOpacity["isOpaque"] = (url, uv, grid) => this.opacity.isOpaque(url, uv, grid);
+  private readonly uniformColor: PictureOpacity["uniformColor"] = (url, uv) => this.opacity.uniformColor(url, uv);
   background: string;
   private readonly quads: QuadPass;
   private readonly scenes: ScenePass;
@@ -87,7 +85,7 @@ export class StageRenderer {
     try {
       webgl = new WebGLRenderer({
         canvas,
-        antialias: options.antialias ?? true,
+        antialias: options.antialias ?? false,
         preserveDrawingBuffer: options.preserveDrawingBuffer ?? false,
         alpha: false,
       });
@@ -134,6 +132,7 @@ export class StageRenderer {
         stageWidth: stage.width,
         stageHeight: stage.height,
         isOpaque: this.isOpaque,
+        uniformColor: this.uniformColor,
       });
     } catch (err) {
       log.error("renderer: building the frame failed", err);
