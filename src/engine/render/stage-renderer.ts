@@ -85,7 +85,7 @@ export class StageRenderer {
     try {
       webgl = new WebGLRenderer({
         canvas,
-        antialias: options.antialias ?? false,
+        antialias: options.antialias ?? true,
         preserveDrawingBuffer: options.preserveDrawingBuffer ?? false,
         alpha: false,
       });
