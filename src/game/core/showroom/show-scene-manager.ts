@@ -17,6 +17,7 @@ import { GlobalMgr } from "../services/global-mgr";
 import { SceneName } from "../res/asset-names";
 import { GetModelName } from "../rules/item-data";
 import { MiscUtils } from "../utils/misc-utils";
+import { mergeStaticMeshes } from "./merge-static";
 
 /** Orthographic size of the show-room camera at start. */
 export const SHOW_CAMERA_SIZE = 10;
@@ -142,6 +143,7 @@ export class ShowSceneManager extends Script {
       return null;
     }
     this.ModeList.addChild(copy);
+    mergeStaticMeshes(copy);
     return copy;
   }
 }
