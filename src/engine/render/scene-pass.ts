@@ -15,7 +15,7 @@ import type { Scene3D } from "../d3/scene3d";
 import { Rect } from "../ui/rect";
 import { intersect } from "./build-draw-list";
 import type { SceneOp } from "./draw-list";
-import { castersWithoutReceiver } from "./shadow-casters";
+import { planShadows, SHADOW_MAP_SIZE, setMapSize } from "./shadow-casters";
 
 /** Stage rectangle → CSS pixel rectangle of the canvas with y up (what three's viewport and scissor take). */
 export type ToCss = (r: Rect) => { x: number; y: number; width: number; height: number };
@@ -81,14 +81,9 @@ export class ScenePass {
       this.drawView(scene, camera, vp, visible, toCss, first);
       return;
     }
-    fitShadows(scene, camera);
+    fitShadows(scene, camera, true);
     const lights = scene.directionalLights.filter((l) => activeWithin(l, scene)).map((l) => l.light);
-    const off = castersWithoutReceiver(scene.scene, lights);
-    let casting = 0;
-    scene.scene.traverseVisible((o) => {
-      if ((o as { isMesh?: boolean }).isMesh && o.castShadow) casting++;
-    });
-    casting -= off.length;
+    const { off, casting } = planShadows(scene.scene, lights);
     for (const m of off) m.castShadow = false;
     // a pass with no caster clears the map; once it is clear there is nothing to draw into it
     const skip = casting === 0 && this.emptyShadows.has(scene);
@@ -163,7 +158,7 @@ export class ScenePass {
  * Shadow area of each shadow-casting light: a box `shadowDistance` wide
  * centred half that distance in front of the camera, aligned with the light.
  */
-function fitShadows(scene: Scene3D, camera: Camera): void {
+function fitShadows(scene: Scene3D, camera: Camera, shrinkable = false): void {
   for (const light of scene.directionalLights) {
     const l = light.light;
     if (!l.castShadow || !activeWithin(light, scene)) continue;
@@ -179,21 +174,16 @@ function fitShadows(scene: Scene3D, camera: Camera): void {
     l.target.updateMatrixWorld(true);
     const cam = l.shadow.camera;
     const half = d / 2;
-    if (cam.right !== half || cam.far !== d) {
-      cam.left = -half;
-      cam.right = half;
-      cam.top = half;
-      cam.bottom = -half;
-      cam.near = -d;
-      cam.far = d;
-      cam.updateProjectionMatrix();
-    }
+    cam.left = -half;
+    cam.right = half;
+    cam.top = half;
+    cam.bottom = -half;
+    cam.near = -d;
+    cam.far = d;
+    cam.updateProjectionMatrix();
+    l.shadow.updateMatrices(l);
     const soft = light.shadowMode === "soft";
     l.shadow.radius = soft ? 4 : 1;
-    if (l.shadow.mapSize.x !== 1024) {
-      l.shadow.mapSize.set(1024, 1024);
-      l.shadow.map?.dispose();
-      l.shadow.map = null;
-    }
+    if (!shrinkable) setMapSize(l, SHADOW_MAP_SIZE);
   }
 }
