@@ -81,11 +81,16 @@ describe("loader", () => {
       h.stepFrames(1);
     }
     expect(h.files.requests.length).toBe(1);
+    loader.forgetFailures(); // a retry: the next poll asks once more
+    SkinLoader.request("gone.png", () => {});
+    SkinLoader.request("gone.png", () => {});
+    h.stepFrames(4);
+    expect(h.files.requests.length).toBe(2);
     h.files.addFile("gone.png", { width: 2, height: 2 });
     loader.load("gone.png", a.handler);
     expect(loader.hasFailed("gone.png")).toBe(false);
     h.stepFrames(3);
-    expect(h.files.requests.length).toBe(2);
+    expect(h.files.requests.length).toBe(3);
     expect(a.got).toEqual([null, { width: 2, height: 2 }]);
     expect([a.got.length, b.got.length]).toEqual([2, 1]);
   });

@@ -152,6 +152,11 @@ export class Loader {
     return this.failed.has(url);
   }
 
+  /** Forgets every failure, so pictures that polling held off are asked for once more (a retry). */
+  forgetFailures(): void {
+    this.failed.clear();
+  }
+
   getRes<T = unknown>(url: string): T | null {
     return (this.cache.get(url) as T | undefined) ?? null;
   }

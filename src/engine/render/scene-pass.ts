@@ -1,4 +1,5 @@
 import {
+  Box3,
   HalfFloatType,
   Mesh,
   OrthographicCamera,
@@ -61,7 +62,10 @@ export class ScenePass {
       if (!activeWithin(camera, scene)) continue;
       const v = camera.getViewport();
       const vp = new Rect(v.x, v.y, v.width, v.height);
-      const visible = intersect(bounds, vp);
+      let visible = intersect(bounds, vp);
+      // a camera that keeps what is behind it touches only the pixels of what it draws
+      if (keepsBackground(camera.clearFlag) && !camera.postProcess?.effects.some((e) => e.enabled))
+        visible = intersect(contentRect(scene, camera, vp), visible);
       if (visible.width <= 0 || visible.height <= 0) continue;
       this.drawCamera(scene, camera, vp, visible, toCss, first);
       first = false;
@@ -152,6 +156,69 @@ export class ScenePass {
     else if (t.width !== w || t.height !== h) t.setSize(w, h);
     return t;
   }
+}
+
+const corner = new Vector3();
+const bounds = new Box3();
+
+/**
+ * The stage rectangle (within the viewport `vp`) that the scene's shown meshes cover as the camera
+ * sees them, a pixel of margin around it; the whole viewport when a mesh reaches behind the camera.
+ */
+function contentRect(scene: Scene3D, camera: Camera, vp: Rect): Rect {
+  const three = camera.threeCamera;
+  three.updateMatrixWorld();
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  let whole = false;
+  scene.scene.traverseVisible((o) => {
+    if (whole) return;
+    const r = o as {
+      isLine?: boolean;
+      isPoints?: boolean;
+      isSprite?: boolean;
+      isSkinnedMesh?: boolean;
+      isInstancedMesh?: boolean;
+    };
+    // bounds that do not follow what is drawn: take the whole viewport
+    if (r.isLine || r.isPoints || r.isSprite || r.isSkinnedMesh || r.isInstancedMesh) {
+      whole = true;
+      return;
+    }
+    const mesh = o as Mesh;
+    if (!mesh.isMesh || mesh.layers.mask === 0) return;
+    if (!mesh.geometry.boundingBox) mesh.geometry.computeBoundingBox();
+    const b = mesh.geometry.boundingBox;
+    if (!b || b.isEmpty()) return;
+    bounds.copy(b).applyMatrix4(mesh.matrixWorld);
+    for (let i = 0; i < 8; i++) {
+      corner.set(
+        i & 1 ? bounds.max.x : bounds.min.x,
+        i & 2 ? bounds.max.y : bounds.min.y,
+        i & 4 ? bounds.max.z : bounds.min.z,
+      );
+      corner.applyMatrix4(three.matrixWorldInverse);
+      if (!(three as { isOrthographicCamera?: boolean }).isOrthographicCamera && corner.z >= -1e-6) {
+        whole = true;
+        return;
+      }
+      corner.applyMatrix4(three.projectionMatrix);
+      x0 = Math.min(x0, corner.x);
+      x1 = Math.max(x1, corner.x);
+      y0 = Math.min(y0, corner.y);
+      y1 = Math.max(y1, corner.y);
+    }
+  });
+  if (whole) return vp;
+  if (!(x1 >= x0 && y1 >= y0)) return new Rect(vp.x, vp.y, 0, 0);
+  const margin = 1;
+  const left = vp.x + ((x0 + 1) / 2) * vp.width - margin;
+  const right = vp.x + ((x1 + 1) / 2) * vp.width + margin;
+  const top = vp.y + ((1 - y1) / 2) * vp.height - margin;
+  const bottom = vp.y + ((1 - y0) / 2) * vp.height + margin;
+  return new Rect(left, top, right - left, bottom - top);
 }
 
 /**

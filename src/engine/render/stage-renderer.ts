@@ -143,11 +143,22 @@ export class StageRenderer {
     gl.setRenderTarget(null);
     gl.setScissorTest(false);
     gl.setViewport(0, 0, this.cssWidth, this.cssHeight);
-    gl.setClearColor(this.bgHex(), 1);
-    gl.clear(true, true, true);
     const area = new Rect(0, 0, stage.width, stage.height);
     const areaCss = this.toCss(area);
     const ops = list.ops;
+    // a stage cover drawn first over the whole canvas paints every pixel: nothing to clear under it
+    const first = ops[0];
+    const covered =
+      first?.type === "quads" &&
+      first.opaque === true &&
+      areaCss.x <= 0 &&
+      areaCss.y <= 0 &&
+      areaCss.x + areaCss.width >= this.cssWidth &&
+      areaCss.y + areaCss.height >= this.cssHeight;
+    if (!covered) {
+      gl.setClearColor(this.bgHex(), 1);
+      gl.clear(true, true, true);
+    }
     let batches = 0;
     try {
       this.quads.upload(list, stage.width, stage.height);

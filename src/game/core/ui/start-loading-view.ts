@@ -205,6 +205,7 @@ export class StartLoadingView extends LoadUI {
     this.LoadErrorLabel.visible = false;
     this.LoadRetryBtn.visible = false;
     timer.frameLoop(2, this, this.progressStep);
+    loader.forgetFailures(); // pictures that failed are asked for again, once
     retry();
   }
 }
