@@ -2,6 +2,7 @@
 // http://127.0.0.1:8080 (setting PORT). A busy port stops everything before dist/ is touched.
 // OPS_SERVER=1 also starts the loopback operations server (port OPS_PORT, 8788) and points the SDK's
 // desktop-browser tool at it, printing every request it receives. SIGINT and SIGTERM close the servers.
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "./build.mjs";
@@ -20,10 +21,19 @@ for (const signal of ["SIGINT", "SIGTERM"]) {
     stop(0);
   });
 }
-// npm does not pass SIGTERM on to its script's shell: when the process that started us ends, end too.
+// npm does not pass SIGTERM on to its script's shell: when npm (our parent, or the parent of the shell
+// that runs us) ends, end too.
+function parentOf(pid) {
+  try {
+    return Number(readFileSync(`/proc/${pid}/stat`, "utf8").split(") ")[1].split(" ")[1]);
+  } catch {
+    return null;
+  }
+}
 const parent = process.ppid;
+const grandparent = parentOf(parent);
 setInterval(() => {
-  if (process.ppid !== parent) stop(0);
+  if (process.ppid !== parent || (grandparent !== null && parentOf(parent) !== grandparent)) stop(0);
 }, 500).unref();
 
 async function main() {
