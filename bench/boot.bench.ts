@@ -1,10 +1,11 @@
-// Start-up in headless Chromium: time from navigation to the loading view's first frame and to the
-// main page, and what the start fetches (less the zip sub-packages' content) against the 4 MB
-// main-package budget. The package's own sizes are in package-size.bench.ts.
+// Start-up in headless Chromium, on loopback and on a 9 Mbps link (DevTools network emulation): time
+// from navigation to the first contentful paint (text or picture), to the loading view's first frame and to the main page visible to
+// the player (loading view removed), and what the start fetches (less the zip sub-packages' content)
+// against the 4 MB main-package budget. The package's own sizes are in package-size.bench.ts.
 import { existsSync, statSync } from "node:fs";
 import type { Server } from "node:http";
 import { join } from "node:path";
-import { chromium } from "playwright-core";
+import { type Browser, chromium } from "playwright-core";
 import { ZipPackages } from "../src/game/core/res/asset-names";
 import { CHROMIUM_FLAGS } from "../test/support/browser";
 // @ts-expect-error plain ES module without types
@@ -16,7 +17,20 @@ const MAIN_BUDGET = 4 * 1024 * 1024;
 const RUNS = 3;
 const dist = join(process.cwd(), "dist");
 
-// Marks the first frame with the loading view and the first frame with the main page shown.
+interface Link {
+  name: string;
+  /** Bytes per second down and up; null = no emulation. */
+  throughput: number | null;
+  latencyMs: number;
+}
+
+const LINKS: Link[] = [
+  { name: "loopback", throughput: null, latencyMs: 0 },
+  { name: "a 9 Mbps link (20 ms latency)", throughput: (9 * 1000 * 1000) / 8, latencyMs: 20 },
+];
+
+// Marks the first frame with the loading view and the first frame with the main page shown and the
+// loading view gone (what the player sees).
 const MARKER = `
   (function mark() {
     const stage = window.Engine && window.Engine.stage;
@@ -24,11 +38,21 @@ const MARKER = `
       const loading = stage.children.some((c) => c.name === "StartLoadingView");
       const ui = stage.children.find((c) => c.name === "UIManager");
       if (loading && window.__loadingAt === undefined) window.__loadingAt = performance.now();
-      if (ui && ui.StartGameUI && ui.StartGameUI.visible && window.__mainAt === undefined) window.__mainAt = performance.now();
+      if (!loading && ui && ui.StartGameUI && ui.StartGameUI.visible && window.__mainAt === undefined) window.__mainAt = performance.now();
     }
     if (window.__mainAt === undefined) requestAnimationFrame(mark);
   })();
 `;
+const READ = `(() => {
+  const paint = performance.getEntriesByType("paint").find((e) => e.name === "first-contentful-paint");
+  return [paint ? paint.startTime : NaN, window.__loadingAt, window.__mainAt];
+})()`;
+
+interface Run {
+  paint: number;
+  loading: number;
+  main: number;
+}
 
 /** Files that ship inside a zip sub-package, or are one. */
 function inSubPackage(path: string): boolean {
@@ -37,6 +61,32 @@ function inSubPackage(path: string): boolean {
 
 function mb(bytes: number): string {
   return `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+}
+
+async function boot(browser: Browser, url: string, link: Link, fetched: Set<string>): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 1334, height: 750 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  if (link.throughput !== null) {
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: link.latencyMs,
+      downloadThroughput: link.throughput,
+      uploadThroughput: link.throughput,
+    });
+  }
+  page.on("request", (r) => {
+    const path = new URL(r.url()).pathname.replace(/^\//, "");
+    fetched.add(path === "" ? "index.html" : decodeURIComponent(path));
+  });
+  await page.addInitScript(MARKER);
+  await page.goto(url);
+  await page.waitForFunction("window.__mainAt !== undefined", null, { timeout: 120_000 });
+  const [paint, loading, main] = (await page.evaluate(READ)) as [number, number, number];
+  await context.close();
+  return { paint, loading, main };
 }
 
 async function main(): Promise<void> {
@@ -51,37 +101,23 @@ async function main(): Promise<void> {
   }
   const { server, url } = (await serve(dist, { port: 0 })) as { server: Server; url: string };
   const browser = await chromium.launch({ executablePath: exe, args: CHROMIUM_FLAGS });
-  const loadingMs: number[] = [];
-  const mainMs: number[] = [];
   const fetched = new Set<string>();
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+  const ms = (n: number, budget: number) => `${n.toFixed(0)} ms (budget ${budget} ms, ${(n / budget).toFixed(2)}x)`;
   try {
-    for (let run = 0; run < RUNS; run++) {
-      const page = await browser.newPage({ viewport: { width: 1334, height: 750 } });
-      page.on("request", (r) => {
-        const path = new URL(r.url()).pathname.replace(/^\//, "");
-        fetched.add(path === "" ? "index.html" : decodeURIComponent(path));
-      });
-      await page.addInitScript(MARKER);
-      await page.goto(url);
-      await page.waitForFunction(() => (globalThis as any).__mainAt !== undefined, null, { timeout: 60_000 });
-      const t = (await page.evaluate(() => [(globalThis as any).__loadingAt, (globalThis as any).__mainAt])) as [
-        number,
-        number,
-      ];
-      loadingMs.push(t[0]);
-      mainMs.push(t[1]);
-      await page.close();
+    for (const link of LINKS) {
+      const runs: Run[] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await boot(browser, url, link, fetched));
+      console.log(
+        `boot on ${link.name} (headless Chromium, median of ${RUNS}): first contentful paint ${ms(median(runs.map((r) => r.paint)), 300)}, loading view ${ms(median(runs.map((r) => r.loading)), 1000)}, main page visible ${ms(median(runs.map((r) => r.main)), 3000)} after navigation`,
+      );
     }
   } finally {
     await browser.close();
     await new Promise<void>((ok) => server.close(() => ok()));
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
   const mainFiles = [...fetched].filter((f) => existsSync(join(dist, f)) && !inSubPackage(f));
   const mainBytes = mainFiles.reduce((sum, f) => sum + statSync(join(dist, f)).size, 0);
-  console.log(
-    `boot (headless Chromium, median of ${RUNS}): loading view ${median(loadingMs).toFixed(0)} ms (budget 1000 ms, ${(median(loadingMs) / 1000).toFixed(2)}x), main page ${median(mainMs).toFixed(0)} ms after navigation (budget 3000 ms, ${(median(mainMs) / 3000).toFixed(2)}x)`,
-  );
   console.log(
     `start-up fetch (${mainFiles.length} files up to the main page, sub-package content left out): ${mb(mainBytes)} of the ${mb(MAIN_BUDGET)} main-package budget (${((mainBytes / MAIN_BUDGET) * 100).toFixed(0)} %)`,
   );

@@ -72,10 +72,12 @@ function listFiles(dir, base = dir, out = []) {
   return out;
 }
 
-export async function build() {
+/** Builds dist/; `log` receives a line per step (nothing is printed without it). */
+export async function build({ log = () => {} } = {}) {
   const started = Date.now();
   rmSync(dist, { recursive: true, force: true });
   mkdirSync(dist, { recursive: true });
+  log("copying assets/");
   copyAssets();
   const built = [];
   for (const s of scripts()) {
@@ -90,6 +92,7 @@ export async function build() {
       }
       continue;
     }
+    log(`bundling ${s.out}.js`);
     await esbuild.build({
       ...common,
       entryPoints: [entry],
@@ -100,10 +103,10 @@ export async function build() {
     });
     built.push(s.out);
   }
-  await generateContent();
+  await generateContent(log);
   const files = listFiles(dist).filter((f) => f !== "files.json");
   writeFileSync(join(dist, "files.json"), JSON.stringify({ scripts: built, files }, null, 0));
-  writeFileSync(join(dist, "index.html"), indexHtml());
+  writeFileSync(join(dist, "index.html"), await indexHtml());
   return { dist, scripts: built, ms: Date.now() - started };
 }
 
@@ -114,7 +117,7 @@ function buildDefines() {
 }
 
 /** Runs every tools/content/*.gen.ts generator (TypeScript through tsx), in name order; each writes into dist/. */
-async function generateContent() {
+async function generateContent(log) {
   const contentDir = join(root, "tools", "content");
   if (!existsSync(contentDir)) return;
   const generators = readdirSync(contentDir)
@@ -123,12 +126,19 @@ async function generateContent() {
   if (generators.length === 0) return;
   const { tsImport } = await import("tsx/esm/api");
   for (const name of generators) {
+    log(`generating content: ${name.replace(/\.gen\.ts$/, "")}`);
     const mod = await tsImport(pathToFileURL(join(contentDir, name)).href, import.meta.url);
     await mod.generate({ root, dist });
   }
 }
 
-function indexHtml() {
+/** The page: its start-up screen shows at once (HTML and CSS); the host script runs after parsing. */
+async function indexHtml() {
+  const { tsImport } = await import("tsx/esm/api");
+  const { STARTUP_CSS, STARTUP_HTML } = await tsImport(
+    pathToFileURL(join(root, "src/hosts/web/startup-screen.ts")).href,
+    import.meta.url,
+  );
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -137,17 +147,19 @@ function indexHtml() {
 <title>机甲战队</title>
 <link rel="icon" href="data:,">
 <style>html,body{margin:0;padding:0;width:100%;height:100%;overflow:hidden;background:#0b1320;touch-action:none}
-canvas{display:block;position:absolute;left:0;top:0}</style>
+canvas{display:block;position:absolute;left:0;top:0}
+${STARTUP_CSS}</style>
+<script src="web-host.js" defer></script>
 </head>
 <body>
-<script src="web-host.js"></script>
+${STARTUP_HTML}
 </body>
 </html>
 `;
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  build().then(
+  build({ log: (line) => console.log(line) }).then(
     (r) =>
       console.log(`built ${r.scripts.length} scripts into ${relative(process.cwd(), r.dist) || "."} in ${r.ms} ms`),
     (e) => {

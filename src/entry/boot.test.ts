@@ -40,14 +40,15 @@ describe("package boot", () => {
     expect(pkg.scriptErrors).toEqual([]);
   });
 
-  it("the loading text rises one percent every second frame and stops at 99", async () => {
+  it("with nothing served the loading view shows the error line and retry, its bar stopped where it was", async () => {
     pkg = await bootPackage({ platform: "null" });
-    const label = () => (stage.getChildAt(0) as any).LoadingLabel.text;
-    expect(label()).toBe("拼命加载中(1%)");
+    const view = stage.getChildAt(0) as any;
+    expect(view.LoadingLabel.text).toBe("拼命加载中(1%)");
     pkg.stepFrames(20);
-    expect(label()).toBe("拼命加载中(10%)");
+    const stopped = view.load_bar.value;
     pkg.stepFrames(400);
-    expect(label()).toBe("拼命加载中(99%)");
-    expect((stage.getChildAt(0) as any).load_bar.value).toBe(0.99);
+    expect([view.LoadErrorLabel.visible, view.LoadRetryBtn.visible]).toEqual([true, true]);
+    expect(view.load_bar.value).toBe(stopped);
+    expect(stopped).toBeLessThan(0.1);
   });
 });

@@ -6,6 +6,7 @@ import { bootEngine, type EngineHarness, resetEngine } from "../../../test/suppo
 import { loader } from "./engine";
 import { Handler } from "./handler";
 import { NodeFileBackend } from "./loader-node";
+import { SkinLoader } from "../ui/skin-loader";
 
 let h: EngineHarness;
 beforeEach(() => {
@@ -64,6 +65,34 @@ describe("loader", () => {
     expect(done.got).toEqual([null]);
     expect(loader.getRes("nope.json")).toBeNull();
     expect(h.logs.some((l) => l.level === "warn" && l.message.includes("nope.json"))).toBe(true);
+  });
+
+  it("remembers a failed URL: each waiter hears once, polling holds off, a new load call asks again", () => {
+    h.files.latencyFrames = 2;
+    const a = collect();
+    const b = collect();
+    loader.load("gone.png", a.handler);
+    loader.load("gone.png", b.handler);
+    h.stepFrames(4);
+    expect([a.got, b.got]).toEqual([[null], [null]]);
+    expect(loader.hasFailed("gone.png")).toBe(true);
+    for (let i = 0; i < 30; i++) {
+      SkinLoader.request("gone.png", () => {});
+      h.stepFrames(1);
+    }
+    expect(h.files.requests.length).toBe(1);
+    loader.forgetFailures(); // a retry: the next poll asks once more
+    SkinLoader.request("gone.png", () => {});
+    SkinLoader.request("gone.png", () => {});
+    h.stepFrames(4);
+    expect(h.files.requests.length).toBe(2);
+    h.files.addFile("gone.png", { width: 2, height: 2 });
+    loader.load("gone.png", a.handler);
+    expect(loader.hasFailed("gone.png")).toBe(false);
+    h.stepFrames(3);
+    expect(h.files.requests.length).toBe(3);
+    expect(a.got).toEqual([null, { width: 2, height: 2 }]);
+    expect([a.got.length, b.got.length]).toEqual([2, 1]);
   });
 
   it("waits for latency on the manual clock and shares one request between callers", () => {

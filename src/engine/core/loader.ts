@@ -89,6 +89,9 @@ function defaultBackend(): LoaderBackend {
  * delivered from the frame loop (the engine's callback queue), never inside
  * the call. A single load completes with the data or null; a batch completes
  * with true when every item loaded, else false, after progress fractions.
+ * A failed URL is remembered: every waiter hears of the failure once, and it
+ * is requested again only by a new `load` / `loadAsync` call (`hasFailed`
+ * lets callers that poll, such as the renderer's picture lookup, hold off).
  */
 export class Loader {
   /** Prefixed to relative URLs. */
@@ -96,6 +99,7 @@ export class Loader {
   private backend: LoaderBackend = defaultBackend();
   private cache = new Map<string, unknown>();
   private pending = new Map<string, Array<(data: unknown) => void>>();
+  private failed = new Set<string>();
 
   constructor(private readonly queue: CallbackQueue) {}
 
@@ -143,6 +147,16 @@ export class Loader {
     return new Promise((resolve) => this.fetchOne(url, type, (d) => resolve(d as T | null)));
   }
 
+  /** True when the last request of `url` failed and no load call asked for it since. */
+  hasFailed(url: string): boolean {
+    return this.failed.has(url);
+  }
+
+  /** Forgets every failure, so pictures that polling held off are asked for once more (a retry). */
+  forgetFailures(): void {
+    this.failed.clear();
+  }
+
   getRes<T = unknown>(url: string): T | null {
     return (this.cache.get(url) as T | undefined) ?? null;
   }
@@ -154,16 +168,19 @@ export class Loader {
 
   clearRes(url: string): void {
     this.cache.delete(url);
+    this.failed.delete(url);
   }
 
   /** Drops cached entries whose URL starts with `prefix` (all when omitted). */
   release(prefix = ""): void {
     for (const url of [...this.cache.keys()]) if (url.startsWith(prefix)) this.cache.delete(url);
+    for (const url of [...this.failed]) if (url.startsWith(prefix)) this.failed.delete(url);
   }
 
   reset(): void {
     this.cache.clear();
     this.pending.clear();
+    this.failed.clear();
     this.basePath = "";
     this.backend = defaultBackend();
   }
@@ -187,6 +204,7 @@ export class Loader {
     }
     const waiters = [deliver];
     this.pending.set(url, waiters);
+    this.failed.delete(url);
     let finished = false;
     const done: LoadDone = (ok, data, error) => {
       if (finished) return;
@@ -195,7 +213,10 @@ export class Loader {
         if (this.pending.get(url) !== waiters) return; // reset meanwhile
         this.pending.delete(url);
         if (ok) this.cache.set(url, data);
-        else log.warn(`load failed: ${url}`, error ?? "");
+        else {
+          this.failed.add(url);
+          log.warn(`load failed: ${url}`, error ?? "");
+        }
         for (const w of waiters) w(ok ? data : null);
       });
     };

@@ -175,6 +175,64 @@ describe("draw order and batching", () => {
   });
 });
 
+describe("opaque covers", () => {
+  const W = 200;
+  const H = 100;
+  const opaque = new Set(["ui/a.png"]);
+  const covered = () =>
+    buildDrawList(stage, list, texts, {
+      pixelsPerUnit: 1,
+      frame: ++frame,
+      stageWidth: W,
+      stageHeight: H,
+      isOpaque: (url) => opaque.has(url),
+      uniformColor: (url) => (url === "ui/b.png" ? [0, 0, 0, 0.5] : null),
+    });
+
+  it("an opaque picture or fill over the whole stage hides what was drawn before it, 3D scenes included", () => {
+    stage.addChild(image("ui/b.png", 0, 0, W, H));
+    stage.addChild(new Scene3D("room"));
+    const page = stage.addChild(new Box());
+    page.addChild(image("ui/a.png", -1, -1, W + 2, H + 2));
+    page.addChild(image("ui/b.png", 10, 10));
+    h.stepFrames(1);
+    const l = covered();
+    expect(summary(l)).toEqual(["a.pngx1", "b.pngx1"]);
+    expect([l.ops[0]!.type === "quads" && l.ops[0]!.opaque, l.hiddenOps]).toEqual([true, 2]);
+
+    stage.addChild(new Box()).graphics.drawRect(0, 0, W, H, "#102030");
+    const filled = covered();
+    expect(summary(filled)).toEqual(["whitex1"]);
+    expect(filled.hiddenOps).toBe(4);
+  });
+
+  it("a black layer right over a cover darkens the cover in place of a second full-stage quad", () => {
+    stage.addChild(image("ui/a.png", 0, 0, W, H));
+    stage.addChild(image("ui/b.png", 0, 0, W, H)).alpha = 0.4; // 0.5 × 0.4 = 0.2 of black
+    stage.addChild(image("ui/a.png", 10, 10));
+    stage.addChild(image("ui/b.png", 0, 0, W, H)); // not right over the cover any more: drawn
+    h.stepFrames(1);
+    const l = covered();
+    expect(summary(l)).toEqual(["a.pngx1", "a.pngx1", "b.pngx1"]);
+    expect(Array.from(l.data.subarray(4, 8))).toEqual([0.8, 0.8, 0.8, 1].map((c) => Math.fround(c)));
+  });
+
+  it.each([
+    ["see-through picture", (p: Box) => p.addChild(image("ui/b.png", 0, 0, W, H))],
+    ["opaque picture short of the stage", (p: Box) => p.addChild(image("ui/a.png", 0, 0, W, H - 1))],
+    ["opaque picture at half alpha", (p: Box) => (p.addChild(image("ui/a.png", 0, 0, W, H)).alpha = 0.5)],
+    ["opaque picture turned", (p: Box) => (p.addChild(image("ui/a.png", 0, 0, W, H)).rotation = 1)],
+    ["translucent fill", (p: Box) => p.graphics.drawRect(0, 0, W, H, "#000000f0")],
+  ])("a %s hides nothing", (_name, add) => {
+    stage.addChild(new Scene3D("room"));
+    add(stage.addChild(new Box()) as Box);
+    h.stepFrames(1);
+    const l = covered();
+    expect(l.ops[0]).toMatchObject({ type: "scene" });
+    expect(l.hiddenOps).toBe(0);
+  });
+});
+
 describe("text textures", () => {
   it("redraws a label only when its text, style or size change, not when it moves", () => {
     const label = stage.addChild(new Label("机甲 ready"));

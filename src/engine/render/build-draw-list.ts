@@ -23,6 +23,15 @@ export interface DrawListOptions {
   pixelsPerUnit: number;
   /** Render frame number (for dropping unused text textures). */
   frame: number;
+  /**
+   * Stage size and a test of picture opacity: with both, an opaque quad that covers the stage hides
+   * everything drawn before it (see `DrawList.cover`). Without them nothing is hidden.
+   */
+  stageWidth?: number;
+  stageHeight?: number;
+  isOpaque?: (url: string, uv: ImageItem["uv"], grid: ImageItem["sizeGrid"]) => boolean;
+  /** The one colour of a picture's part (0..1 RGBA), or null: a black one over a cover darkens it instead. */
+  uniformColor?: (url: string, uv: ImageItem["uv"]) => Rgba | null;
 }
 
 /**
@@ -30,7 +39,9 @@ export interface DrawListOptions {
  * draw items, then its children by zOrder; a 3D scene becomes one op at
  * its place. Hidden, inactive and fully transparent subtrees are skipped;
  * alpha and grey multiply down the tree; scroll rects and masks narrow the
- * clip of the children (an axis-aligned stage rectangle).
+ * clip of the children (an axis-aligned stage rectangle). An opaque
+ * picture or fill at full alpha that covers the stage drops what was
+ * added before it: it would be painted over.
  */
 export function buildDrawList(root: Node, list: DrawList, texts: TextTextures, options: DrawListOptions): DrawList {
   list.reset();
@@ -41,6 +52,7 @@ export function buildDrawList(root: Node, list: DrawList, texts: TextTextures, o
 }
 
 const IDENTITY = new Matrix2D();
+const isBlack = (c: Rgba | null | undefined): c is Rgba => !!c && c[0] === 0 && c[1] === 0 && c[2] === 0;
 const reported = new Set<string>();
 
 class Walker {
@@ -125,13 +137,49 @@ class Walker {
       SkinLoader.request(it.url, noop);
       return;
     }
-    for (const p of imagePatches(it, size.width, size.height, patches))
-      this.list.rect(it.url, clip, m, p.x, p.y, p.width, p.height, p.u0, p.v0, p.u1, p.v1, WHITE, a, g);
+    const test = this.options.isOpaque;
+    const full = !!test && this.coversStage(m, it.x, it.y, it.width, it.height, clip);
+    if (full && !g && this.darkens(it, a)) return;
+    const cover = full && a >= 1 && test!(it.url, it.uv, it.sizeGrid);
+    if (cover) this.list.cover();
+    const parts = imagePatches(it, size.width, size.height, patches);
+    const single = cover && parts.length === 1;
+    for (const p of parts)
+      this.list.rect(it.url, clip, m, p.x, p.y, p.width, p.height, p.u0, p.v0, p.u1, p.v1, WHITE, a, g, single);
+  }
+
+  /** A full-stage picture of one black colour right over a cover is folded into the cover's colour. */
+  private darkens(it: ImageItem, a: number): boolean {
+    const c = this.options.uniformColor?.(it.url, it.uv);
+    return isBlack(c) && this.list.darkenCover(1 - c[3] * a);
+  }
+
+  /** The local rectangle through `m` is axis-aligned and covers the whole stage, and no clip cuts it. */
+  private coversStage(m: Matrix2D, x: number, y: number, w: number, h: number, clip: Rect | null): boolean {
+    const { stageWidth: sw, stageHeight: sh } = this.options;
+    if (!(sw! > 0) || !(sh! > 0) || m.b !== 0 || m.c !== 0) return false;
+    const xa = m.a * x + m.tx;
+    const xb = m.a * (x + w) + m.tx;
+    const ya = m.d * y + m.ty;
+    const yb = m.d * (y + h) + m.ty;
+    const e = 0.01;
+    const covers = (r: { x0: number; y0: number; x1: number; y1: number }) =>
+      r.x0 <= e && r.y0 <= e && r.x1 >= sw! - e && r.y1 >= sh! - e;
+    if (!covers({ x0: Math.min(xa, xb), y0: Math.min(ya, yb), x1: Math.max(xa, xb), y1: Math.max(ya, yb) }))
+      return false;
+    return !clip || covers({ x0: clip.x, y0: clip.y, x1: clip.right, y1: clip.bottom });
   }
 
   private rect(it: RectItem, m: Matrix2D, a: number, g: boolean, clip: Rect | null): void {
     const { x, y, width: w, height: h } = it;
-    if (it.fill) this.list.rect(WHITE_TEXTURE, clip, m, x, y, w, h, 0.5, 0.5, 0.5, 0.5, parseCssColor(it.fill), a, g);
+    if (it.fill) {
+      const c = parseCssColor(it.fill);
+      const full = !!this.options.isOpaque && this.coversStage(m, x, y, w, h, clip);
+      if (full && !g && isBlack(c) && this.list.darkenCover(1 - c[3] * a)) return;
+      const cover = full && c[3] * a >= 1;
+      if (cover) this.list.cover();
+      this.list.rect(WHITE_TEXTURE, clip, m, x, y, w, h, 0.5, 0.5, 0.5, 0.5, c, a, g, cover);
+    }
     if (it.lineColor && it.lineWidth > 0) {
       const c = parseCssColor(it.lineColor);
       const lw = it.lineWidth;

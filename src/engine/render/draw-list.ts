@@ -20,6 +20,8 @@ export interface QuadOp {
   /** First quad in `DrawList.data`. */
   first: number;
   count: number;
+  /** One opaque quad (a stage cover): drawn without blending, and nothing joins it. */
+  opaque?: boolean;
 }
 
 /** A 3D scene drawn at this place of the 2D order. */
@@ -71,8 +73,37 @@ export class DrawList {
   /** Index in `batches` after the last barrier. */
   private open = 0;
 
+  /** Ops dropped this frame because an opaque quad covering the stage was drawn over them. */
+  hiddenOps = 0;
+
   reset(): void {
     this.quadCount = 0;
+    this.ops.length = 0;
+    this.batches.length = 0;
+    this.open = 0;
+    this.hiddenOps = 0;
+  }
+
+  /**
+   * Darkens the stage cover just added (the last op, one opaque quad) by `factor`, in place of a black
+   * layer of alpha 1 − factor over it. False (nothing changed) when the last op is not such a cover.
+   */
+  darkenCover(factor: number): boolean {
+    const b = this.batches[this.batches.length - 1];
+    if (!b?.op.opaque || b.quads.length !== 1 || this.ops[this.ops.length - 1] !== b.op) return false;
+    const o = b.quads[0]! * FLOATS_PER_QUAD;
+    for (let v = 0; v < 4; v++) {
+      const c = o + v * FLOATS_PER_VERTEX + 4;
+      this.raw[c] = this.raw[c]! * factor;
+      this.raw[c + 1] = this.raw[c + 1]! * factor;
+      this.raw[c + 2] = this.raw[c + 2]! * factor;
+    }
+    return true;
+  }
+
+  /** What was added so far lies under an opaque quad that covers the stage: none of it is drawn. */
+  cover(): void {
+    this.hiddenOps += this.ops.length;
     this.ops.length = 0;
     this.batches.length = 0;
     this.open = 0;
@@ -113,6 +144,7 @@ export class DrawList {
     color: Rgba,
     alpha: number,
     gray: boolean,
+    opaque = false,
   ): void {
     const x1 = x + w;
     const y1 = y + h;
@@ -134,6 +166,7 @@ export class DrawList {
       color,
       alpha,
       gray,
+      opaque,
     );
   }
 
@@ -156,12 +189,15 @@ export class DrawList {
     color: Rgba,
     alpha: number,
     gray: boolean,
+    opaque = false,
   ): void {
     const bx0 = Math.min(x0, x1, x2, x3);
     const by0 = Math.min(y0, y1, y2, y3);
     const bx1 = Math.max(x0, x1, x2, x3);
     const by1 = Math.max(y0, y1, y2, y3);
-    const batch = this.batchFor(texture, clip, bx0, by0, bx1, by1);
+    const batch = opaque
+      ? this.newBatch(texture, clip, bx0, by0, bx1, by1, true)
+      : this.batchFor(texture, clip, bx0, by0, bx1, by1);
     batch.quads.push(this.quadCount);
     if (bx0 < batch.x0) batch.x0 = bx0;
     if (by0 < batch.y0) batch.y0 = by0;
@@ -187,14 +223,27 @@ export class DrawList {
     const stop = Math.max(this.open, list.length - LOOK_BACK);
     for (let i = list.length - 1; i >= stop; i--) {
       const b = list[i]!;
-      if (b.op.texture === texture && sameClip(b.op.clip, clip)) return b;
+      if (b.op.texture === texture && !b.op.opaque && sameClip(b.op.clip, clip)) return b;
       // a batch drawn later that overlaps the quad keeps it from moving below
       if (b.x0 < x1 && x0 < b.x1 && b.y0 < y1 && y0 < b.y1) break;
     }
+    return this.newBatch(texture, clip, x0, y0, x1, y1, false);
+  }
+
+  private newBatch(
+    texture: TextureKey,
+    clip: Rect | null,
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    opaque: boolean,
+  ): Batch {
     const op: QuadOp = { type: "quads", texture, clip, first: 0, count: 0 };
+    if (opaque) op.opaque = true;
     this.ops.push(op);
     const b: Batch = { op, quads: [], x0, y0, x1, y1 };
-    list.push(b);
+    this.batches.push(b);
     return b;
   }
 

@@ -8,6 +8,7 @@ import {
   InterleavedBufferAttribute,
   LinearFilter,
   Mesh,
+  NoBlending,
   NormalBlending,
   OrthographicCamera,
   Scene,
@@ -91,6 +92,8 @@ export class QuadPass {
   private readonly meshes: Mesh<BufferGeometry, ShaderMaterial>[] = [];
   private used = 0;
   private readonly materials = new Map<Texture, ShaderMaterial>();
+  /** Materials of opaque covers: no blending (nothing under them to blend with). */
+  private readonly opaqueMaterials = new Map<Texture, ShaderMaterial>();
   private readonly scene = new Scene();
   private readonly camera = new OrthographicCamera();
   private readonly stageSize = new Vector2(1, 1);
@@ -132,7 +135,7 @@ export class QuadPass {
       const texture = this.textureOf(op.texture);
       if (!texture) continue;
       const mesh = this.nextMesh();
-      mesh.material = this.materialOf(texture);
+      mesh.material = this.materialOf(texture, op.opaque === true);
       mesh.geometry.setDrawRange(op.first * 6, op.count * 6);
       kids.push(mesh);
     }
@@ -146,16 +149,19 @@ export class QuadPass {
 
   dispose(): void {
     for (const m of this.meshes) m.geometry.dispose();
-    for (const mat of this.materials.values()) mat.dispose();
+    for (const mat of [...this.materials.values(), ...this.opaqueMaterials.values()]) mat.dispose();
     this.materials.clear();
+    this.opaqueMaterials.clear();
     this.white.dispose();
     this.disc?.dispose();
   }
 
   /** Forgets materials of textures that were disposed. */
   forget(texture: Texture): void {
-    this.materials.get(texture)?.dispose();
-    this.materials.delete(texture);
+    for (const map of [this.materials, this.opaqueMaterials]) {
+      map.get(texture)?.dispose();
+      map.delete(texture);
+    }
   }
 
   private textureOf(key: QuadOp["texture"]): Texture | null {
@@ -165,22 +171,24 @@ export class QuadPass {
     return this.images.get(key);
   }
 
-  private materialOf(texture: Texture): ShaderMaterial {
-    let m = this.materials.get(texture);
+  private materialOf(texture: Texture, opaque: boolean): ShaderMaterial {
+    const map = opaque ? this.opaqueMaterials : this.materials;
+    let m = map.get(texture);
     if (!m) {
       m = new ShaderMaterial({
         vertexShader,
         fragmentShader,
         uniforms: { uMap: { value: texture }, uStageSize: { value: this.stageSize } },
-        transparent: true,
+        transparent: !opaque,
         depthTest: false,
         depthWrite: false,
-        blending: NormalBlending,
+        blending: opaque ? NoBlending : NormalBlending,
         // quads wind clockwise on screen (stage y points down)
         side: DoubleSide,
       });
-      this.materials.set(texture, m);
-      texture.addEventListener("dispose", () => this.forget(texture));
+      if (!this.materials.has(texture) && !this.opaqueMaterials.has(texture))
+        texture.addEventListener("dispose", () => this.forget(texture));
+      map.set(texture, m);
     }
     return m;
   }

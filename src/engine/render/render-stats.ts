@@ -7,11 +7,21 @@ export interface RenderStats {
   /** Quads in the 2D part and the batches they made. */
   quads: number;
   batches: number;
+  /** 2D batches and 3D scenes left out because an opaque quad over the whole stage hid them. */
+  hiddenOps: number;
   /** Render frames drawn since the renderer was installed. */
   frames: number;
 }
 
-export const renderStats: RenderStats = { drawCalls: 0, triangles: 0, frameMs: 0, quads: 0, batches: 0, frames: 0 };
+export const renderStats: RenderStats = {
+  drawCalls: 0,
+  triangles: 0,
+  frameMs: 0,
+  quads: 0,
+  batches: 0,
+  hiddenOps: 0,
+  frames: 0,
+};
 
 const statSwitch = { on: false };
 

@@ -1,4 +1,5 @@
 import {
+  Box3,
   HalfFloatType,
   Mesh,
   OrthographicCamera,
@@ -15,6 +16,7 @@ import type { Scene3D } from "../d3/scene3d";
 import { Rect } from "../ui/rect";
 import { intersect } from "./build-draw-list";
 import type { SceneOp } from "./draw-list";
+import { planShadows, SHADOW_MAP_SIZE, setMapSize } from "./shadow-casters";
 
 /** Stage rectangle → CSS pixel rectangle of the canvas with y up (what three's viewport and scissor take). */
 export type ToCss = (r: Rect) => { x: number; y: number; width: number; height: number };
@@ -44,6 +46,8 @@ export class ScenePass {
   private readonly quadCamera = new OrthographicCamera(-1, 1, 1, -1, 0, 1);
   private readonly quad = new Mesh(new PlaneGeometry(2, 2));
   private targets: WebGLRenderTarget[] = [];
+  /** Scenes whose last shadow pass had no caster: their (empty) shadow maps need no new pass. */
+  private readonly emptyShadows = new WeakSet<Scene3D>();
 
   constructor(private readonly renderer: WebGLRenderer) {
     this.quad.frustumCulled = false;
@@ -58,7 +62,10 @@ export class ScenePass {
       if (!activeWithin(camera, scene)) continue;
       const v = camera.getViewport();
       const vp = new Rect(v.x, v.y, v.width, v.height);
-      const visible = intersect(bounds, vp);
+      let visible = intersect(bounds, vp);
+      // a camera that keeps what is behind it touches only the pixels of what it draws
+      if (keepsBackground(camera.clearFlag) && !camera.postProcess?.effects.some((e) => e.enabled))
+        visible = intersect(contentRect(scene, camera, vp), visible);
       if (visible.width <= 0 || visible.height <= 0) continue;
       this.drawCamera(scene, camera, vp, visible, toCss, first);
       first = false;
@@ -71,12 +78,36 @@ export class ScenePass {
     this.quad.geometry.dispose();
   }
 
+  /** Draws with each shadow caster whose shadow falls on no receiver left out of the shadow pass. */
   private drawCamera(scene: Scene3D, camera: Camera, vp: Rect, visible: Rect, toCss: ToCss, first: boolean): void {
+    const r = this.renderer;
+    if (!r.shadowMap.enabled) {
+      this.drawView(scene, camera, vp, visible, toCss, first);
+      return;
+    }
+    fitShadows(scene, camera, true);
+    const lights = scene.directionalLights.filter((l) => activeWithin(l, scene)).map((l) => l.light);
+    const { off, casting } = planShadows(scene.scene, lights);
+    for (const m of off) m.castShadow = false;
+    // a pass with no caster clears the map; once it is clear there is nothing to draw into it
+    const skip = casting === 0 && this.emptyShadows.has(scene);
+    if (casting === 0) this.emptyShadows.add(scene);
+    else this.emptyShadows.delete(scene);
+    r.shadowMap.autoUpdate = !skip;
+    try {
+      this.drawView(scene, camera, vp, visible, toCss, first);
+    } finally {
+      r.shadowMap.autoUpdate = true;
+      for (const m of off) m.castShadow = true;
+    }
+  }
+
+  private drawView(scene: Scene3D, camera: Camera, vp: Rect, visible: Rect, toCss: ToCss, first: boolean): void {
     const r = this.renderer;
     const view = toCss(vp);
     const cut = toCss(visible);
     const three = camera.threeCamera;
-    fitShadows(scene, camera);
+    if (!r.shadowMap.enabled) fitShadows(scene, camera);
     r.setViewport(view.x, view.y, view.width, view.height);
     r.setScissor(cut.x, cut.y, cut.width, cut.height);
     r.setScissorTest(true);
@@ -127,11 +158,74 @@ export class ScenePass {
   }
 }
 
+const corner = new Vector3();
+const bounds = new Box3();
+
+/**
+ * The stage rectangle (within the viewport `vp`) that the scene's shown meshes cover as the camera
+ * sees them, a pixel of margin around it; the whole viewport when a mesh reaches behind the camera.
+ */
+function contentRect(scene: Scene3D, camera: Camera, vp: Rect): Rect {
+  const three = camera.threeCamera;
+  three.updateMatrixWorld();
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  let whole = false;
+  scene.scene.traverseVisible((o) => {
+    if (whole) return;
+    const r = o as {
+      isLine?: boolean;
+      isPoints?: boolean;
+      isSprite?: boolean;
+      isSkinnedMesh?: boolean;
+      isInstancedMesh?: boolean;
+    };
+    // bounds that do not follow what is drawn: take the whole viewport
+    if (r.isLine || r.isPoints || r.isSprite || r.isSkinnedMesh || r.isInstancedMesh) {
+      whole = true;
+      return;
+    }
+    const mesh = o as Mesh;
+    if (!mesh.isMesh || mesh.layers.mask === 0) return;
+    if (!mesh.geometry.boundingBox) mesh.geometry.computeBoundingBox();
+    const b = mesh.geometry.boundingBox;
+    if (!b || b.isEmpty()) return;
+    bounds.copy(b).applyMatrix4(mesh.matrixWorld);
+    for (let i = 0; i < 8; i++) {
+      corner.set(
+        i & 1 ? bounds.max.x : bounds.min.x,
+        i & 2 ? bounds.max.y : bounds.min.y,
+        i & 4 ? bounds.max.z : bounds.min.z,
+      );
+      corner.applyMatrix4(three.matrixWorldInverse);
+      if (!(three as { isOrthographicCamera?: boolean }).isOrthographicCamera && corner.z >= -1e-6) {
+        whole = true;
+        return;
+      }
+      corner.applyMatrix4(three.projectionMatrix);
+      x0 = Math.min(x0, corner.x);
+      x1 = Math.max(x1, corner.x);
+      y0 = Math.min(y0, corner.y);
+      y1 = Math.max(y1, corner.y);
+    }
+  });
+  if (whole) return vp;
+  if (!(x1 >= x0 && y1 >= y0)) return new Rect(vp.x, vp.y, 0, 0);
+  const margin = 1;
+  const left = vp.x + ((x0 + 1) / 2) * vp.width - margin;
+  const right = vp.x + ((x1 + 1) / 2) * vp.width + margin;
+  const top = vp.y + ((1 - y1) / 2) * vp.height - margin;
+  const bottom = vp.y + ((1 - y0) / 2) * vp.height + margin;
+  return new Rect(left, top, right - left, bottom - top);
+}
+
 /**
  * Shadow area of each shadow-casting light: a box `shadowDistance` wide
  * centred half that distance in front of the camera, aligned with the light.
  */
-function fitShadows(scene: Scene3D, camera: Camera): void {
+function fitShadows(scene: Scene3D, camera: Camera, shrinkable = false): void {
   for (const light of scene.directionalLights) {
     const l = light.light;
     if (!l.castShadow || !activeWithin(light, scene)) continue;
@@ -147,21 +241,16 @@ function fitShadows(scene: Scene3D, camera: Camera): void {
     l.target.updateMatrixWorld(true);
     const cam = l.shadow.camera;
     const half = d / 2;
-    if (cam.right !== half || cam.far !== d) {
-      cam.left = -half;
-      cam.right = half;
-      cam.top = half;
-      cam.bottom = -half;
-      cam.near = -d;
-      cam.far = d;
-      cam.updateProjectionMatrix();
-    }
+    cam.left = -half;
+    cam.right = half;
+    cam.top = half;
+    cam.bottom = -half;
+    cam.near = -d;
+    cam.far = d;
+    cam.updateProjectionMatrix();
+    l.shadow.updateMatrices(l);
     const soft = light.shadowMode === "soft";
     l.shadow.radius = soft ? 4 : 1;
-    if (l.shadow.mapSize.x !== 1024) {
-      l.shadow.mapSize.set(1024, 1024);
-      l.shadow.map?.dispose();
-      l.shadow.map = null;
-    }
+    if (!shrinkable) setMapSize(l, SHADOW_MAP_SIZE);
   }
 }

@@ -13,6 +13,7 @@ import { parseCssColor } from "./css-color";
 import { DrawList, type QuadOp } from "./draw-list";
 import { DomPointerInput } from "./dom-pointer";
 import { ImageTextures } from "./image-textures";
+import { PictureOpacity } from "./picture-opacity";
 import { QuadPass } from "./quad-pass";
 import { renderStats, StatsOverlay } from "./render-stats";
 import { ScenePass } from "./scene-pass";
@@ -23,6 +24,7 @@ export interface StageRendererOptions {
   canvas?: HTMLCanvasElement;
   /** Device pixel ratio to use (default: the window's). */
   pixelRatio?: number;
+  /** Multisampling (on by default). */
   antialias?: boolean;
   /** Keep the image after presenting it (for reading pixels back at any time). */
   preserveDrawingBuffer?: boolean;
@@ -59,6 +61,9 @@ export class StageRenderer {
   readonly drawList = new DrawList();
   readonly texts = new TextTextures();
   readonly images = new ImageTextures();
+  private readonly opacity = new PictureOpacity();
+  private readonly isOpaque: PictureOpacity["isOpaque"] = (url, uv, grid) => this.opacity.isOpaque(url, uv, grid);
+  private readonly uniformColor: PictureOpacity["uniformColor"] = (url, uv) => this.opacity.uniformColor(url, uv);
   background: string;
   private readonly quads: QuadPass;
   private readonly scenes: ScenePass;
@@ -121,7 +126,14 @@ export class StageRenderer {
     this.frame++;
     const list = this.drawList;
     try {
-      buildDrawList(stage, list, this.texts, { pixelsPerUnit: stage.clientScaleX * this.ratio, frame: this.frame });
+      buildDrawList(stage, list, this.texts, {
+        pixelsPerUnit: stage.clientScaleX * this.ratio,
+        frame: this.frame,
+        stageWidth: stage.width,
+        stageHeight: stage.height,
+        isOpaque: this.isOpaque,
+        uniformColor: this.uniformColor,
+      });
     } catch (err) {
       log.error("renderer: building the frame failed", err);
       return;
@@ -131,11 +143,22 @@ export class StageRenderer {
     gl.setRenderTarget(null);
     gl.setScissorTest(false);
     gl.setViewport(0, 0, this.cssWidth, this.cssHeight);
-    gl.setClearColor(this.bgHex(), 1);
-    gl.clear(true, true, true);
     const area = new Rect(0, 0, stage.width, stage.height);
     const areaCss = this.toCss(area);
     const ops = list.ops;
+    // a stage cover drawn first over the whole canvas paints every pixel: nothing to clear under it
+    const first = ops[0];
+    const covered =
+      first?.type === "quads" &&
+      first.opaque === true &&
+      areaCss.x <= 0 &&
+      areaCss.y <= 0 &&
+      areaCss.x + areaCss.width >= this.cssWidth &&
+      areaCss.y + areaCss.height >= this.cssHeight;
+    if (!covered) {
+      gl.setClearColor(this.bgHex(), 1);
+      gl.clear(true, true, true);
+    }
     let batches = 0;
     try {
       this.quads.upload(list, stage.width, stage.height);
@@ -179,6 +202,7 @@ export class StageRenderer {
     renderStats.triangles = gl.info.render.triangles;
     renderStats.quads = list.quadCount;
     renderStats.batches = batches;
+    renderStats.hiddenOps = list.hiddenOps;
     renderStats.frames = this.frame;
     renderStats.frameMs = performance.now() - t0;
     this.overlay.update(t0);
@@ -246,6 +270,7 @@ export class StageRenderer {
     this.overlay.dispose();
     this.texts.clear();
     this.images.clear();
+    this.opacity.clear();
     this.quads.dispose();
     this.scenes.dispose();
     this.webgl.dispose();

@@ -18,9 +18,12 @@ export const SkinLoader = {
     return { width: Number(res?.width) || 0, height: Number(res?.height) || 0 };
   },
 
-  /** Starts loading `url` unless cached; `done` runs when it arrives (not when already cached or on failure). */
+  /**
+   * Starts loading `url` unless cached or its last request failed (a failed picture is asked for again
+   * only by an explicit `loader.load`); `done` runs when it arrives (not when already cached or on failure).
+   */
   request(url: string, done: () => void): void {
-    if (!url || loader.getRes(url) !== null) return;
+    if (!url || loader.getRes(url) !== null || loader.hasFailed(url)) return;
     const list = waiting.get(url);
     if (list) {
       list.add(done);

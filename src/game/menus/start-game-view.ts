@@ -6,6 +6,7 @@ import { StorageKey } from "../core/data/storage-key";
 import { MUSIC_SOUND, SceneName } from "../core/res/asset-names";
 import { GameDataUtils } from "../core/rules/game-data-utils";
 import type { ShowSceneManager } from "../core/showroom/show-scene-manager";
+import { ShownTeamSlots } from "../core/showroom/team-slots";
 import { UIPage } from "../core/ui/ui-page";
 import { UIViewBase } from "../core/ui/ui-view-base";
 import { GameUtils } from "../core/utils/game-utils";
@@ -91,7 +92,7 @@ export class StartGameView extends UIViewBase {
 
   /** The mechs of the team slots, each on the pedestal of its quality with its two weapons. */
   ShowTeam(): void {
-    const slots = PlayerData.GetCurrUseMech();
+    const slots = ShownTeamSlots();
     for (let i = 0; i < TEAM_POINTS; i++) {
       const slot = slots[i];
       if (!slot?.Mech) continue;

@@ -1,5 +1,8 @@
-// Web page host: prefetches every script of the package, then runs the entry script `game`.
-// `loadLib` runs a script synchronously by inserting it as an inline script element.
+// Web page host: fetches every script of the package (each with a few tries) while the page's start-up
+// screen shows, then runs the entry script `game`. A script that still fails leaves an error line and a
+// retry button that fetches again only what failed. `loadLib` runs a fetched script synchronously.
+import { fetchMissing, fetchText } from "./fetch-retry";
+import { type StartupScreen, startupScreen } from "./startup-screen";
 
 export interface PackageManifest {
   scripts: string[];
@@ -22,7 +25,9 @@ export interface WebHost {
   loadAdapter(kind: "host" | "engine"): boolean;
 }
 
-const sources = new Map<string, string>();
+const MANIFEST_URL = "files.json";
+/** Script texts by URL ("libs/engine.js"), kept across retries. */
+const texts = new Map<string, string>();
 const loaded: string[] = [];
 
 function normalise(path: string): string {
@@ -31,7 +36,7 @@ function normalise(path: string): string {
 
 function loadLib(path: string): boolean {
   const key = normalise(path);
-  const code = sources.get(key);
+  const code = texts.get(`${key}.js`);
   if (code === undefined) {
     console.error(`loadLib: no script "${path}" in the package`);
     return false;
@@ -59,21 +64,40 @@ function createCanvas(): HTMLCanvasElement {
   return canvas;
 }
 
-async function start(): Promise<void> {
-  const res = await fetch("files.json", { cache: "no-cache" });
-  if (!res.ok) throw new Error(`files.json: HTTP ${res.status}`);
-  const manifest = (await res.json()) as PackageManifest;
-  await Promise.all(
-    manifest.scripts.map(async (s) => {
-      const r = await fetch(`${s}.js`);
-      if (!r.ok) throw new Error(`${s}.js: HTTP ${r.status}`);
-      sources.set(s, await r.text());
-    }),
-  );
+let manifest: PackageManifest | null = null;
+
+async function readManifest(): Promise<PackageManifest | null> {
+  try {
+    const parsed = JSON.parse(await fetchText(MANIFEST_URL)) as PackageManifest;
+    if (!Array.isArray(parsed?.scripts)) throw new Error(`${MANIFEST_URL}: no script list`);
+    return parsed;
+  } catch (err) {
+    console.warn(`web host: ${MANIFEST_URL} did not load`, err);
+    return null;
+  }
+}
+
+/** Fetches what is missing, then runs the package; on failure waits for the retry button. */
+async function start(screen: StartupScreen): Promise<void> {
+  manifest ??= await readManifest();
+  if (!manifest) {
+    screen.fail([MANIFEST_URL], () => void start(screen));
+    return;
+  }
+  const urls = manifest.scripts.map((s) => `${s}.js`);
+  const failed = await fetchMissing(urls, texts, (f) => screen.progress(f));
+  if (failed.length > 0) {
+    screen.fail(failed, () => void start(screen));
+    return;
+  }
+  run(manifest, screen);
+}
+
+function run(list: PackageManifest, screen: StartupScreen): void {
   const host: WebHost = {
     platform: "web",
     canvas: createCanvas(),
-    manifest,
+    manifest: list,
     loaded,
     query: readQuery(),
     adapters: [],
@@ -82,10 +106,13 @@ async function start(): Promise<void> {
       this.adapters.push(kind);
       return true;
     },
-    hasScript: (p) => sources.has(normalise(p)),
+    hasScript: (p) => texts.has(`${normalise(p)}.js`),
   };
   (globalThis as any).MiniHost = host;
   loadLib("game");
+  // the stage has drawn its first frame under the screen by the second animation frame
+  requestAnimationFrame(() => requestAnimationFrame(() => screen.remove()));
 }
 
-start().catch((e) => console.error("web host start failed:", e));
+const screen = startupScreen();
+start(screen).catch((e) => console.error("web host start failed:", e));

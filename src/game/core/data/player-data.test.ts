@@ -75,7 +75,7 @@ describe("GetKeyValue", () => {
     ["the caller's default elsewhere", StorageKey.NewGuide, "-1", null, -1],
     ["the empty text counts as absent", StorageKey.XP, "0", "", 0],
     ["leading digits are read", StorageKey.XP, "0", "42abc", 42],
-    ["negative values", StorageKey.LevelScore, "0", "-3", -3],
+    ["negative values of keys that are not counts", StorageKey.NewGuide, "0", "-1", -1],
     ["a corrupt value falls back", StorageKey.Coins, "0", "abc", FIRST_COINS],
   ])("%s", (_name, key, def, text, expected) => {
     if (text !== null) storage.setItem(key, text);
@@ -152,9 +152,10 @@ describe("AddAndSubData", () => {
     ]);
   });
 
-  it("lets coins go below zero (callers test first)", () => {
+  it("an overspend (callers test first) keeps 0 coins, logged", () => {
     PlayerData.AddAndSubData(StorageKey.Coins, -(FIRST_COINS + 10));
-    expect(PlayerData.GetKeyValue(StorageKey.Coins)).toBe(-10);
+    expect(PlayerData.GetKeyValue(StorageKey.Coins)).toBe(0);
+    expect(h.logs.some((l) => l.message.includes("存档数值越界"))).toBe(true);
   });
 
   it("refuses a delta that is not a number and leaves the value alone", () => {

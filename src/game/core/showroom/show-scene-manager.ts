@@ -19,6 +19,7 @@ import { SceneName } from "../res/asset-names";
 import { TableMgr } from "../data/table-mgr";
 import { mechRow, weaponRow } from "../data/table-rows";
 import { MiscUtils } from "../utils/misc-utils";
+import { mergeStaticMeshes } from "./merge-static";
 
 /** Orthographic size of the show-room camera at start. */
 export const SHOW_CAMERA_SIZE = 10;
@@ -145,6 +146,7 @@ export class ShowSceneManager extends Script {
       return null;
     }
     this.ModeList.addChild(copy);
+    mergeStaticMeshes(copy);
     return copy;
   }
 }

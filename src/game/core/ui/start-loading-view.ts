@@ -161,6 +161,7 @@ export class StartLoadingView extends LoadUI {
   }
 
   progressStep(): void {
+    if (this.retryStep) return; // stopped at a failure until the retry
     this.LoadProgress = Math.min(0.99, Math.round((this.LoadProgress + 0.01) * 100) / 100);
     this.LoadingLabel.text = `拼命加载中(${Math.floor(this.LoadProgress * 100 + 1e-9)}%)`;
     this.load_bar.value = this.LoadProgress;
@@ -188,9 +189,10 @@ export class StartLoadingView extends LoadUI {
     timer.once(REMOVE_DELAY_MS, this, () => this.destroy());
   }
 
-  /** An error line and a retry button in place of a bar that would wait at 99 % for ever. */
+  /** An error line and a retry button in place of a bar that would wait at 99 % for ever; the bar stops. */
   private showFailure(text: string, retry: () => void): void {
     this.retryStep = retry;
+    timer.clear(this, this.progressStep);
     this.LoadErrorLabel.text = text;
     this.LoadErrorLabel.visible = true;
     this.LoadRetryBtn.visible = true;
@@ -202,6 +204,8 @@ export class StartLoadingView extends LoadUI {
     this.retryStep = null;
     this.LoadErrorLabel.visible = false;
     this.LoadRetryBtn.visible = false;
+    timer.frameLoop(2, this, this.progressStep);
+    loader.forgetFailures(); // pictures that failed are asked for again, once
     retry();
   }
 }

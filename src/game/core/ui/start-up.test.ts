@@ -252,24 +252,36 @@ describe("start-up loading view", () => {
     ["a table", "res/json/MechJson.json", LoadText.tablesFailed],
     ["the show-room package", ModelFile.show, null],
     ["the page scene", "iscene/GameScenes.json", LoadText.scenesFailed],
-  ])("when %s cannot load, an error line and a retry button replace the wait; retry goes on", (_, path, text) => {
-    const loading = start(path);
-    const p = h;
-    p.stepFrames(300);
-    expect(manager()).toBeNull();
-    expect(loading.LoadErrorLabel.visible).toBe(true);
-    expect(loading.LoadRetryBtn.visible).toBe(true);
-    if (text) expect(loading.LoadErrorLabel.text).toBe(text);
-    else expect(loading.LoadErrorLabel.text).not.toBe("");
-    expect(loading.LoadingLabel.text).toBe("拼命加载中(99%)");
+  ])(
+    "when %s cannot load, an error line and a retry button replace the wait, the bar stops; retry goes on",
+    (_, path, text) => {
+      const loading = start(path);
+      const p = h;
+      stepUntil(
+        () => p.stepFrames(1),
+        () => loading.LoadErrorLabel.visible,
+      );
+      const stopped = loading.load_bar.value;
+      const label = loading.LoadingLabel.text;
+      p.stepFrames(300);
+      expect(manager()).toBeNull();
+      expect(loading.LoadRetryBtn.visible).toBe(true);
+      if (text) expect(loading.LoadErrorLabel.text).toBe(text);
+      else expect(loading.LoadErrorLabel.text).not.toBe("");
+      expect(stopped).toBeLessThan(0.99);
+      expect(loading.load_bar.value).toBe(stopped);
+      expect(loading.LoadingLabel.text).toBe(label);
 
-    files.failing.delete(path);
-    loading.LoadRetryBtn.event("click");
-    expect(loading.LoadErrorLabel.visible).toBe(false);
-    stepUntil(
-      () => p.stepFrames(1),
-      () => manager() !== null,
-    );
-    expect(manager()!.topPage()).toBe(UIPage.MainUI);
-  });
+      files.failing.delete(path);
+      loading.LoadRetryBtn.event("click");
+      expect(loading.LoadErrorLabel.visible).toBe(false);
+      p.stepFrames(4);
+      expect(loading.load_bar.value).toBeGreaterThan(stopped);
+      stepUntil(
+        () => p.stepFrames(1),
+        () => manager() !== null,
+      );
+      expect(manager()!.topPage()).toBe(UIPage.MainUI);
+    },
+  );
 });
