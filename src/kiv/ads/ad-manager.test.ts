@@ -8,6 +8,7 @@ import type { KivUtils } from "../core/kiv-utils";
 import { BannerLocation } from "../core/sdk-enums";
 import { AD_AGENT_OPERATIONS, AdAgent, type VideoCallBack } from "./ad-agent";
 import { AdAgentBroser } from "./ad-agent-broser";
+import { AdAgentHuaWei } from "./ad-agent-huawei";
 import { AdAgentOPPO } from "./ad-agent-oppo";
 import {
   AD_TIME_GATE_MESSAGE,
@@ -83,6 +84,7 @@ describe("agent choice", () => {
     const agent = facade!.adManager!._curAdAgent;
     if (name === "AdAgentBroser") expect(agent).toBeInstanceOf(AdAgentBroser);
     else if (name === "AdAgentOPPO") expect(agent).toBeInstanceOf(AdAgentOPPO);
+    else if (name === "AdAgentHuaWei") expect(agent).toBeInstanceOf(AdAgentHuaWei);
     else {
       // channels whose agent is not in this build yet run without one, and say so
       expect(agent).toBeNull();
