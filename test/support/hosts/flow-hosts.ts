@@ -3,9 +3,7 @@
 // panel and policy page). Huawei runs its own tool on the simulated Huawei host, whose login answers as scripted
 // in the host kernel ("gameLogin"); its configuration request never answers, so a test settles it by hand.
 // Calls are logged in the host kernel.
-import { stage } from "@engine";
 import type { ChannelTool, ToolField } from "../../../src/kiv/channels/channel-tool";
-import { KIV_Constant } from "../../../src/kiv/core/kiv-constant";
 import type { KivUtils } from "../../../src/kiv/core/kiv-utils";
 import type { EngineHarness } from "../engine-harness";
 import { ANDROID_UA, hostKernel } from "./channel-hosts";
