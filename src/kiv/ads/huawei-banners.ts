@@ -94,7 +94,7 @@ export function showBanner(
     a._nativeIsClose = false;
     showNativeBanner(a, cached.nativeBannerAd, cached.data);
     stopTimers(a);
-    armRefresh(a, r - age);
+    if (r > 0) armRefresh(a, r - age);
     return;
   }
   a._nativeIsClose = false;
