@@ -8,6 +8,7 @@ import type { KivUtils } from "../core/kiv-utils";
 import { BannerLocation } from "../core/sdk-enums";
 import { AD_AGENT_OPERATIONS, AdAgent, type VideoCallBack } from "./ad-agent";
 import { AdAgentBroser } from "./ad-agent-broser";
+import { AdAgentHuaWei } from "./ad-agent-huawei";
 import { AdAgentOPPO } from "./ad-agent-oppo";
 import { AdAgentVIVO } from "./ad-agent-vivo";
 import {
@@ -85,6 +86,7 @@ describe("agent choice", () => {
     if (name === "AdAgentBroser") expect(agent).toBeInstanceOf(AdAgentBroser);
     else if (name === "AdAgentOPPO") expect(agent).toBeInstanceOf(AdAgentOPPO);
     else if (name === "AdAgentVIVO") expect(agent).toBeInstanceOf(AdAgentVIVO);
+    else if (name === "AdAgentHuaWei") expect(agent).toBeInstanceOf(AdAgentHuaWei);
     else {
       // channels whose agent is not in this build yet run without one, and say so
       expect(agent).toBeNull();

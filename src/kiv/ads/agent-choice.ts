@@ -1,6 +1,7 @@
 import { PlatUtils } from "../core/plat-utils";
 import type { AdAgent } from "./ad-agent";
 import { AdAgentBroser } from "./ad-agent-broser";
+import { AdAgentHuaWei } from "./ad-agent-huawei";
 import { AdAgentOPPO } from "./ad-agent-oppo";
 import { AdAgentVIVO } from "./ad-agent-vivo";
 
@@ -24,7 +25,7 @@ export const AGENT_ORDER: readonly AgentEntry[] = [
   { name: "AdAgentQTT", test: () => PlatUtils.IsQTT, cls: null },
   { name: "AdAgentUC", test: () => PlatUtils.IsUc, cls: null },
   { name: "AdAgentXiaoMi", test: () => PlatUtils.IsXiaoMi, cls: null },
-  { name: "AdAgentHuaWei", test: () => PlatUtils.IsHuaWei, cls: null },
+  { name: "AdAgentHuaWei", test: () => PlatUtils.IsHuaWei, cls: AdAgentHuaWei },
   { name: "AdAgentKwai", test: () => PlatUtils.IsKwai, cls: null },
   { name: "AdAgentBroser", test: () => true, cls: AdAgentBroser },
 ];

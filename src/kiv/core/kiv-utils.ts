@@ -5,6 +5,7 @@ import { type PlaceOptions, placeNode } from "../ads/place-node";
 import type { ChannelTool, ChannelToolClass, ToolField } from "../channels/channel-tool";
 import { KIV_Tool_4399 } from "../channels/kiv-tool-4399";
 import { KIV_Tool_Broswer } from "../channels/kiv-tool-broswer";
+import { KIV_Tool_HuaWei } from "../channels/kiv-tool-huawei";
 import { OppoTool } from "../channels/kiv-tool-oppo";
 import { KIV_Tool_Vivo } from "../channels/kiv-tool-vivo";
 import { RedBagInfo } from "../common/scripts/red-bag-info";
@@ -63,7 +64,7 @@ const TOOL_ORDER: ToolEntry[] = [
   { test: () => PlatUtils.Is4399, field: "_tool_4399", log: false, cls: KIV_Tool_4399 },
   { test: () => PlatUtils.IsUc, field: "_tool_UC", log: false, cls: null },
   { test: () => PlatUtils.IsXiaoMi, field: "_tool_XiaoMi", log: false, cls: null },
-  { test: () => PlatUtils.IsHuaWei, field: "_tool_Huawei", log: false, cls: null },
+  { test: () => PlatUtils.IsHuaWei, field: "_tool_Huawei", log: false, cls: KIV_Tool_HuaWei },
   { test: () => PlatUtils.IsKwai, field: "_tool_Kwai", log: true, cls: null },
   { test: () => true, field: "_tool_Broswer", log: false, cls: KIV_Tool_Broswer },
 ];

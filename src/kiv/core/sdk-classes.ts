@@ -1,6 +1,7 @@
 import { ClassRegistry } from "@engine";
 import { AdAgent } from "../ads/ad-agent";
 import { AdAgentBroser } from "../ads/ad-agent-broser";
+import { AdAgentHuaWei } from "../ads/ad-agent-huawei";
 import { AdAgentOPPO } from "../ads/ad-agent-oppo";
 import { AdAgentVIVO } from "../ads/ad-agent-vivo";
 import { AdManager } from "../ads/ad-manager";
@@ -10,6 +11,7 @@ import { KIV_NativeInsert } from "../ads/views/kiv-native-insert";
 import { KIV_NativeItem } from "../ads/views/kiv-native-item";
 import { KIV_Tool_4399 } from "../channels/kiv-tool-4399";
 import { KIV_Tool_Broswer } from "../channels/kiv-tool-broswer";
+import { KIV_Tool_HuaWei } from "../channels/kiv-tool-huawei";
 import { CommonButtonRunTime } from "../common/scripts/common-button-run-time";
 import { HelpHandAction } from "../common/scripts/help-hand-action";
 import { KIV_ShakeNode } from "../common/scripts/kiv-shake-node";
@@ -38,6 +40,7 @@ export { sdkScriptName };
 export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknown>> = {
   AdAgent,
   AdAgentBroser,
+  AdAgentHuaWei,
   AdAgentOPPO,
   AdAgentVIVO,
   AdManager,
@@ -57,6 +60,7 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   KivUtils,
   KIV_Tool_4399,
   KIV_Tool_Broswer,
+  KIV_Tool_HuaWei,
   CommonButtonRunTime,
   HelpHandAction,
   KIV_ShakeNode,

@@ -1,14 +1,15 @@
-// Minimal host surfaces that the privacy, real-name and login flows reach on Huawei, OPPO, QQ, vivo and the
-// Android shell, with stand-ins of the few channel-tool operations that lead there (toast, exit, Huawei's
-// account login, the shell's real-name panel and policy page). Calls are logged in the host kernel; the
-// Huawei login answers as scripted there ("gameLogin"). The full per-channel simulators grow from these.
-import { stage } from "@engine";
+// Minimal host surfaces that the privacy, real-name and login flows reach on OPPO, QQ, vivo and the Android
+// shell, with stand-ins of the few channel-tool operations that lead there (toast, exit, the shell's real-name
+// panel and policy page). Huawei runs its own tool on the simulated Huawei host, whose login answers as scripted
+// in the host kernel ("gameLogin"); its configuration request never answers, so a test settles it by hand.
+// Calls are logged in the host kernel.
 import type { ChannelTool, ToolField } from "../../../src/kiv/channels/channel-tool";
-import { KIV_Constant } from "../../../src/kiv/core/kiv-constant";
 import type { KivUtils } from "../../../src/kiv/core/kiv-utils";
 import type { EngineHarness } from "../engine-harness";
 import { ANDROID_UA, hostKernel } from "./channel-hosts";
 import type { HostKernel } from "./host-kernel";
+import { putHuaweiHost } from "./huawei-run";
+import { hang, useScriptedOps } from "./scripted-ops";
 import { type SdkRun, shippedConfig, startSdk } from "./sdk-on-host";
 
 export type FlowChannel = "huawei" | "oppo" | "qq" | "vivo" | "nativeAndroid";
@@ -19,11 +20,10 @@ interface HostCallbacks<T = unknown> {
   complete?(): void;
 }
 
-/** The quick-game calls the flows use (Huawei, OPPO, vivo share `qg`). */
+/** The quick-game calls the flows use on OPPO and vivo. */
 export interface QuickGameFlows {
   showToast(options: { message: string; duration?: number }): void;
   exitApplication(options?: HostCallbacks): void;
-  gameLogin(options: { forceLogin: number; appid: string } & HostCallbacks<{ playerId?: string }>): void;
 }
 
 export interface QQFlows {
@@ -57,7 +57,6 @@ function quickGame(k: HostKernel): QuickGameFlows {
   return {
     showToast: k.fn("showToast", () => {}),
     exitApplication: (o = {}) => k.answer("exitApplication", [o], answerTo(o)),
-    gameLogin: (o) => k.answer("gameLogin", [o], answerTo(o), { playerId: "hw-player" }),
   };
 }
 
@@ -92,7 +91,8 @@ const g = globalThis as unknown as FlowGlobals;
 /** Adds the flows' calls to the installed host objects (run after `installHost`). */
 export function addFlowSurfaces(channel: FlowChannel): void {
   const k = hostKernel();
-  if (channel === "qq") Object.assign(g.qq, qqHost(k));
+  if (channel === "huawei") putHuaweiHost({ kernel: k });
+  else if (channel === "qq") Object.assign(g.qq, qqHost(k));
   else if (channel === "nativeAndroid") {
     const bridge = shellBridge(k);
     const probe = g.PlatformClass.createClass;
@@ -100,11 +100,11 @@ export function addFlowSurfaces(channel: FlowChannel): void {
   } else Object.assign(g.qg, quickGame(k));
 }
 
-/**
- * Stand-in of the channel tool, with only the operations the flows call. Huawei's login follows its tool:
- * one host login at a time, then `ST_LOGIN_SUCCESS` or `ST_LOGIN_FAIL`.
- */
-export function flowTool(channel: FlowChannel, serverConfig: Record<string, any>): ChannelTool & Record<string, any> {
+/** Stand-in of the channel tool, with only the operations the flows call. */
+export function flowTool(
+  channel: Exclude<FlowChannel, "huawei">,
+  serverConfig: Record<string, any>,
+): ChannelTool & Record<string, any> {
   const base = { init() {}, ServerConfig: serverConfig };
   if (channel === "qq") {
     return {
@@ -126,33 +126,10 @@ export function flowTool(channel: FlowChannel, serverConfig: Record<string, any>
   }
   const toast = (t: string) => g.qg.showToast({ message: t, duration: 2000 });
   if (channel === "vivo") return { ...base, showToast: toast };
-  if (channel === "oppo") return { ...base, showToast: toast, GameExit: () => g.qg.exitApplication({}) };
-  let underWay = false;
-  return {
-    ...base,
-    showToast: toast,
-    GameExit: () => g.qg.exitApplication({}),
-    login() {
-      if (underWay) return;
-      underWay = true;
-      g.qg.gameLogin({
-        forceLogin: 1,
-        appid: "hw-app",
-        success: () => {
-          underWay = false;
-          stage.emit(KIV_Constant.ST_LOGIN_SUCCESS);
-        },
-        fail: () => {
-          underWay = false;
-          stage.emit(KIV_Constant.ST_LOGIN_FAIL);
-        },
-      });
-    },
-  };
+  return { ...base, showToast: toast, GameExit: () => g.qg.exitApplication({}) };
 }
 
-const FIELD: Record<FlowChannel, ToolField> = {
-  huawei: "_tool_Huawei",
+const FIELD: Record<Exclude<FlowChannel, "huawei">, ToolField> = {
   oppo: "_oppoTool",
   qq: "_tool_QQ",
   vivo: "_tool_Vivo",
@@ -177,15 +154,26 @@ export interface FlowOptions {
  * puts the channel's tool. The configuration has not settled: call `f.emitServerInitEvent()` as the tool would.
  */
 export function startFlowSdk(channel: FlowChannel, opts: FlowOptions = {}): FlowRun {
+  const huawei = channel === "huawei";
+  const config = shippedConfig();
+  // the Huawei tool's requests go to the scripted server and stay unanswered within a test
+  if (huawei) Object.assign(config.other, { config_url: "http://ops.test/gs?", request_timeout_ms: 3_600_000 });
   const run = startSdk({
     channel,
     userAgent: ANDROID_UA,
+    config,
     before: (h) => {
+      if (huawei) useScriptedOps().always("g", hang).always("login", hang);
       addFlowSurfaces(channel);
       opts.before?.(h);
     },
   });
   const f = run.facade!;
+  if (channel === "huawei") {
+    const tool = f._tool_Huawei as ChannelTool & Record<string, any>;
+    tool._serverConfig = opts.server ?? {};
+    return { ...run, f, tool, kernel: hostKernel() };
+  }
   const tool = flowTool(channel, opts.server ?? {});
   (f as unknown as Record<ToolField, ChannelTool | null>)[FIELD[channel]] = tool;
   f._cur_tool = null;

@@ -1,6 +1,8 @@
 // Starts the SDK on a simulated host, headless: engine on the manual clock, host globals, the local
 // configuration global, then the SDK's script-load steps and the game's two calls.
+import { KivHttp } from "../../../src/kiv/core/http/kiv-http";
 import { bootEngine, type EngineHarness, resetEngine } from "../engine-harness";
+import { NodeHttpBackend } from "../node-http-backend";
 import { localConfig } from "../../../src/kiv/config/local-config";
 import type { KivUtils } from "../../../src/kiv/core/kiv-utils";
 import type { SdkEntry, SdkInitOptions } from "../../../src/kiv/core/sdk-entry";
@@ -34,6 +36,8 @@ export function shippedConfig(): Record<string, any> {
 
 export function startSdk(opts: StartOptions = {}): SdkRun {
   const h = bootEngine();
+  // a request the test does not serve itself fails as a network error would: none leaves this machine
+  KivHttp.setBackend(new NodeHttpBackend());
   installHost(opts.channel ?? "browser", opts.userAgent === undefined ? {} : { userAgent: opts.userAgent });
   const g = globalThis as Record<string, unknown>;
   const config = opts.config === undefined ? shippedConfig() : opts.config;

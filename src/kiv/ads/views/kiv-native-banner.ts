@@ -98,7 +98,6 @@ export class KIV_NativeBanner extends Script {
 
   _updateContent(): void {
     this.listen(KIV_Constant.KIV_NativeAdClick, this._reportAdClick);
-    if (PlatUtils.IsHuaWei) this.listen(KIV_Constant.KIV_HuaWeiOnShow, this._reportAdShow);
     const data = this._data;
     if (!data) return;
     if (PlatUtils.IsHuaWei) data.icon = undefined;
@@ -223,7 +222,10 @@ export class KIV_NativeBanner extends Script {
     this._reportAdShow();
   }
 
-  /** After the layout is shown: once per record (every time on Huawei), and only while a layout is on screen. */
+  /**
+   * After the layout is shown: once per record (every showing on Huawei), and only while a layout is on screen.
+   * A return of the game to the foreground is not a new showing.
+   */
   _reportAdShow(): void {
     const data = this._data;
     if (!data || !this._nativeAd || !this.onScreen()) return;
@@ -300,7 +302,6 @@ export class KIV_NativeBanner extends Script {
 
   private stopAdListening(): void {
     stage.off(KIV_Constant.KIV_NativeAdClick, this, this._reportAdClick);
-    stage.off(KIV_Constant.KIV_HuaWeiOnShow, this, this._reportAdShow);
   }
 
   private listen(event: string, fn: () => void): void {

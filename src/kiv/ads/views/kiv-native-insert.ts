@@ -1,6 +1,5 @@
 import { Script, type Sprite, stage, type UIPointerEvent } from "@engine";
 import { EngineUtils } from "../../core/engine-utils";
-import { KIV_Constant } from "../../core/kiv-constant";
 import { PlatUtils } from "../../core/plat-utils";
 import type { ServerConfigPort } from "../../core/facade-ports";
 import { sdkUtils as facadeRef } from "../../core/sdk-ref";
@@ -35,9 +34,6 @@ export class KIV_NativeInsert extends Script {
     this._nativeAd = nativeAd;
     this._data = data;
     this._dataDirty = true;
-    EngineUtils.log("注册监听事件 >>>>>>");
-    stage.off(KIV_Constant.KIV_HuaWeiOnShow, this, this.onHostShow);
-    stage.on(KIV_Constant.KIV_HuaWeiOnShow, this, this.onHostShow);
   }
 
   override onAwake(): void {
@@ -114,6 +110,7 @@ export class KIV_NativeInsert extends Script {
     this._reportAdShow();
   }
 
+  /** Once per fill; a return of the game to the foreground is not a new showing. */
   _reportAdShow(): void {
     const data = this._data;
     if (!data || !this.isShown()) return;
@@ -136,7 +133,6 @@ export class KIV_NativeInsert extends Script {
     }
     this.setShown(false);
     countNativeInsertClick();
-    if (PlatUtils.IsHuaWei) stage.off(KIV_Constant.KIV_HuaWeiOnShow, this, this.onHostShow);
   }
 
   /** Close controls (the button and the image around it) only close; the advert's parts report a click. */
@@ -146,7 +142,6 @@ export class KIV_NativeInsert extends Script {
       case "Btn_HideInstall":
       case "Close_Img":
         this.setShown(false);
-        if (PlatUtils.IsHuaWei) stage.off(KIV_Constant.KIV_HuaWeiOnShow, this, this.onHostShow);
         break;
       case "Btn_Install":
       case "Img":
@@ -156,11 +151,6 @@ export class KIV_NativeInsert extends Script {
         if (sdkUtils()?.getConfigIntValue("intersititia_btn_type", -1) !== 2) this._reportAdClick();
         break;
     }
-  }
-
-  /** The host came back to the foreground: a new showing when the view is on screen. */
-  private onHostShow(): void {
-    this._reportAdShow();
   }
 
   isShown(): boolean {

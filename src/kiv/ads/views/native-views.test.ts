@@ -206,7 +206,7 @@ describe("native banner", () => {
     expect([st.width, st.height, shown(node, "Panel_Statement/TitleLabel")]).toEqual([821.4, 300, false]);
   });
 
-  it("on vivo a record shown again from the cache reports nothing; on Huawei every foreground return reports", () => {
+  it("on vivo a record shown again from the cache reports nothing; on Huawei it does, but a foreground return does not", () => {
     const vivo = banner("vivo");
     vivo.view.init(vivo.ad, vivo.record, vivo.view.nativeBannerInfo);
     vivo.h.stepFrames(1);
@@ -214,6 +214,9 @@ describe("native banner", () => {
     stopSdk();
     const hw = banner("huawei");
     stage.emit(KIV_Constant.KIV_HuaWeiOnShow);
+    expect(hw.ad.shows).toEqual(["a1"]);
+    hw.view.init(hw.ad, hw.record, hw.view.nativeBannerInfo);
+    hw.h.stepFrames(1);
     expect(hw.ad.shows).toEqual(["a1", "a1"]);
   });
 

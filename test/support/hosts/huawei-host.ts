@@ -1,0 +1,340 @@
+// Simulated Huawei quick-game host `qg`: system information with the safe area, the foreground event, the
+// account login (`gameLogin` with its cancel and real-name codes), advert objects (rewarded video, banner,
+// interstitial, native) with load, show, error and close events and the native exposure and click reports,
+// shortcut, share, toast and exit. Every call is logged and answered as scripted on the engine clock.
+//
+// From Huawei's pages: `gameLogin({forceLogin: 1, appid})` with `fail(data, code)` (7004 and 2012 cancelled,
+// 7021 real-name cancelled), `createNativeAd({adUnitId})` returning the instance already created for the unit,
+// `reportAdShow`/`reportAdClick({adId})`. The rewarded, banner and interstitial pages were not available: their
+// shapes follow the quick-game standard, and the advert error codes below are assumed.
+import type {
+  HuaweiAd,
+  HuaweiCallbacks,
+  HuaweiNativeAd,
+  HuaweiQg,
+  HuaweiSystemInfo,
+  Listener,
+} from "../../../src/kiv/channels/huawei-host-api";
+import { ANDROID_UA, installHost } from "./channel-hosts";
+import { type Behaviour, fail, HostKernel, ok } from "./host-kernel";
+import { HostPromise } from "./oppo-host";
+
+/** Login failure codes (Huawei's) and advert error payloads (assumed). */
+export const HUAWEI_ERRORS = {
+  loginCancelled: { code: 7004, msg: "user cancelled sign-in" },
+  signInCancelled: { code: 2012, msg: "sign-in cancelled" },
+  realNameCancelled: { code: 7021, msg: "real-name verification cancelled" },
+  noFill: { errCode: 204, errMsg: "no ad fill" },
+  network: { errCode: 1000, errMsg: "network error" },
+  badUnit: { errCode: 1002, errMsg: "invalid ad unit" },
+  notReady: { errCode: 1003, errMsg: "ad not loaded" },
+} as const;
+
+export type HuaweiAdKind = "rewardedVideo" | "banner" | "interstitial" | "native";
+type AdEvent = "load" | "error" | "close";
+
+/** Sample native advert data for a unit: a picture list, as Huawei's native adverts carry. */
+export function sampleHuaweiNative(unit: string, n = 1): Record<string, unknown> {
+  return {
+    adId: `${unit}-ad${n}`,
+    title: "示例原生广告",
+    desc: "一段示例广告描述",
+    clickBtnTxt: "立即下载",
+    source: "鲸鸿动能",
+    icon: "res/common/Textures/game_icon.png",
+    iconUrlList: ["res/common/Textures/game_icon.png"],
+    imgUrlList: ["res/common/Textures/share.png"],
+    creativeType: 3,
+    interactionType: 1,
+  };
+}
+
+let nextAdNumber = 1;
+
+/** One host advert object. API names in the call log and scripts are `<kind>.<operation>`. */
+export class HwAd implements HuaweiNativeAd {
+  readonly id: string;
+  destroyed = false;
+  style: Record<string, unknown>;
+  private readonly listeners = new Map<AdEvent, Listener[]>();
+
+  constructor(
+    readonly host: HuaweiHost,
+    readonly kind: HuaweiAdKind,
+    readonly options: Record<string, any>,
+  ) {
+    this.id = `${kind}#${nextAdNumber++}`;
+    this.style = { ...(options.style ?? {}) };
+  }
+
+  get unit(): string {
+    return String(this.options.adUnitId ?? "");
+  }
+
+  get visible(): boolean {
+    return this.host.kernel.isVisible(this.id);
+  }
+
+  private on(event: AdEvent, cb: Listener): void {
+    if (typeof cb !== "function") return;
+    this.listeners.set(event, [...(this.listeners.get(event) ?? []), cb]);
+  }
+
+  private off(event: AdEvent, cb?: Listener): void {
+    if (!cb) this.listeners.delete(event);
+    else
+      this.listeners.set(
+        event,
+        (this.listeners.get(event) ?? []).filter((l) => l !== cb),
+      );
+  }
+
+  listenerCount(event: AdEvent): number {
+    return this.listeners.get(event)?.length ?? 0;
+  }
+
+  /** Delivers an event to the current listeners (nothing after destroy). */
+  emit(event: AdEvent, payload?: unknown): void {
+    if (this.destroyed) return;
+    for (const l of [...(this.listeners.get(event) ?? [])]) l(payload);
+  }
+
+  onLoad = (cb: Listener) => this.on("load", cb);
+  offLoad = (cb?: Listener) => this.off("load", cb);
+  onError = (cb: Listener) => this.on("error", cb);
+  offError = (cb?: Listener) => this.off("error", cb);
+  onClose = (cb: Listener) => this.on("close", cb);
+  offClose = (cb?: Listener) => this.off("close", cb);
+
+  load = (): HostPromise => {
+    const p = new HostPromise();
+    this.host.kernel.answer(
+      `${this.kind}.load`,
+      [this.id],
+      {
+        ok: (v) => {
+          if (this.destroyed) return;
+          p.resolve(v);
+          this.emit("load", v);
+        },
+        fail: (e) => {
+          if (this.destroyed) return;
+          p.reject(e);
+          this.emit("error", e);
+        },
+      },
+      this.kind === "native" ? { adList: [sampleHuaweiNative(this.unit)] } : {},
+    );
+    return p;
+  };
+
+  show = (): HostPromise => {
+    const p = new HostPromise();
+    this.host.kernel.answer(`${this.kind}.show`, [this.id], {
+      ok: (v) => {
+        if (this.destroyed) return p.reject(HUAWEI_ERRORS.notReady);
+        this.host.kernel.setVisible(this.id, true);
+        p.resolve(v);
+        if (this.kind === "rewardedVideo") this.playToClose();
+      },
+      fail: (e) => {
+        p.reject(e);
+        this.emit("error", e);
+      },
+    });
+    return p;
+  };
+
+  /** The video plays; `rewardedVideo.close` scripts how it ends (ok: closed with `{isEnded}`, fail: an error). */
+  private playToClose(): void {
+    this.host.kernel.answer(
+      "rewardedVideo.close",
+      [this.id],
+      {
+        ok: (v) => {
+          this.host.kernel.setVisible(this.id, false);
+          this.emit("close", v);
+        },
+        fail: (e) => {
+          this.host.kernel.setVisible(this.id, false);
+          this.emit("error", e);
+        },
+      },
+      { isEnded: true },
+    );
+  }
+
+  hide = (): HostPromise => {
+    this.host.kernel.record(`${this.kind}.hide`, [this.id]);
+    this.host.kernel.setVisible(this.id, false);
+    const p = new HostPromise();
+    p.resolve();
+    return p;
+  };
+
+  destroy = (): HostPromise => {
+    this.host.kernel.record(`${this.kind}.destroy`, [this.id]);
+    this.host.kernel.setVisible(this.id, false);
+    this.destroyed = true;
+    this.listeners.clear();
+    const p = new HostPromise();
+    p.resolve();
+    return p;
+  };
+
+  reportAdShow = (arg: { adId: string }) => this.host.kernel.record(`${this.kind}.reportAdShow`, [arg]);
+  reportAdClick = (arg: { adId: string }) => this.host.kernel.record(`${this.kind}.reportAdClick`, [arg]);
+
+  /** The player closes a shown banner with the host's own close control. */
+  userClose(): void {
+    if (!this.visible) return;
+    this.host.kernel.setVisible(this.id, false);
+    this.emit("close");
+  }
+}
+
+export interface HuaweiHostOptions {
+  platformVersionCode?: number;
+  screenWidth?: number;
+  screenHeight?: number;
+  /** Height of the screen's safe area (the screen height when not given). */
+  safeHeight?: number;
+  /** Host APIs this host lacks (an older platform). */
+  without?: Array<keyof HuaweiQg>;
+  /** The kernel to log and script in (a fresh one when not given). */
+  kernel?: HostKernel;
+}
+
+/** The simulated host: `qg` for the SDK, the call log and scripts for tests. */
+export class HuaweiHost {
+  readonly kernel: HostKernel;
+  readonly ads: HwAd[] = [];
+  readonly sysInfo: HuaweiSystemInfo;
+  readonly qg: HuaweiQg & Record<string, unknown>;
+  private readonly foreground: Array<() => void> = [];
+
+  constructor(readonly options: HuaweiHostOptions = {}) {
+    this.kernel = options.kernel ?? new HostKernel();
+    const width = options.screenWidth ?? 2340;
+    const height = options.screenHeight ?? 1080;
+    const version = options.platformVersionCode ?? 1100;
+    this.sysInfo = {
+      brand: "HUAWEI",
+      model: "ELS-AN00",
+      system: "Android 12",
+      platformVersionName: String(version),
+      platformVersionCode: version,
+      pixelRatio: 3,
+      screenWidth: width,
+      screenHeight: height,
+      windowWidth: width,
+      windowHeight: height,
+      safeArea: {
+        left: 0,
+        top: 0,
+        right: width,
+        bottom: options.safeHeight ?? height,
+        width,
+        height: options.safeHeight ?? height,
+      },
+      language: "zh_CN",
+    };
+    this.qg = this.buildQg();
+    for (const name of options.without ?? []) delete this.qg[name];
+  }
+
+  /** Adverts of a kind (all, or only those not destroyed). */
+  adsOf(kind: HuaweiAdKind, live = false): HwAd[] {
+    return this.ads.filter((a) => a.kind === kind && (!live || !a.destroyed));
+  }
+
+  visibleAds(kind?: HuaweiAdKind): HwAd[] {
+    return this.ads.filter((a) => a.visible && (!kind || a.kind === kind));
+  }
+
+  script(api: string, ...steps: Behaviour[]): this {
+    this.kernel.script(api, ...steps);
+    return this;
+  }
+
+  always(api: string, behaviour: Behaviour): this {
+    this.kernel.always(api, behaviour);
+    return this;
+  }
+
+  callsOf(api: string) {
+    return this.kernel.callsOf(api);
+  }
+
+  /** The game comes back to the foreground. */
+  returnToForeground(): void {
+    this.kernel.record("event.onShow", []);
+    for (const cb of [...this.foreground]) cb();
+  }
+
+  private callback<T>(api: string, options: HuaweiCallbacks<T> | undefined, value: T) {
+    this.kernel.answer(
+      api,
+      [options],
+      {
+        ok: (v) => {
+          options?.success?.(v as T);
+          options?.complete?.();
+        },
+        fail: (e) => {
+          options?.fail?.(e, (e as { code?: unknown } | null)?.code);
+          options?.complete?.();
+        },
+      },
+      value,
+    );
+  }
+
+  private create(kind: HuaweiAdKind, options: Record<string, any>, reuse: boolean): HwAd {
+    this.kernel.record(`create.${kind}`, [options]);
+    const unit = String(options?.adUnitId ?? "");
+    const held = reuse ? this.ads.find((a) => a.kind === kind && !a.destroyed && a.unit === unit) : undefined;
+    if (held) return held;
+    const ad = new HwAd(this, kind, options ?? {});
+    this.ads.push(ad);
+    return ad;
+  }
+
+  private buildQg(): HuaweiQg & Record<string, unknown> {
+    const k = this.kernel;
+    const qg: HuaweiQg & Record<string, unknown> = {
+      getProvider: () => "HUAWEI",
+      getSystemInfoSync: k.fn("getSystemInfoSync", () => JSON.parse(JSON.stringify(this.sysInfo))),
+      onShow: k.fn("onShow", (cb: () => void) => void (typeof cb === "function" && this.foreground.push(cb))),
+      gameLogin: (o) =>
+        this.callback("gameLogin", o, {
+          playerId: "hw-player-1",
+          displayName: "玩家",
+          playerLevel: 1,
+          isAuth: 1,
+          ts: 1_700_000_000_000,
+          gameAuthSign: "host-signature",
+        }),
+      createRewardedVideoAd: (o) => this.create("rewardedVideo", o, true),
+      createBannerAd: (o) => this.create("banner", o, true),
+      createInterstitialAd: (o) => this.create("interstitial", o, false),
+      createNativeAd: (o) => this.create("native", o, true),
+      installShortcut: (o) => this.callback("installShortcut", o, {}),
+      share: (o) => this.callback("share", o, {}),
+      showToast: k.fn("showToast", () => undefined),
+      exitApplication: (o) => this.callback("exitApplication", o, {}),
+    };
+    return qg;
+  }
+}
+
+export { fail, ok };
+
+/** Installs a fresh Huawei host as the global `qg` (with a phone user agent); returns it for scripting. */
+export function installHuaweiHost(options: HuaweiHostOptions = {}): HuaweiHost {
+  const host = new HuaweiHost(options);
+  installHost("huawei", { userAgent: ANDROID_UA, globals: { qg: host.qg } });
+  return host;
+}
+
+export type { HuaweiAd };
