@@ -141,11 +141,12 @@ export class MechBase extends RoleBase {
 
   /** The weapons of both mounts from the combat records, left first. */
   InitWeapon(): void {
-    this.LeftWeapon = this.makeWeapon(this.LeftWeaponData, this.LeftNode, MountSide.Left);
-    this.RightWeapon = this.makeWeapon(this.RightWeaponData, this.RightNode, MountSide.Right);
+    this.LeftWeapon = this.MountWeapon(this.LeftWeaponData, this.LeftNode, MountSide.Left);
+    this.RightWeapon = this.MountWeapon(this.RightWeaponData, this.RightNode, MountSide.Right);
   }
 
-  private makeWeapon(data: WeaponAttackMsg | null, mount: Sprite3D | null, side: MountSide): MechWeapon | null {
+  /** Puts the record's weapon model on the mount with its weapon class, set from the record. */
+  MountWeapon(data: WeaponAttackMsg | null, mount: Sprite3D | null, side: MountSide): MechWeapon | null {
     if (!data || !mount) return null;
     const model = GlobalMgr.prefabctr.GetSceneObj(SceneKey.ShowScene, data.modelName) as Sprite3D | null;
     if (!model) return null;
