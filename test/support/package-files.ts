@@ -47,7 +47,10 @@ export class PackageFilesBackend implements LoaderBackend {
       const size =
         pictures.get(path) ??
         (png && png.length > 24
-          ? { w: new DataView(png.buffer, png.byteOffset).getUint32(16), h: new DataView(png.buffer, png.byteOffset).getUint32(20) }
+          ? {
+              w: new DataView(png.buffer, png.byteOffset).getUint32(16),
+              h: new DataView(png.buffer, png.byteOffset).getUint32(20),
+            }
           : undefined);
       if (!size) done(false, null, new Error(`no picture ${path}`));
       else done(true, { url, width: size.w, height: size.h, bytes: new Uint8Array(0) } satisfies HeadlessImage);

@@ -5,5 +5,5 @@ export const FULL_VOLUME_DISTANCE = 33;
 export function shotVolume(distance: number): number {
   if (!(distance > 0)) return Number.isNaN(distance) ? 0 : 1;
   const v = FULL_VOLUME_DISTANCE / distance;
-  return v >= 1 ? 1 : v;
+  return Math.min(v, 1);
 }

@@ -1,10 +1,19 @@
 import { type Collider, Rigidbody, Script } from "@engine";
 import { Vector3 } from "three";
 
-/** A rigid body whose steps never move the node up or down: it stays at its pinned height. */
+/**
+ * A rigid body whose steps never move the node up or down: the node stays at the height a script
+ * last placed it at (the floor of its spawn point), whatever the contacts do.
+ */
 export class PinnedRigidBody extends Rigidbody {
-  /** Height the node is kept at (the floor it was placed on). */
+  /** Height the node is kept at. */
   PinHeight = 0;
+
+  override onTransformWrite(): void {
+    super.onTransformWrite();
+    // the write-back itself writes the pinned height, so only a script's placement changes it
+    this.PinHeight = this.node.transform.position.y;
+  }
 
   constructor() {
     super();
@@ -32,7 +41,7 @@ export class CharacterBody extends Script {
     if (this.rigid && !this.rigid.destroyed) return this.rigid;
     const node = this.owner;
     const body = node.getComponent(PinnedRigidBody) ?? node.addComponent(PinnedRigidBody);
-    body.PinHeight = (node as unknown as { transform: { position: Vector3 } }).transform.position.y;
+    body.onTransformWrite();
     this.rigid = body;
     return body;
   }

@@ -19,7 +19,7 @@ import { GameUtils } from "../../core/utils/game-utils";
 import { MiscUtils } from "../../core/utils/misc-utils";
 import {
   EffectKind,
-  MechModel,
+  type MechModel,
   MechStateType,
   MountSide,
   PoolKind,

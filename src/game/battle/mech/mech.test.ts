@@ -45,7 +45,15 @@ describe("damage rule", () => {
     { name: "normal hit, defence 0.5", rate: 0, defense: 0.5, r1: 0.3, r2: 0.5, damage: 50, critical: false },
     { name: "critical, lowest jitter", rate: 1, defense: 0.5, r1: 0.3, r2: 0, damage: 95, critical: true },
     { name: "critical, highest jitter", rate: 1, defense: 0.5, r1: 0.99, r2: 0.999999, damage: 105, critical: true },
-    { name: "defence 0 takes nothing, critical or not", rate: 1, defense: 0, r1: 0, r2: 0.5, damage: 0, critical: true },
+    {
+      name: "defence 0 takes nothing, critical or not",
+      rate: 1,
+      defense: 0,
+      r1: 0,
+      r2: 0.5,
+      damage: 0,
+      critical: true,
+    },
     { name: "rate 0 is critical only at exactly 0", rate: 0, defense: 1, r1: 0, r2: 0.5, damage: 200, critical: true },
     { name: "rate 0, any other draw", rate: 0, defense: 1, r1: 1e-9, r2: 0.5, damage: 100, critical: false },
     { name: "halves round up", rate: 0, defense: 0.505, r1: 0.5, r2: 0.5, damage: 51, critical: false },
@@ -75,10 +83,14 @@ describe("SkillTable", () => {
 describe("MechBase", () => {
   it("every mech model gets its own class; a spawned mech has two weapons, a pinned body and two effect materials", async () => {
     f = await startFight();
-    for (const model of MechClassRegistry.keys()) expect(MechClassRegistry.get(model)!.prototype).toBeInstanceOf(MechBase);
+    for (const model of MechClassRegistry.keys())
+      expect(MechClassRegistry.get(model)!.prototype).toBeInstanceOf(MechBase);
     expect(MechClassRegistry.keys()).toHaveLength(15);
     const m = mechOf(f.roles.AIs[0]!);
-    expect(m.Materials.map((x) => x.constructor.name)).toEqual(["BlinnPhongEffectMaterial", "BlinnPhongEffectMaterial"]);
+    expect(m.Materials.map((x) => x.constructor.name)).toEqual([
+      "BlinnPhongEffectMaterial",
+      "BlinnPhongEffectMaterial",
+    ]);
     expect(m.Body).toBe(m.RigidBody!.CharacterRigidBody3D);
     expect(m.Bound.y).toBe(Math.round(m.Bound.y));
     expect([m.LeftWeapon?.State, m.MechaDownMecha?.CurrStateType]).toEqual([WeaponStateType.Wait, MechStateType.Wait]);
@@ -186,7 +198,10 @@ describe("BeAttack", () => {
     const deaths = probe.heard.filter(([n]) => n === "Death");
     expect(deaths).toEqual([["Death", enemy.owner]]);
     expect(m.Hp).toBe(0);
-    expect([m.MechaDownMecha!.CurrStateType, m.LeftWeapon!.State]).toEqual([MechStateType.Death, WeaponStateType.Death]);
+    expect([m.MechaDownMecha!.CurrStateType, m.LeftWeapon!.State]).toEqual([
+      MechStateType.Death,
+      WeaponStateType.Death,
+    ]);
     const booms = f.scene.children.filter((n) => n.name === EffectKind.MechBoom && n.active);
     expect(booms).toHaveLength(1);
     expect((booms[0] as Sprite3D).transform.position.distanceTo(pos(target))).toBeLessThan(1e-6);

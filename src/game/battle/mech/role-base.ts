@@ -125,7 +125,14 @@ export class RoleBase extends ScriptBase {
     if (shooter && this.Controller && shooter.Camp === this.Controller.Camp) return;
     const r1 = random.next();
     const r2 = random.next();
-    const { damage, critical } = rollDamage(weapon.Attack, weapon.CriticalRate, weapon.CriticalHit, this.Defense, r1, r2);
+    const { damage, critical } = rollDamage(
+      weapon.Attack,
+      weapon.CriticalRate,
+      weapon.CriticalHit,
+      this.Defense,
+      r1,
+      r2,
+    );
     this.Hp -= damage;
     this.ScriptHandler("BeAttack", this, bullet);
     if (this.Hp <= 0) {

@@ -38,7 +38,11 @@ export class BulletBase extends ScriptBase {
   protected readonly from = new Vector3();
   protected readonly to = new Vector3();
   protected readonly step = new Vector3();
-  protected readonly result: BulletHit = { node: null as unknown as Sprite3D, point: new Vector3(), normal: new Vector3() };
+  protected readonly result: BulletHit = {
+    node: null as unknown as Sprite3D,
+    point: new Vector3(),
+    normal: new Vector3(),
+  };
   protected readonly scratchQ = new Quaternion();
 
   /** Launch: every per-flight value is reset here, so a reused bullet flies as a new one. */

@@ -190,7 +190,9 @@ export class MechWeapon extends ScriptBase {
 
   protected makeFlash(): void {
     const scene = this.Scene;
-    const flash = scene ? (GlobalMgr.prefabctr.GetSceneObj(SceneKey.EffScene, EffectKind.MuzzleFlash) as Sprite3D | null) : null;
+    const flash = scene
+      ? (GlobalMgr.prefabctr.GetSceneObj(SceneKey.EffScene, EffectKind.MuzzleFlash) as Sprite3D | null)
+      : null;
     if (!scene || !flash) return;
     flash.active = false;
     scene.addChild(flash);

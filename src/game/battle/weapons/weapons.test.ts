@@ -83,7 +83,8 @@ describe("every weapon kind", () => {
       expect(probe.heard.every(([, side]) => side === MountSide.Left)).toBe(true);
       const perCycle = laser ? 1 : shotsPerClip(shots);
       const cycle = laser ? 20 : 18 + Math.max(1, Math.ceil(record.cd));
-      for (let i = perCycle; i < shots.length; i++) expect(Math.abs(shots[i]! - shots[i - perCycle]! - cycle), key).toBeLessThanOrEqual(1);
+      for (let i = perCycle; i < shots.length; i++)
+        expect(Math.abs(shots[i]! - shots[i - perCycle]! - cycle), key).toBeLessThanOrEqual(1);
       expect(shots[0]! - start, key).toBeLessThanOrEqual(laser ? 20 : 18);
       const last = shots[shots.length - 1]!;
       const [reloadStart] = probe.frames("ReloadEvent");
@@ -168,7 +169,9 @@ describe("MechWeapon states", () => {
     f.h.stepFrames(2);
     const first = f.pool.created;
     expect(first).toBeGreaterThan(0);
-    const bullets = f.scene.children.filter((n) => n.name === record(keyOf("MediumMachineGun")).BulletModel && n.active);
+    const bullets = f.scene.children.filter(
+      (n) => n.name === record(keyOf("MediumMachineGun")).BulletModel && n.active,
+    );
     const b = bullets[bullets.length - 1] as unknown as { transform: { position: Vector3 } };
     f.h.stepFrames(3);
     expect(b.transform.position.x).toBeLessThan(muzzle.x - 1);
