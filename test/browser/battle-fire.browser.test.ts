@@ -67,7 +67,7 @@ describe("two mechs firing at each other", () => {
     await s.screenshot("battle-death");
     // the explosion's fire where the mech stood: red well above blue
     expect(px.some(([r, , b]) => r > b + 60)).toBe(true);
-    expect(s.errors).toEqual([]);
+    expect(s.errors, s.errors.join("\n")).toEqual([]);
   });
 
   /** The stage point `up` pixels above the feet of mech i. */

@@ -3,7 +3,9 @@ import { Color, Vector3 } from "three";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { ControllerBase } from "../../core/components/controller-base";
 import { EffectKind, MechStateType, PoolKind, RoleAction, WeaponStateType } from "../../core/vocabulary/battle-enums";
+import { GlobalMgr } from "../../core/services/global-mgr";
 import { MechClassRegistry } from "../../core/vocabulary/class-registries";
+import { GameEvent } from "../../core/vocabulary/game-event";
 import { type Fight, mechOf, nodeOf, place, startFight } from "../battle.fixture";
 import { matchContent } from "../match.fixture";
 import { rollDamage } from "./damage";
@@ -191,12 +193,19 @@ describe("BeAttack", () => {
     const enemy = red()[0]!;
     const m = mechOf(target);
     const probe = target.owner.addComponent(Probe);
+    const reports: unknown[][] = [];
+    GlobalMgr.eventMgr.AddListeners(GameEvent.MechaStateUpdate, reports, (...args: unknown[]) => reports.push(args));
+    const bots = f.roles.AIs.length;
     m.TriggerSkill(RoleAction.Go);
     m.Hp = 1;
     m.BeAttack(bulletOf(enemy));
     m.BeAttack(bulletOf(enemy));
     const deaths = probe.heard.filter(([n]) => n === "Death");
     expect(deaths).toEqual([["Death", enemy.owner]]);
+    // no controller took the mech out of play, so the role did: hidden, reported once
+    expect([target.owner.active, reports]).toEqual([false, [[target, enemy]]]);
+    expect(f.roles.AIs).not.toContain(target);
+    expect(f.roles.AIs.length).toBeLessThanOrEqual(bots);
     expect(m.Hp).toBe(0);
     expect([m.MechaDownMecha!.CurrStateType, m.LeftWeapon!.State]).toEqual([
       MechStateType.Death,

@@ -2,7 +2,10 @@ import { BoxCollider, type Collider, getWorldBounds, guarded, type Node, random 
 import { Vector3 } from "three";
 import { ControllerBase } from "../../core/components/controller-base";
 import { ScriptBase } from "../../core/components/script-base";
+import { GlobalMgr } from "../../core/services/global-mgr";
 import { ControllerKind } from "../../core/vocabulary/battle-enums";
+import { GameEvent } from "../../core/vocabulary/game-event";
+import { SoundName } from "../../core/vocabulary/sound-name";
 import { MechClassRegistry } from "../../core/vocabulary/class-registries";
 import type { SkillEntry, WeaponAttackMsg } from "../roster/role-data";
 import { MechWeapon } from "../weapons/mech-weapon";
@@ -145,9 +148,18 @@ export class RoleBase extends ScriptBase {
     }
   }
 
-  /** Tells the mech node's other scripts (the controller) that the role died. */
+  /**
+   * Tells the mech node's other scripts (the controller) that the role died. The controllers answer
+   * by taking the node out of play and reporting the death; when none did, the role does the same.
+   */
   Death(killer: Node | null): void {
     this.ScriptHandler("Death", this, killer);
+    const node = this.owner;
+    if (node.destroyed || !node.active) return;
+    node.active = false;
+    const killerCtr = killer?.getComponent(ControllerBase) ?? null;
+    GlobalMgr.eventMgr.Brocasts(GameEvent.MechaStateUpdate, this.Controller, killerCtr);
+    GlobalMgr.soundMag.PlaySound(SoundName.MechDeath);
   }
 }
 
