@@ -2,7 +2,14 @@ import { resetEngine, Script, type Sprite3D } from "@engine";
 import { Color, Vector3 } from "three";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { ControllerBase } from "../../core/components/controller-base";
-import { EffectKind, MechStateType, PoolKind, RoleAction, WeaponStateType } from "../../core/vocabulary/battle-enums";
+import {
+  ControllerKind,
+  EffectKind,
+  MechStateType,
+  PoolKind,
+  RoleAction,
+  WeaponStateType,
+} from "../../core/vocabulary/battle-enums";
 import { GlobalMgr } from "../../core/services/global-mgr";
 import { MechClassRegistry } from "../../core/vocabulary/class-registries";
 import { GameEvent } from "../../core/vocabulary/game-event";
@@ -185,6 +192,30 @@ describe("BeAttack", () => {
     const before = m.Hp;
     m.BeAttack(bulletOf(friend!));
     expect([m.Hp, probe.heard.length, m.IsHurtAnimi]).toEqual([before, 1, true]);
+  });
+
+  it("a bot's controller gets the hit report with the damage and the critical flag; a player's does not", async () => {
+    f = await startFight();
+    const [bot, other] = blue();
+    const enemy = red()[0]!;
+    const reports: unknown[][] = [];
+    for (const [c, type] of [
+      [bot!, ControllerKind.AI],
+      [other!, ControllerKind.Player],
+    ] as const) {
+      c.Type = type;
+      Object.assign(c, { ReportHit: (...args: unknown[]) => reports.push([c, ...args]) });
+    }
+    const gun = mechOf(enemy).LeftWeapon!;
+    gun.CriticalRate = 1;
+    gun.CriticalHit = 2;
+    const hp = mechOf(bot!).Hp;
+    const b = bulletOf(enemy);
+    mechOf(bot!).BeAttack(b);
+    mechOf(other!).BeAttack(bulletOf(enemy));
+    const damage = hp - mechOf(bot!).Hp;
+    expect(damage).toBeGreaterThanOrEqual(Math.floor(gun.Attack * 1.9 * mechOf(bot!).Defense));
+    expect(reports).toEqual([[bot, b, damage, true, mechOf(bot!)]]);
   });
 
   it("two lethal hits in one frame: Hp 0, one Death with the shooter's node, the death effect from the pool", async () => {
