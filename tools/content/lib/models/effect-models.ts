@@ -85,7 +85,8 @@ function zigzag(height: number, seed: number): MeshBuilder {
 function bullets(): NodeJson[] {
   const along: Vec3Json = [90, 0, 0];
   return [
-    part("Bullet", { type: "capsule", radius: 0.05, height: 0.4 }, glow([1, 0.85, 0.35]), { rotationEuler: along }),
+    // a tracer streak
+    part("Bullet", { type: "capsule", radius: 0.06, height: 1.4 }, glow([1, 0.85, 0.35]), { rotationEuler: along }),
     part("Bullet_1", sphere(0.12), glow([0.3, 0.9, 1]), {}, [
       part("Trail", { type: "cone", radius: 0.1, height: 0.5 }, glow([0.2, 0.6, 1]), {
         position: [0, 0, -0.3],
@@ -175,7 +176,7 @@ function effects(): NodeJson[] {
           ],
         ),
       );
-      const grey = 0.48 + i * 0.06;
+      const grey = 0.62 + i * 0.06;
       return part(path, sphere(size * 0.55), solid([grey, grey, grey * 1.05], 0.05), {
         position: [x * size, y * size, z * size],
       });
