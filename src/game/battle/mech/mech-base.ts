@@ -10,9 +10,10 @@ import {
   timer,
   Tween,
   BlinnPhongEffectMaterial,
+  eulerDegToQuat,
+  type Script,
 } from "@engine";
 import { Color, Quaternion, RepeatWrapping, type Texture, Vector3 } from "three";
-import { eulerDegToQuat } from "@engine";
 import { FLOW_MASK_TEXTURE, ModelNode } from "../../core/res/asset-names";
 import { GlobalMgr } from "../../core/services/global-mgr";
 import { GameUtils } from "../../core/utils/game-utils";
@@ -116,7 +117,7 @@ export class MechBase extends RoleBase {
     t.AddSkill(RoleAction.LeftReload, this.LeftReload);
     t.AddSkill(RoleAction.RightRload, this.RightReload);
     this.SuperSkills = this.SuperSkillData.map((entry) => {
-      const cls = SkillClassRegistry.get(entry.SkillType) as ScriptClass<Skill & import("@engine").Script> | null;
+      const cls = SkillClassRegistry.get(entry.SkillType) as ScriptClass<Skill & Script> | null;
       if (!cls) return null;
       const skill = this.owner.addComponent(cls);
       skill.init?.({ SkillCD: entry.SkillCD });
