@@ -42,7 +42,16 @@ export class PackageFilesBackend implements LoaderBackend {
     }
     const { files, pictures } = content();
     if (type === "image") {
-      const size = pictures.get(path);
+      const png = files.get(path);
+      // generated pictures (the glow mask) give their size from the PNG header
+      const size =
+        pictures.get(path) ??
+        (png && png.length > 24
+          ? {
+              w: new DataView(png.buffer, png.byteOffset).getUint32(16),
+              h: new DataView(png.buffer, png.byteOffset).getUint32(20),
+            }
+          : undefined);
       if (!size) done(false, null, new Error(`no picture ${path}`));
       else done(true, { url, width: size.w, height: size.h, bytes: new Uint8Array(0) } satisfies HeadlessImage);
       return;

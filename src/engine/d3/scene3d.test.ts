@@ -6,6 +6,7 @@ import { Script } from "../core/script";
 import { AmbientLight } from "./ambient-light";
 import { Camera } from "./camera";
 import { DirectionalLight } from "./directional-light";
+import { BlinnPhongEffectMaterial } from "./materials/blinn-phong-effect-material";
 import { CustomShaderMaterial } from "./materials/custom-shader-material";
 import { MeshSprite3D } from "./mesh-sprite3d";
 import { PrimitiveMesh } from "./primitive-mesh";
@@ -173,5 +174,18 @@ describe("scene cameras and lights", () => {
     light.active = false;
     h.stepFrames(1);
     expect(mat.getUniform<Color>("u_LightColor")!.toArray()).toEqual([0, 0, 0]);
+  });
+
+  it("writes time and the main light's colour into effect materials each frame", () => {
+    const h = bootEngine();
+    const scene = h.stage.addChild(new Scene3D());
+    const light = scene.addChild(new DirectionalLight());
+    light.color = new Color(1, 0.5, 0);
+    light.intensity = 2;
+    const mat = new BlinnPhongEffectMaterial();
+    scene.addChild(new MeshSprite3D(PrimitiveMesh.createBox(), mat));
+    h.stepFrames(60);
+    expect(mat.effectUniforms.u_Time.value).toBeCloseTo(1, 9);
+    expect(mat.effectUniforms.u_MarginalLight.value.toArray()).toEqual([2, 1, 0]);
   });
 });

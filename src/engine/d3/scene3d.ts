@@ -110,6 +110,8 @@ export class Scene3D extends Sprite3D {
       if (!material) return;
       const list = Array.isArray(material) ? material : [material];
       for (const m of list) {
+        const timed = m as { updateSceneValues?: (time: number, light: Color) => void };
+        if (typeof timed.updateSceneValues === "function") timed.updateSceneValues(this.time, lightColor);
         if (!(m instanceof CustomShaderMaterial)) continue;
         if (m.hasUniform("u_Time")) m.setUniform("u_Time", this.time);
         if (m.hasUniform("u_LightColor")) m.setUniform("u_LightColor", lightColor);

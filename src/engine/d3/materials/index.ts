@@ -3,3 +3,9 @@ export { CustomShaderMaterial, type CustomShaderOptions } from "./custom-shader-
 export type { CullMode, RenderMode } from "./render-mode";
 export { ShaderRegistry } from "./shader-registry";
 export type { DefineValue, ShaderSource } from "./shader-source";
+export {
+  BlinnPhongEffectMaterial,
+  type EffectRenderMode,
+  MARGINAL_COLOR_DEFINE,
+  MARGINAL_FLOW_DEFINE,
+} from "./blinn-phong-effect-material";

@@ -1,5 +1,6 @@
 import { guarded, type Node, type Script } from "@engine";
-import { ObjectTag, RoleAction } from "../vocabulary/battle-enums";
+import type { Vector3 } from "three";
+import { type ControllerKind, ObjectTag, RoleAction } from "../vocabulary/battle-enums";
 import { ScriptBase } from "./script-base";
 
 /** What a controller commands: a role component with its command table. */
@@ -15,6 +16,12 @@ export class ControllerBase extends ScriptBase {
   KillCount = 0;
   Camp: number | undefined;
   NickName: string | undefined;
+  /** Player or bot; set by the concrete controllers. */
+  Type: ControllerKind | undefined;
+  /** Live aim point (hit point of the aim ray), null while the ray hits nothing. */
+  CollPos: Vector3 | null = null;
+  /** The enemy being fought, or null. */
+  AttackTarget: ControllerBase | null = null;
 
   override onAwake(): void {
     this.owner.name = ObjectTag.Role;

@@ -85,7 +85,8 @@ function zigzag(height: number, seed: number): MeshBuilder {
 function bullets(): NodeJson[] {
   const along: Vec3Json = [90, 0, 0];
   return [
-    part("Bullet", { type: "capsule", radius: 0.05, height: 0.4 }, glow([1, 0.85, 0.35]), { rotationEuler: along }),
+    // a tracer streak
+    part("Bullet", { type: "capsule", radius: 0.06, height: 1.4 }, glow([1, 0.85, 0.35]), { rotationEuler: along }),
     part("Bullet_1", sphere(0.12), glow([0.3, 0.9, 1]), {}, [
       part("Trail", { type: "cone", radius: 0.1, height: 0.5 }, glow([0.2, 0.6, 1]), {
         position: [0, 0, -0.3],
@@ -132,12 +133,65 @@ function bullets(): NodeJson[] {
 }
 
 function effects(): NodeJson[] {
-  const burst = (name: string, rgb: Rgb, size: number, duration: number) =>
-    hierarchy.node(name, { animator: play(name, duration, [grow(0.2, 1, duration)]) }, [
-      part("Fire", sphere(size), glow(rgb)),
-      part("Core", sphere(size * 0.55), glow([1, 0.95, 0.7])),
-      part("Ring", ring(size * 1.1, size * 0.25).toJson(), glow([rgb[0] * 0.8, rgb[1] * 0.6, rgb[2] * 0.5])),
-    ]);
+  // An explosion: the fireball swells and collapses within `duration`, and grey smoke puffs rise,
+  // grow and shrink away before the pooled effect is given back (60 frames).
+  const burst = (name: string, rgb: Rgb, size: number, duration: number) => {
+    const flare = (path: string, peak: number): ClipTrackJson =>
+      hierarchy.scaleTrack(
+        path,
+        [0, duration * 0.3, duration],
+        [
+          [0.2, 0.2, 0.2],
+          [peak, peak, peak],
+          [0, 0, 0],
+        ],
+      );
+    const puffs: Array<[number, number, number]> = [
+      [0.5, 0.2, 0.3],
+      [-0.45, 0.3, -0.2],
+      [0.05, 0.5, -0.5],
+      [-0.2, 0.15, 0.55],
+    ];
+    const smokeTracks: ClipTrackJson[] = [];
+    const smoke = puffs.map(([x, y, z], i) => {
+      const path = `Smoke${i}`;
+      const rise = size * (1.6 + i * 0.25);
+      smokeTracks.push(
+        hierarchy.positionTrack(
+          path,
+          [0, 1],
+          [
+            [x * size, y * size, z * size],
+            [x * size * 1.5, y * size + rise, z * size * 1.5],
+          ],
+        ),
+        hierarchy.scaleTrack(
+          path,
+          [0, 0.25, 0.6, 1],
+          [
+            [0.3, 0.3, 0.3],
+            [0.9, 0.9, 0.9],
+            [1.1, 1.1, 1.1],
+            [0, 0, 0],
+          ],
+        ),
+      );
+      const grey = 0.62 + i * 0.06;
+      return part(path, sphere(size * 0.55), solid([grey, grey, grey * 1.05], 0.05), {
+        position: [x * size, y * size, z * size],
+      });
+    });
+    return hierarchy.node(
+      name,
+      { animator: play(name, 1, [flare("Fire", 1.1), flare("Core", 1), flare("Ring", 1.3), ...smokeTracks]) },
+      [
+        part("Fire", sphere(size), glow(rgb)),
+        part("Core", sphere(size * 0.55), glow([1, 0.95, 0.7])),
+        part("Ring", ring(size * 1.1, size * 0.25).toJson(), glow([rgb[0] * 0.8, rgb[1] * 0.6, rgb[2] * 0.5])),
+        ...smoke,
+      ],
+    );
+  };
   const aura = (name: string, rgb: Rgb, radius: number, extra: NodeJson[] = []) =>
     hierarchy.node(name, { animator: play(name, 2, [spinY("Ring", 2)], true) }, [
       part("Ring", ring(radius, 0.12).toJson(), glow(rgb), { position: [0, 0.05, 0] }),
