@@ -452,7 +452,7 @@ export class AdAgentQQ extends AdAgent {
       ad.onError?.((err) => {
         const code = Number(errorCode(err));
         const text = INSERT_ERROR_TEXT[code];
-        if (text) console.log(text);
+        if (text) this.log(text);
         else {
           console.log("插屏广告出错:", JSON.stringify(err ?? null));
           this.log("插屏广告出错:", JSON.stringify(err ?? null));

@@ -126,12 +126,13 @@ export class QAd implements QQAd {
 
   show = (): HostPromise => {
     const p = new HostPromise();
+    // the call log keeps the style at the moment of the show
     if (this.destroyed || !this.loaded) {
-      this.host.kernel.record(`${this.kind}.show`, [this.id]);
+      this.host.kernel.record(`${this.kind}.show`, [this.id, { ...this.style }]);
       this.host.kernel.later(this.host.kernel.defaultDelayMs, () => p.reject(QQ_ERRORS.notLoaded));
       return p;
     }
-    this.host.kernel.answer(`${this.kind}.show`, [this.id], {
+    this.host.kernel.answer(`${this.kind}.show`, [this.id, { ...this.style }], {
       ok: (v) => {
         if (this.destroyed) return p.reject(QQ_ERRORS.notLoaded);
         this.host.kernel.setVisible(this.id, true);
