@@ -251,6 +251,16 @@ describe("QQ interstitial and app box", () => {
     expect(r.calls("interstitial.show")).toHaveLength(interstitials);
   });
 
+  it.each([
+    ["1.7.0", 0],
+    ["1.7.1", 1],
+  ])("the app box on base library %s: %i box", (SDKVersion, boxes) => {
+    const r = start({}, { host: { SDKVersion } });
+    r.m.ShowAppBox(true);
+    r.h.stepMs(100);
+    expect(r.host.visibleAds("appBox")).toHaveLength(boxes);
+  });
+
   it("a new box waits for the old one's destroy; a failed destroy still lets it open; hide destroys it", () => {
     const r = start();
     r.m.ShowAppBox(true);

@@ -178,7 +178,9 @@ export class AdAgentQQ extends AdAgent {
     this._videoCallback = null;
     this._isVideoShow = false;
     this._videoShowing = false;
-    pending?.(success, message);
+    if (!pending) return;
+    timer.clearAll(pending);
+    pending(success, message);
   }
 
   override ShowVideo(completion: VideoCallBack): void {

@@ -109,9 +109,10 @@ export function qqHost(): QQ | null {
   return hostGlobal<QQ>("qq") ?? null;
 }
 
-/** The advert host object: QQ's `wx` alias of its platform object, else `qq`. */
+/** The advert host object: QQ's `wx` alias of its platform object when it offers adverts, else `qq`. */
 export function qqAdHost(): QQ | null {
-  return hostGlobal<QQ>("wx") ?? qqHost();
+  const wx = hostGlobal<QQ>("wx");
+  return wx && typeof wx.createRewardedVideoAd === "function" ? wx : qqHost();
 }
 
 /**
