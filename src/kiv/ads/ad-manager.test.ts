@@ -10,6 +10,7 @@ import { AD_AGENT_OPERATIONS, AdAgent, type VideoCallBack } from "./ad-agent";
 import { AdAgentBroser } from "./ad-agent-broser";
 import { AdAgentHuaWei } from "./ad-agent-huawei";
 import { AdAgentOPPO } from "./ad-agent-oppo";
+import { AdAgentQQ } from "./ad-agent-qq";
 import { AdAgentVIVO } from "./ad-agent-vivo";
 import {
   AD_TIME_GATE_MESSAGE,
@@ -87,6 +88,7 @@ describe("agent choice", () => {
     else if (name === "AdAgentOPPO") expect(agent).toBeInstanceOf(AdAgentOPPO);
     else if (name === "AdAgentVIVO") expect(agent).toBeInstanceOf(AdAgentVIVO);
     else if (name === "AdAgentHuaWei") expect(agent).toBeInstanceOf(AdAgentHuaWei);
+    else if (name === "AdAgentQQ") expect(agent).toBeInstanceOf(AdAgentQQ);
     else {
       // channels whose agent is not in this build yet run without one, and say so
       expect(agent).toBeNull();

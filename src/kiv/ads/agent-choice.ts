@@ -3,6 +3,7 @@ import type { AdAgent } from "./ad-agent";
 import { AdAgentBroser } from "./ad-agent-broser";
 import { AdAgentHuaWei } from "./ad-agent-huawei";
 import { AdAgentOPPO } from "./ad-agent-oppo";
+import { AdAgentQQ } from "./ad-agent-qq";
 import { AdAgentVIVO } from "./ad-agent-vivo";
 
 interface AgentEntry {
@@ -20,7 +21,7 @@ export const AGENT_ORDER: readonly AgentEntry[] = [
   { name: "AdAgentVIVO", test: () => PlatUtils.IsVIVO, cls: AdAgentVIVO },
   { name: "AdAgentBaidu", test: () => PlatUtils.IsBaidu, cls: null },
   { name: "AdAgentDouyin", test: () => PlatUtils.IsDouyin, cls: null },
-  { name: "AdAgentQQ", test: () => PlatUtils.IsQQ, cls: null },
+  { name: "AdAgentQQ", test: () => PlatUtils.IsQQ, cls: AdAgentQQ },
   { name: "AdAgent4399", test: () => PlatUtils.Is4399, cls: null },
   { name: "AdAgentQTT", test: () => PlatUtils.IsQTT, cls: null },
   { name: "AdAgentUC", test: () => PlatUtils.IsUc, cls: null },

@@ -164,6 +164,8 @@ export const localConfig = {
     // Server settings: endpoints end where the request kind ("m=...") follows.
     config_url: "https://ops.kiv-sdk.example/gs?",
     report_url: "https://ops.kiv-sdk.example/gss?",
+    // QQ's jump report: the apps endpoint, ending where the path follows.
+    apps_url: "https://apps.kiv-sdk.example/",
     sdk_key: "kiv0sdk0key00000",
     zelko_login_url: "https://analytics.kiv-sdk.example/zelko/login",
     zelko_event_url: "https://analytics.kiv-sdk.example/zelko/event",

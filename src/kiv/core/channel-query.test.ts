@@ -83,7 +83,9 @@ describe("channel identity query", () => {
   });
 
   it("an absent tool gives empty ids instead of 'undefined'", () => {
-    expect(facadeOn("qq", null).appendChannelQuery("")).toBe("&app_id=A&channel=qq&device_uid=&uid=&version=V");
+    const f = facadeOn("qq", null);
+    f._tool_QQ = null;
+    expect(f.appendChannelQuery("")).toBe("&app_id=A&channel=qq&device_uid=&uid=&version=V");
   });
 
   it("masks player ids in logged addresses, keeping '0'", () => {

@@ -7,6 +7,7 @@ import { KIV_Tool_4399 } from "../channels/kiv-tool-4399";
 import { KIV_Tool_Broswer } from "../channels/kiv-tool-broswer";
 import { KIV_Tool_HuaWei } from "../channels/kiv-tool-huawei";
 import { OppoTool } from "../channels/kiv-tool-oppo";
+import { KIV_Tool_QQ } from "../channels/kiv-tool-qq";
 import { KIV_Tool_Vivo } from "../channels/kiv-tool-vivo";
 import { RedBagInfo } from "../common/scripts/red-bag-info";
 import { AldUtils } from "./ald-utils";
@@ -59,7 +60,7 @@ const TOOL_ORDER: ToolEntry[] = [
   { test: () => PlatUtils.IsBaidu, field: "_tool_Baidu", log: false, cls: null },
   { test: () => PlatUtils.IsVIVO, field: "_tool_Vivo", log: false, cls: KIV_Tool_Vivo },
   { test: () => PlatUtils.IsDouyin, field: "_tool_Douyin", log: false, cls: null },
-  { test: () => PlatUtils.IsQQ, field: "_tool_QQ", log: true, cls: null },
+  { test: () => PlatUtils.IsQQ, field: "_tool_QQ", log: true, cls: KIV_Tool_QQ },
   { test: () => PlatUtils.IsQTT, field: "_tool_QTT", log: false, cls: null },
   { test: () => PlatUtils.Is4399, field: "_tool_4399", log: false, cls: KIV_Tool_4399 },
   { test: () => PlatUtils.IsUc, field: "_tool_UC", log: false, cls: null },

@@ -3,6 +3,7 @@ import { AdAgent } from "../ads/ad-agent";
 import { AdAgentBroser } from "../ads/ad-agent-broser";
 import { AdAgentHuaWei } from "../ads/ad-agent-huawei";
 import { AdAgentOPPO } from "../ads/ad-agent-oppo";
+import { AdAgentQQ } from "../ads/ad-agent-qq";
 import { AdAgentVIVO } from "../ads/ad-agent-vivo";
 import { AdManager } from "../ads/ad-manager";
 import { KIV_NativeAdObject } from "../ads/views/kiv-native-ad-object";
@@ -12,6 +13,7 @@ import { KIV_NativeItem } from "../ads/views/kiv-native-item";
 import { KIV_Tool_4399 } from "../channels/kiv-tool-4399";
 import { KIV_Tool_Broswer } from "../channels/kiv-tool-broswer";
 import { KIV_Tool_HuaWei } from "../channels/kiv-tool-huawei";
+import { KIV_Tool_QQ } from "../channels/kiv-tool-qq";
 import { CommonButtonRunTime } from "../common/scripts/common-button-run-time";
 import { HelpHandAction } from "../common/scripts/help-hand-action";
 import { KIV_ShakeNode } from "../common/scripts/kiv-shake-node";
@@ -42,6 +44,7 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   AdAgentBroser,
   AdAgentHuaWei,
   AdAgentOPPO,
+  AdAgentQQ,
   AdAgentVIVO,
   AdManager,
   KIV_NativeAdObject,
@@ -61,6 +64,7 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   KIV_Tool_4399,
   KIV_Tool_Broswer,
   KIV_Tool_HuaWei,
+  KIV_Tool_QQ,
   CommonButtonRunTime,
   HelpHandAction,
   KIV_ShakeNode,

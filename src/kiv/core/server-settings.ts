@@ -13,6 +13,8 @@ export interface ServerSettings {
   configUrl: string;
   /** Report endpoint (level, event and promotion reports). */
   reportUrl: string;
+  /** The publisher's apps endpoint (QQ's jump report), ending where its path follows. */
+  appsUrl: string;
   /** 16-character AES key of the configuration answers. */
   sdkKey: string;
   /** The analytics service's login and advert-event endpoints. */
@@ -28,6 +30,7 @@ export function emptySettings(): ServerSettings {
   return {
     configUrl: "",
     reportUrl: "",
+    appsUrl: "",
     sdkKey: "",
     zelkoLoginUrl: "",
     zelkoEventUrl: "",
@@ -52,6 +55,7 @@ export function readServerSettings(configText: string): ServerSettings {
   if (!other || typeof other !== "object") return out;
   out.configUrl = text(other.config_url);
   out.reportUrl = text(other.report_url);
+  out.appsUrl = text(other.apps_url);
   out.sdkKey = text(other.sdk_key);
   out.zelkoLoginUrl = text(other.zelko_login_url);
   out.zelkoEventUrl = text(other.zelko_event_url);

@@ -1,14 +1,15 @@
-// Minimal host surfaces that the privacy, real-name and login flows reach on OPPO, QQ, vivo and the Android
-// shell, with stand-ins of the few channel-tool operations that lead there (toast, exit, the shell's real-name
-// panel and policy page). Huawei runs its own tool on the simulated Huawei host, whose login answers as scripted
-// in the host kernel ("gameLogin"); its configuration request never answers, so a test settles it by hand.
-// Calls are logged in the host kernel.
+// Minimal host surfaces that the privacy, real-name and login flows reach on OPPO, vivo and the Android shell,
+// with stand-ins of the few channel-tool operations that lead there (toast, exit, the shell's real-name panel and
+// policy page). Huawei and QQ run their own tools on the simulated Huawei and QQ hosts (the Huawei login answers
+// as scripted in the host kernel, "gameLogin"); their configuration requests never answer, so a test settles
+// them by hand. Calls are logged in the host kernel.
 import type { ChannelTool, ToolField } from "../../../src/kiv/channels/channel-tool";
 import type { KivUtils } from "../../../src/kiv/core/kiv-utils";
 import type { EngineHarness } from "../engine-harness";
 import { ANDROID_UA, hostKernel } from "./channel-hosts";
 import type { HostKernel } from "./host-kernel";
 import { putHuaweiHost } from "./huawei-run";
+import { putQQHost } from "./qq-host";
 import { hang, useScriptedOps } from "./scripted-ops";
 import { type SdkRun, shippedConfig, startSdk } from "./sdk-on-host";
 
@@ -24,11 +25,6 @@ interface HostCallbacks<T = unknown> {
 export interface QuickGameFlows {
   showToast(options: { message: string; duration?: number }): void;
   exitApplication(options?: HostCallbacks): void;
-}
-
-export interface QQFlows {
-  showToast(options: { title: string; icon?: string; duration?: number }): void;
-  exitMiniProgram(options?: HostCallbacks): void;
 }
 
 /** The shell's bridge object: named calls with text arguments. */
@@ -60,13 +56,6 @@ function quickGame(k: HostKernel): QuickGameFlows {
   };
 }
 
-function qqHost(k: HostKernel): QQFlows {
-  return {
-    showToast: k.fn("showToast", () => {}),
-    exitMiniProgram: (o = {}) => k.answer("exitMiniProgram", [o], answerTo(o)),
-  };
-}
-
 function shellBridge(k: HostKernel): ShellBridge {
   return {
     call: k.fn("bridge", (name: string) => (name === "getNativeConfig" ? JSON.stringify(SHELL_CONFIG) : "")),
@@ -82,7 +71,6 @@ export function bridgeCalls(): { name: string; args: unknown[] }[] {
 
 interface FlowGlobals {
   qg: QuickGameFlows & { getProvider(): string };
-  qq: QQFlows;
   PlatformClass: { createClass(name: string): unknown };
 }
 
@@ -92,7 +80,7 @@ const g = globalThis as unknown as FlowGlobals;
 export function addFlowSurfaces(channel: FlowChannel): void {
   const k = hostKernel();
   if (channel === "huawei") putHuaweiHost({ kernel: k });
-  else if (channel === "qq") Object.assign(g.qq, qqHost(k));
+  else if (channel === "qq") putQQHost({ kernel: k });
   else if (channel === "nativeAndroid") {
     const bridge = shellBridge(k);
     const probe = g.PlatformClass.createClass;
@@ -102,17 +90,10 @@ export function addFlowSurfaces(channel: FlowChannel): void {
 
 /** Stand-in of the channel tool, with only the operations the flows call. */
 export function flowTool(
-  channel: Exclude<FlowChannel, "huawei">,
+  channel: StandInChannel,
   serverConfig: Record<string, any>,
 ): ChannelTool & Record<string, any> {
   const base = { init() {}, ServerConfig: serverConfig };
-  if (channel === "qq") {
-    return {
-      ...base,
-      showToast: (t: string) => g.qq.showToast({ title: t, icon: "none", duration: 2000 }),
-      GameExit: () => g.qq.exitMiniProgram({}),
-    };
-  }
   if (channel === "nativeAndroid") {
     const bridge = () => g.PlatformClass.createClass(SHELL_BRIDGE_CLASS) as ShellBridge;
     return {
@@ -129,9 +110,11 @@ export function flowTool(
   return { ...base, showToast: toast, GameExit: () => g.qg.exitApplication({}) };
 }
 
-const FIELD: Record<Exclude<FlowChannel, "huawei">, ToolField> = {
+/** Channels whose flows run on a stand-in tool. */
+type StandInChannel = Exclude<FlowChannel, "huawei" | "qq">;
+
+const FIELD: Record<StandInChannel, ToolField> = {
   oppo: "_oppoTool",
-  qq: "_tool_QQ",
   vivo: "_tool_Vivo",
   nativeAndroid: "_tool_Native",
 };
@@ -154,23 +137,23 @@ export interface FlowOptions {
  * puts the channel's tool. The configuration has not settled: call `f.emitServerInitEvent()` as the tool would.
  */
 export function startFlowSdk(channel: FlowChannel, opts: FlowOptions = {}): FlowRun {
-  const huawei = channel === "huawei";
+  const ownTool = channel === "huawei" || channel === "qq";
   const config = shippedConfig();
-  // the Huawei tool's requests go to the scripted server and stay unanswered within a test
-  if (huawei) Object.assign(config.other, { config_url: "http://ops.test/gs?", request_timeout_ms: 3_600_000 });
+  // the Huawei and QQ tools' requests go to the scripted server and stay unanswered within a test
+  if (ownTool) Object.assign(config.other, { config_url: "http://ops.test/gs?", request_timeout_ms: 3_600_000 });
   const run = startSdk({
     channel,
     userAgent: ANDROID_UA,
     config,
     before: (h) => {
-      if (huawei) useScriptedOps().always("g", hang).always("login", hang);
+      if (ownTool) useScriptedOps().always("g", hang).always("login", hang);
       addFlowSurfaces(channel);
       opts.before?.(h);
     },
   });
   const f = run.facade!;
-  if (channel === "huawei") {
-    const tool = f._tool_Huawei as ChannelTool & Record<string, any>;
+  if (channel === "huawei" || channel === "qq") {
+    const tool = f[channel === "huawei" ? "_tool_Huawei" : "_tool_QQ"] as ChannelTool & Record<string, any>;
     tool._serverConfig = opts.server ?? {};
     return { ...run, f, tool, kernel: hostKernel() };
   }

@@ -1,0 +1,354 @@
+// Simulated QQ mini-game host `qq` (with its `wx` alias): system information with the base-library version,
+// foreground and background events, share menu and share, login and session check, toast, save-to-desktop,
+// favourites, colour signs, cloud storage, app-message subscription, exit, update manager, navigation and
+// preview; advert objects (rewarded video, banner, interstitial, app box, block) with load, show, error,
+// close and resize events. Every call is logged and answered as scripted on the engine clock.
+//
+// From QQ's pages: `createRewardedVideoAd({adUnitId})` is one object per unit that loads itself and closes with
+// `{isEnded}`; banners take `style {left, top, width, height}`, load themselves and report `onResize`;
+// `createAppBox({adUnitId})` (base library 1.7.1) has load, show, destroy and onClose; advert errors carry
+// `{errMsg, errCode}` with the codes 1000-1008. Interstitial codes 2001-2005 and the block advert's options
+// (style, size, orientation) were not on the stored pages: they follow the WeChat design the host copies.
+import type { QQ, QQAd, QQCallbacks, QQSystemInfo } from "../../../src/kiv/channels/qq-host-api";
+import { ANDROID_UA, installHost } from "./channel-hosts";
+import { type Behaviour, fail, HostKernel, ok } from "./host-kernel";
+import { HostPromise } from "./oppo-host";
+
+const err = (errCode: number, text: string) => ({ errCode, errMsg: text });
+
+/** The host's advert error payloads by code. */
+export const QQ_ERRORS = {
+  backend: err(1000, "后端接口调用失败"),
+  badParameter: err(1001, "参数错误"),
+  badUnit: err(1002, "广告单元无效"),
+  internal: err(1003, "内部错误"),
+  noFill: err(1004, "无合适的广告"),
+  underReview: err(1005, "广告组件审核中"),
+  rejected: err(1006, "广告组件被驳回"),
+  banned: err(1007, "广告组件被封禁"),
+  unitClosed: err(1008, "广告单元已关闭"),
+  tooSoonAfterStart: err(2001, "触发频率限制"),
+  tooSoonAfterLast: err(2002, "触发频率限制"),
+  anotherPlaying: err(2003, "触发频率限制"),
+  renderFailed: err(2004, "广告渲染失败"),
+  crossPage: err(2005, "广告调用异常"),
+  notLoaded: err(1004, "no advert loaded"),
+} as const;
+
+export type QQAdKind = "rewardedVideo" | "banner" | "interstitial" | "appBox" | "block";
+type AdEvent = "load" | "error" | "close" | "resize";
+type Listener = (res?: any) => void;
+
+let nextAdNumber = 1;
+
+/** Rendered size of an advert once loaded: banners keep their width at a 0.24 ratio; a block is 60 per game. */
+function renderedSize(kind: QQAdKind, options: Record<string, any>): { width: number; height: number } {
+  if (kind === "block") return { width: 60 * Number(options.size ?? 5), height: 80 };
+  const width = Math.max(300, Number(options.style?.width ?? 300));
+  return { width, height: Math.round(width * 0.24) };
+}
+
+/** One host advert object. API names in the call log and scripts are `<kind>.<operation>`. */
+export class QAd implements QQAd {
+  readonly id: string;
+  destroyed = false;
+  loaded = false;
+  style: Record<string, number>;
+  private readonly listeners = new Map<AdEvent, Listener[]>();
+
+  constructor(
+    readonly host: QQHost,
+    readonly kind: QQAdKind,
+    readonly options: Record<string, any>,
+  ) {
+    this.id = `${kind}#${nextAdNumber++}`;
+    this.style = { ...(options.style ?? {}) };
+  }
+
+  get unit(): string {
+    return String(this.options.adUnitId ?? "");
+  }
+
+  get visible(): boolean {
+    return this.host.kernel.isVisible(this.id);
+  }
+
+  private on(event: AdEvent, cb: Listener): void {
+    if (typeof cb === "function") this.listeners.set(event, [...(this.listeners.get(event) ?? []), cb]);
+  }
+
+  private off(event: AdEvent, cb?: Listener): void {
+    if (!cb) this.listeners.delete(event);
+    else
+      this.listeners.set(
+        event,
+        (this.listeners.get(event) ?? []).filter((l) => l !== cb),
+      );
+  }
+
+  listenerCount(event: AdEvent): number {
+    return this.listeners.get(event)?.length ?? 0;
+  }
+
+  emit(event: AdEvent, payload?: unknown): void {
+    if (this.destroyed) return;
+    for (const l of [...(this.listeners.get(event) ?? [])]) l(payload);
+  }
+
+  onLoad = (cb: Listener) => this.on("load", cb);
+  offLoad = (cb?: Listener) => this.off("load", cb);
+  onError = (cb: Listener) => this.on("error", cb);
+  offError = (cb?: Listener) => this.off("error", cb);
+  onClose = (cb: Listener) => this.on("close", cb);
+  offClose = (cb?: Listener) => this.off("close", cb);
+  onResize = (cb: Listener) => this.on("resize", cb);
+  offResize = (cb?: Listener) => this.off("resize", cb);
+
+  load = (): HostPromise => {
+    const p = new HostPromise();
+    this.host.kernel.answer(`${this.kind}.load`, [this.id], {
+      ok: (v) => {
+        if (this.destroyed) return;
+        this.loaded = true;
+        p.resolve(v);
+        this.emit("load", v);
+        if (this.kind === "banner" || this.kind === "block") this.emit("resize", renderedSize(this.kind, this.options));
+      },
+      fail: (e) => {
+        if (this.destroyed) return;
+        this.loaded = false;
+        p.reject(e);
+        this.emit("error", e);
+      },
+    });
+    return p;
+  };
+
+  show = (): HostPromise => {
+    const p = new HostPromise();
+    // the call log keeps the style at the moment of the show
+    if (this.destroyed || !this.loaded) {
+      this.host.kernel.record(`${this.kind}.show`, [this.id, { ...this.style }]);
+      this.host.kernel.later(this.host.kernel.defaultDelayMs, () => p.reject(QQ_ERRORS.notLoaded));
+      return p;
+    }
+    this.host.kernel.answer(`${this.kind}.show`, [this.id, { ...this.style }], {
+      ok: (v) => {
+        if (this.destroyed) return p.reject(QQ_ERRORS.notLoaded);
+        this.host.kernel.setVisible(this.id, true);
+        p.resolve(v);
+        if (this.kind === "rewardedVideo") this.playToClose();
+      },
+      fail: (e) => p.reject(e),
+    });
+    return p;
+  };
+
+  /** `rewardedVideo.close` scripts how the video ends (ok: closed with `{isEnded}`, fail: an error event). */
+  private playToClose(): void {
+    this.host.kernel.answer(
+      "rewardedVideo.close",
+      [this.id],
+      {
+        ok: (v) => {
+          this.host.kernel.setVisible(this.id, false);
+          this.loaded = false;
+          this.emit("close", v);
+          this.load(); // the host loads the next video by itself
+        },
+        fail: (e) => {
+          this.host.kernel.setVisible(this.id, false);
+          this.loaded = false;
+          this.emit("error", e);
+        },
+      },
+      { isEnded: true },
+    );
+  }
+
+  hide = (): void => {
+    this.host.kernel.record(`${this.kind}.hide`, [this.id]);
+    this.host.kernel.setVisible(this.id, false);
+  };
+
+  destroy = (): HostPromise => {
+    const p = new HostPromise();
+    this.host.kernel.answer(`${this.kind}.destroy`, [this.id], {
+      ok: (v) => p.resolve(v),
+      fail: (e) => p.reject(e),
+    });
+    this.host.kernel.setVisible(this.id, false);
+    this.destroyed = true;
+    this.listeners.clear();
+    return p;
+  };
+
+  /** The player closes a shown advert with the host's own close control. */
+  userClose(payload?: unknown): void {
+    if (!this.visible) return;
+    this.host.kernel.setVisible(this.id, false);
+    this.emit("close", payload);
+  }
+}
+
+export interface QQHostOptions {
+  SDKVersion?: string;
+  screenWidth?: number;
+  screenHeight?: number;
+  pixelRatio?: number;
+  platform?: "android" | "ios";
+  /** Host APIs this host lacks. */
+  without?: Array<keyof QQ>;
+  /** The kernel to log and script in (a fresh one when not given). */
+  kernel?: HostKernel;
+}
+
+/** The simulated host: `qq` for the SDK, the call log and scripts for tests. */
+export class QQHost {
+  readonly kernel: HostKernel;
+  readonly ads: QAd[] = [];
+  readonly sysInfo: QQSystemInfo;
+  readonly qq: QQ & Record<string, unknown>;
+  private readonly foreground: Listener[] = [];
+  private readonly background: Listener[] = [];
+  shareHandler: (() => unknown) | null = null;
+
+  constructor(readonly options: QQHostOptions = {}) {
+    this.kernel = options.kernel ?? new HostKernel();
+    this.sysInfo = {
+      brand: "Xiaomi",
+      model: "M2012K11AC",
+      system: options.platform === "ios" ? "iOS 16.0" : "Android 12",
+      platform: options.platform ?? "android",
+      version: "8.9.0",
+      SDKVersion: options.SDKVersion ?? "1.20.0",
+      pixelRatio: options.pixelRatio ?? 3,
+      screenWidth: options.screenWidth ?? 780,
+      screenHeight: options.screenHeight ?? 360,
+      windowWidth: options.screenWidth ?? 780,
+      windowHeight: options.screenHeight ?? 360,
+    };
+    this.qq = this.build();
+    for (const name of options.without ?? []) delete this.qq[name];
+  }
+
+  adsOf(kind: QQAdKind, live = false): QAd[] {
+    return this.ads.filter((a) => a.kind === kind && (!live || !a.destroyed));
+  }
+
+  visibleAds(kind?: QQAdKind): QAd[] {
+    return this.ads.filter((a) => a.visible && (!kind || a.kind === kind));
+  }
+
+  script(api: string, ...steps: Behaviour[]): this {
+    this.kernel.script(api, ...steps);
+    return this;
+  }
+
+  always(api: string, behaviour: Behaviour): this {
+    this.kernel.always(api, behaviour);
+    return this;
+  }
+
+  callsOf(api: string) {
+    return this.kernel.callsOf(api);
+  }
+
+  /** The game comes back to the foreground (after a share sheet, for example). */
+  returnToForeground(query: Record<string, unknown> = {}): void {
+    this.kernel.record("event.onShow", [query]);
+    for (const cb of [...this.foreground]) cb({ scene: 1001, query });
+  }
+
+  goToBackground(): void {
+    this.kernel.record("event.onHide", []);
+    for (const cb of [...this.background]) cb();
+  }
+
+  private callback<T>(api: string, options: QQCallbacks<T> | undefined, value: T): void {
+    this.kernel.answer(
+      api,
+      [options],
+      {
+        ok: (v) => {
+          options?.success?.(v as T);
+          options?.complete?.();
+        },
+        fail: (e) => {
+          options?.fail?.(e as { errMsg?: string; errCode?: number });
+          options?.complete?.();
+        },
+      },
+      value,
+    );
+  }
+
+  private create(kind: QQAdKind, options: Record<string, any>, selfLoad: boolean, reuse = false): QAd {
+    this.kernel.record(`create.${kind}`, [options]);
+    const unit = String(options?.adUnitId ?? "");
+    const held = reuse ? this.ads.find((a) => a.kind === kind && !a.destroyed && a.unit === unit) : undefined;
+    if (held) return held;
+    const ad = new QAd(this, kind, options ?? {});
+    this.ads.push(ad);
+    if (selfLoad) ad.load();
+    return ad;
+  }
+
+  private build(): QQ & Record<string, unknown> {
+    const k = this.kernel;
+    const ok0 = (api: string) => (o?: QQCallbacks) => this.callback(api, o, { errMsg: `${api}:ok` });
+    const qq: QQ & Record<string, unknown> = {
+      getSystemInfoSync: k.fn("getSystemInfoSync", () => JSON.parse(JSON.stringify(this.sysInfo))),
+      onShow: k.fn("onShow", (cb: Listener) => void (typeof cb === "function" && this.foreground.push(cb))),
+      onHide: k.fn("onHide", (cb: Listener) => void (typeof cb === "function" && this.background.push(cb))),
+      showShareMenu: ok0("showShareMenu"),
+      onShareAppMessage: k.fn("onShareAppMessage", (handler: () => unknown) => void (this.shareHandler = handler)),
+      shareAppMessage: (o) => this.callback("shareAppMessage", o, { errMsg: "shareAppMessage:ok" }),
+      login: (o) => this.callback("login", o, { code: "qq-login-code", errMsg: "login:ok" }),
+      checkSession: ok0("checkSession"),
+      showToast: k.fn("showToast", () => undefined),
+      saveAppToDesktop: ok0("saveAppToDesktop"),
+      addToFavorites: (o) => this.callback("addToFavorites", o, { errMsg: "addToFavorites:ok" }),
+      addColorSign: ok0("addColorSign"),
+      addRecentColorSign: (o) => this.callback("addRecentColorSign", o, { errMsg: "addRecentColorSign:ok" }),
+      setUserCloudStorage: (o) => this.callback("setUserCloudStorage", o, { errMsg: "setUserCloudStorage:ok" }),
+      subscribeAppMsg: (o) => this.callback("subscribeAppMsg", o, { errMsg: "subscribeAppMsg:ok" }),
+      exitMiniProgram: ok0("exitMiniProgram"),
+      navigateToMiniProgram: ok0("navigateToMiniProgram"),
+      previewImage: ok0("previewImage"),
+      vibrateShort: k.fn("vibrateShort", () => undefined),
+      vibrateLong: k.fn("vibrateLong", () => undefined),
+      getUpdateManager: k.fn("getUpdateManager", () => ({
+        onCheckForUpdate: k.fn("update.onCheckForUpdate", () => undefined),
+        onUpdateReady: k.fn("update.onUpdateReady", () => undefined),
+        onUpdateFailed: k.fn("update.onUpdateFailed", () => undefined),
+        applyUpdate: k.fn("update.applyUpdate", () => undefined),
+      })),
+      createRewardedVideoAd: (o) => this.create("rewardedVideo", o, true, true),
+      createBannerAd: (o) => this.create("banner", o, true),
+      createInterstitialAd: (o) => this.create("interstitial", o, false),
+      createAppBox: (o) => this.create("appBox", o, false),
+      createBlockAd: (o) => this.create("block", o, true),
+    };
+    return qq;
+  }
+}
+
+export { fail, ok };
+
+/** Installs a fresh QQ host as the globals `qq` and `wx` (the same object); returns it for scripting. */
+export function installQQHost(options: QQHostOptions = {}, userAgent = ANDROID_UA): QQHost {
+  const host = new QQHost(options);
+  installHost("qq", { userAgent, globals: { qq: host.qq, wx: host.qq } });
+  return host;
+}
+
+/**
+ * Puts a QQ host in place of the installed host's `qq` (run after `installHost("qq")`). The `wx` alias is left
+ * out: only `installHost` puts globals back, and a stray `wx` would turn later runs into WeChat.
+ */
+export function putQQHost(options: QQHostOptions = {}): QQHost {
+  const host = new QQHost(options);
+  Object.defineProperty(globalThis, "qq", { value: host.qq, configurable: true, writable: true, enumerable: true });
+  return host;
+}
