@@ -31,10 +31,10 @@ function touchHost() {
     onTouchEnd: reg("end"),
     onTouchCancel: reg("cancel"),
   };
-  const touch = (kind: string, id: number, x: number, y: number) =>
-    (on[kind] ?? []).forEach((fn) =>
-      fn({ touches: [], changedTouches: [{ identifier: id, clientX: x, clientY: y }], timeStamp: 1 }),
-    );
+  const touch = (kind: string, id: number, x: number, y: number) => {
+    for (const fn of on[kind] ?? [])
+      fn({ touches: [], changedTouches: [{ identifier: id, clientX: x, clientY: y }], timeStamp: 1 });
+  };
   return { api: api as unknown as MiniGameApi, touch };
 }
 
