@@ -69,6 +69,8 @@ export function installPageGlobals(
   define(g, "innerWidth", { get: () => size.width });
   define(g, "innerHeight", { get: () => size.height });
   define(g, "devicePixelRatio", { get: () => size.pixelRatio });
+  // frame statistics only: whole milliseconds are enough where the host has no high-resolution clock
+  define(g, "performance", { value: { now: () => Date.now() }, writable: true });
   routeEvents(g, windowHub);
   screen.onChange(() => windowHub.dispatch(miniEvent("resize", g)));
 
