@@ -48,12 +48,22 @@ function scripts() {
   const list = [
     { out: "game", entry: "src/entry/game.ts" },
     { out: "index", entry: "src/entry/index.ts" },
-    { out: "libs/engine", entry: "src/engine/library.ts", globalName: "Engine", plugins: [] },
+    // published on the global object too: a mini-game host runs each script as a module of its own
+    {
+      out: "libs/engine",
+      entry: "src/engine/library.ts",
+      globalName: "Engine",
+      plugins: [],
+      footer: "globalThis.Engine = Engine;",
+    },
     { out: "libs/nevmesh", entry: "src/engine/nav/nev-mesh-global.ts", optional: true },
     { out: "kiv/kivadsdkconfig", entry: "src/kiv/config/kivadsdkconfig.ts", optional: true, placeholder: true },
     { out: "kiv/kivmin", entry: "src/kiv/kivmin.ts", optional: true, placeholder: true },
     { out: "js/bundle", entry: "src/game/bundle.ts" },
     { out: "web-host", entry: "src/hosts/web/web-host.ts" },
+    // loaded by `game` on mini-game hosts only
+    { out: "adapter/host-adapter", entry: "src/hosts/minigame/host-adapter.ts", page: false },
+    { out: "adapter/engine-adapter", entry: "src/hosts/minigame/engine-adapter.ts", page: false },
   ];
   return list;
 }
@@ -98,10 +108,11 @@ export async function build({ log = () => {} } = {}) {
       entryPoints: [entry],
       outfile,
       globalName: s.globalName,
+      footer: s.footer ? { js: s.footer } : undefined,
       plugins: s.plugins ?? [engineGlobals()],
       define: buildDefines(),
     });
-    built.push(s.out);
+    if (s.page !== false) built.push(s.out);
   }
   await generateContent(log);
   const files = listFiles(dist).filter((f) => f !== "files.json");

@@ -11,8 +11,26 @@ interface EntryHost {
   analytics?: AnalyticsClient;
 }
 
+/** Adapter scripts of mini-game hosts, by kind. */
+const ADAPTER_SCRIPTS = { host: "adapter/host-adapter", engine: "adapter/engine-adapter" } as const;
+
+/** A mini-game host runs `game` as a module and loads the others with its module loader `require`. */
+function moduleLoaderHost(load: (path: string) => unknown): EntryHost {
+  const loadLib = (path: string): boolean => {
+    const file = `${path.replace(/^\.?\//, "").replace(/\.js$/, "")}.js`;
+    try {
+      load(file);
+      return true;
+    } catch (err) {
+      console.error(`loadLib: "${file}" did not load`, err);
+      return false;
+    }
+  };
+  return { loadLib, loadAdapter: (kind) => loadLib(ADAPTER_SCRIPTS[kind]) };
+}
+
 const g = globalThis as any;
-const host = g.MiniHost as EntryHost;
+const host = (g.MiniHost as EntryHost | undefined) ?? moduleLoaderHost(require);
 
 const analytics: AnalyticsClient = host.analytics ?? new AnalyticsClient();
 g.analyticsClient = analytics;

@@ -34,9 +34,11 @@ export interface StageRendererOptions {
 
 const SWEEP_FRAMES = 60;
 
+/** The host's canvas: a page canvas, or a mini-game host's on-screen canvas (anything with `getContext`). */
 function hostCanvas(): HTMLCanvasElement | null {
   const c = (globalThis as { MiniHost?: { canvas?: unknown } }).MiniHost?.canvas;
-  return typeof HTMLCanvasElement !== "undefined" && c instanceof HTMLCanvasElement ? c : null;
+  if (typeof HTMLCanvasElement !== "undefined" && c instanceof HTMLCanvasElement) return c;
+  return c && typeof (c as { getContext?: unknown }).getContext === "function" ? (c as HTMLCanvasElement) : null;
 }
 
 function newCanvas(): HTMLCanvasElement {
