@@ -81,7 +81,8 @@ export class WxSimAd {
   /** The banner's style: a new width is clamped, rescales the height and is reported through `onResize`. */
   private makeStyle(given: Record<string, number>): WechatMinigame.BannerAdStyle {
     const ad = this;
-    const fitWidth = (w: number) => Math.min(ad.host.sysInfo.screenWidth ?? 0, Math.max(MIN_BANNER_WIDTH, Number(w) || 0));
+    const fitWidth = (w: number) =>
+      Math.min(ad.host.sysInfo.screenWidth ?? 0, Math.max(MIN_BANNER_WIDTH, Number(w) || 0));
     let width = fitWidth(given.width ?? MIN_BANNER_WIDTH);
     return {
       left: Number(given.left ?? 0),
