@@ -32,12 +32,11 @@ function start(o: WxRunOptions = {}) {
   return Object.assign(r, { seen });
 }
 
-const warned = (r: ReturnType<typeof start>, text: string) =>
-  r.h.logs.some((l) => l.message.includes(text));
+const warned = (r: ReturnType<typeof start>, text: string) => r.h.logs.some((l) => l.message.includes(text));
 
 describe("WeChat tool start-up and ids", () => {
   it("asks the WeChat endpoint for the configuration, logs in on the host and keeps both ids", () => {
-    const r = start({ host: { launch: { referrerInfo: { appId: "wx-from-1" } } } });
+    const r = start({ host: { launch: { referrerInfo: { appId: "wx-from-1", extraData: {} } } } });
     const first = r.ops.of("g")[0]!;
     expect(first.url.startsWith(`${WX_CONFIG_URL}m=g&appid=wx0000000000000000&channel=wechat&jump_id=`)).toBe(true);
     expect(first.params).toMatchObject({

@@ -96,7 +96,9 @@ export class WxSimAd {
         if (next === width) return;
         width = next;
         ad.host.kernel.record(`${ad.kind}.style.width`, [w]);
-        if (ad.kind === "banner" && !ad.destroyed) ad.emit("resize", { width, height: bannerHeightFor(width) });
+        // the host lays the advert out again and reports its real size afterwards
+        if (ad.kind === "banner")
+          ad.host.kernel.later(0, () => ad.emit("resize", { width, height: bannerHeightFor(width) }));
       },
       get realWidth() {
         return width;
