@@ -31,6 +31,15 @@ function start(server: Record<string, unknown> = {}, o: WxRunOptions = {}) {
 
 type Run = ReturnType<typeof start>;
 
+/** Run options that queue host behaviours by API name. */
+function scripted(script: Record<string, Behaviour[]>): WxRunOptions {
+  return {
+    before: (_ops, host) => {
+      for (const [api, steps] of Object.entries(script)) host.script(api, ...steps);
+    },
+  };
+}
+
 function watch(r: Run) {
   const answers: Array<[boolean, string]> = [];
   r.m.ShowVideo((okay, message) => answers.push([okay, message]));
@@ -52,10 +61,7 @@ describe("WeChat rewarded video: exactly one answer per request", () => {
     ["the show is never confirmed", { "rewardedVideo.show": [silent] }, [[false, REWARD_INSERT_FAIL]]],
     ...loadFails,
   ])("%s", (_n, script, expected) => {
-    const r = start(
-      {},
-      { before: (_ops, host) => Object.entries(script).forEach(([api, s]) => host.script(api, ...s)) },
-    );
+    const r = start({}, scripted(script));
     const answers = watch(r);
     r.h.stepMs(VIDEO_SHOW_TIMEOUT_MS + 500);
     // late host events answer nothing more
@@ -177,10 +183,7 @@ describe("WeChat banners", () => {
     ["a load error", { "banner.load": [fail(WX_ERRORS.noFill)] }],
     ["a refused show", { "banner.show": [fail(WX_ERRORS.internal)] }],
   ])("%s destroys that banner and leaves nothing on screen", (_n, script) => {
-    const r = start(
-      {},
-      { before: (_ops, host) => Object.entries(script).forEach(([api, s]) => host.script(api, ...s)) },
-    );
+    const r = start({}, scripted(script));
     r.m.ShowBanner(BannerLocation.Home);
     r.h.stepMs(100);
     expect(r.host.adsOf("banner")[0]!.destroyed).toBe(true);
