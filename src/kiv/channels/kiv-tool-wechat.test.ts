@@ -56,6 +56,7 @@ describe("WeChat tool start-up and ids", () => {
       "9003",
     ]);
     expect(r.seen.filter((e) => e === KIV_Constant.EC_ServerInit)).toHaveLength(1);
+    expect(r.h.logs.filter((l) => l.message.includes("d-77") || l.message.includes("9003"))).toEqual([]);
     // later requests carry the ids
     r.tool.postLevel(3, "1", "第3关");
     r.h.stepMs(50);

@@ -296,7 +296,13 @@ export class WechatTool implements ChannelTool, LoginFields {
     if (!PlatUtils.IsWechat) return;
     const url = this.endpoints.configUrl + loginQuery(this._sysInfo) + "&extra=" + enc(extra);
     sendLoginReport(this, url, (answer) => {
-      this.log("#data=", maskConfigText(JSON.stringify(answer)));
+      // the ids identify the player: the log carries them masked
+      this.log(
+        "#data=",
+        maskConfigText(
+          JSON.stringify({ ...answer, uid: maskedId(answer.uid), device_uid: maskedId(answer.device_uid) }),
+        ),
+      );
       const device = answer.device_uid;
       if (device !== undefined && device !== null && device !== "" && String(device) !== "0") {
         this._uid = String(device);
