@@ -142,7 +142,7 @@ describe("WeChat banners", () => {
     else expect(banner!.style.top).toBeCloseTo(SCREEN.height - bannerHeightFor(width));
   });
 
-  it("each refresh replaces the live banner when the new one shows, so one lives at a time", () => {
+  it("refreshes replace the live banner, so one lives at a time; a location change destroys it at once", () => {
     const r = start({ banner_refresh_time: 10 });
     r.m.ShowBanner(BannerLocation.Home);
     r.h.stepMs(100);
@@ -151,6 +151,13 @@ describe("WeChat banners", () => {
     expect(first.destroyed).toBe(true);
     expect(shown(r)).toHaveLength(1);
     expect(r.banners()).toHaveLength(1);
+    // the next refresh keeps the live banner on screen while its successor loads
+    const second = shown(r)[0]!;
+    r.host.script("banner.load", ok(undefined, 500));
+    r.h.stepMs(10_000);
+    expect([second.visible, r.banners()]).toEqual([true, [second, expect.anything()]]);
+    r.h.stepMs(600);
+    expect([second.destroyed, shown(r).length, r.banners().length]).toEqual([true, 1, 1]);
     // a location change destroys the live banner at once, before the new one loads
     r.m.ShowBanner(BannerLocation.Game);
     expect(r.banners().filter((b) => b.visible)).toHaveLength(0);
