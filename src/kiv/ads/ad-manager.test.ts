@@ -12,6 +12,7 @@ import { AdAgentHuaWei } from "./ad-agent-huawei";
 import { AdAgentOPPO } from "./ad-agent-oppo";
 import { AdAgentQQ } from "./ad-agent-qq";
 import { AdAgentVIVO } from "./ad-agent-vivo";
+import { AdAgentWechat } from "./ad-agent-wechat";
 import {
   AD_TIME_GATE_MESSAGE,
   NO_INTERSTITIAL_VIDEO_MESSAGE,
@@ -89,6 +90,7 @@ describe("agent choice", () => {
     else if (name === "AdAgentVIVO") expect(agent).toBeInstanceOf(AdAgentVIVO);
     else if (name === "AdAgentHuaWei") expect(agent).toBeInstanceOf(AdAgentHuaWei);
     else if (name === "AdAgentQQ") expect(agent).toBeInstanceOf(AdAgentQQ);
+    else if (name === "AdAgentWechat") expect(agent).toBeInstanceOf(AdAgentWechat);
     else {
       // channels whose agent is not in this build yet run without one, and say so
       expect(agent).toBeNull();

@@ -5,6 +5,7 @@ import { AdAgentHuaWei } from "./ad-agent-huawei";
 import { AdAgentOPPO } from "./ad-agent-oppo";
 import { AdAgentQQ } from "./ad-agent-qq";
 import { AdAgentVIVO } from "./ad-agent-vivo";
+import { AdAgentWechat } from "./ad-agent-wechat";
 
 interface AgentEntry {
   name: string;
@@ -16,7 +17,7 @@ interface AgentEntry {
 /** Channel tests in the order `AdManager.Init` tries them; the first match wins. */
 export const AGENT_ORDER: readonly AgentEntry[] = [
   { name: "AdAgentNative", test: () => PlatUtils.IsNativeAndroid, cls: null },
-  { name: "AdAgentWechat", test: () => PlatUtils.IsWechat, cls: null },
+  { name: "AdAgentWechat", test: () => PlatUtils.IsWechat, cls: AdAgentWechat },
   { name: "AdAgentOPPO", test: () => PlatUtils.IsOPPO, cls: AdAgentOPPO },
   { name: "AdAgentVIVO", test: () => PlatUtils.IsVIVO, cls: AdAgentVIVO },
   { name: "AdAgentBaidu", test: () => PlatUtils.IsBaidu, cls: null },

@@ -9,6 +9,7 @@ import { KIV_Tool_HuaWei } from "../channels/kiv-tool-huawei";
 import { OppoTool } from "../channels/kiv-tool-oppo";
 import { KIV_Tool_QQ } from "../channels/kiv-tool-qq";
 import { KIV_Tool_Vivo } from "../channels/kiv-tool-vivo";
+import { WechatTool } from "../channels/kiv-tool-wechat";
 import { RedBagInfo } from "../common/scripts/red-bag-info";
 import { AldUtils } from "./ald-utils";
 import * as buttonPulse from "./button-pulse";
@@ -55,7 +56,7 @@ interface ToolEntry {
 // Creation order of the one channel tool; the Android shell's tool is initialised later, without text.
 const TOOL_ORDER: ToolEntry[] = [
   { test: () => PlatUtils.IsNativeAndroid, field: "_tool_Native", log: true, cls: null },
-  { test: () => PlatUtils.IsWechat, field: "_wechatTool", log: true, cls: null },
+  { test: () => PlatUtils.IsWechat, field: "_wechatTool", log: true, cls: WechatTool },
   { test: () => PlatUtils.IsOPPO, field: "_oppoTool", log: false, cls: OppoTool },
   { test: () => PlatUtils.IsBaidu, field: "_tool_Baidu", log: false, cls: null },
   { test: () => PlatUtils.IsVIVO, field: "_tool_Vivo", log: false, cls: KIV_Tool_Vivo },

@@ -178,7 +178,11 @@ describe("AutoShowStatement", () => {
     const { f, asked } = facadeOn(channel, server);
     const result = f.GameFail(4, 120);
     expect(asked).toEqual(expected);
-    expect(result).toEqual({ type: -1, node: null });
+    // on WeChat the agent answers the result-page request itself (an interstitial: type 0)
+    expect(result).toEqual({
+      type: expected.includes("showStatementAds") && channel === "wechat" ? 0 : -1,
+      node: null,
+    });
   });
 
   it("the browser: the result-page advert is the agent's, type 0, after the forced video", () => {

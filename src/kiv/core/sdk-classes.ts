@@ -5,6 +5,7 @@ import { AdAgentHuaWei } from "../ads/ad-agent-huawei";
 import { AdAgentOPPO } from "../ads/ad-agent-oppo";
 import { AdAgentQQ } from "../ads/ad-agent-qq";
 import { AdAgentVIVO } from "../ads/ad-agent-vivo";
+import { AdAgentWechat } from "../ads/ad-agent-wechat";
 import { AdManager } from "../ads/ad-manager";
 import { KIV_NativeAdObject } from "../ads/views/kiv-native-ad-object";
 import { KIV_NativeBanner } from "../ads/views/kiv-native-banner";
@@ -24,6 +25,7 @@ import { KivUserPrivacyPannel } from "../common/scripts/kiv-user-privacy-pannel"
 import { PrivacyPolicy } from "../common/scripts/privacy-policy";
 import { OppoTool } from "../channels/kiv-tool-oppo";
 import { KIV_Tool_Vivo } from "../channels/kiv-tool-vivo";
+import { WechatTool } from "../channels/kiv-tool-wechat";
 import { CommonConfig } from "./common-config";
 import { CommonUtilsView } from "./common-utils-view";
 import { EngineUtils } from "./engine-utils";
@@ -46,6 +48,7 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   AdAgentOPPO,
   AdAgentQQ,
   AdAgentVIVO,
+  AdAgentWechat,
   AdManager,
   KIV_NativeAdObject,
   KIV_NativeBanner,
@@ -74,6 +77,7 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   KivLoginPanel,
   OppoTool,
   KIV_Tool_Vivo,
+  WechatTool,
 };
 
 export function registerSdkClasses(): void {

@@ -5,6 +5,7 @@ import type { LoadDone, LoaderBackend, ResType } from "@engine";
 import { unzipSync } from "fflate";
 import { hostKernel, type InstallOptions, installHost } from "./channel-hosts";
 import { fail, type HostKernel } from "./host-kernel";
+import { WxHost } from "./wx-host";
 
 export const WX_USER_DATA = "wxfile://usr";
 
@@ -32,6 +33,8 @@ export class WxFileSystemHost {
   /** Files by normalised path: the user-data directory and the loaded sub-packages. */
   readonly files = new Map<string, Uint8Array>();
   readonly dirs = new Set<string>([WX_USER_DATA]);
+  /** The rest of the WeChat host (adverts, login, share, lifecycle) when installed with `installWxHost`. */
+  host: WxHost | null = null;
   private readonly subpackages = new Map<string, Record<string, Uint8Array>>();
 
   constructor(readonly kernel: HostKernel = hostKernel()) {}
@@ -187,10 +190,11 @@ export class WxFileSystemHost {
   }
 }
 
-/** Installs the wechat host with this file system and sub-package loader on its `wx`. */
+/** Installs the simulated WeChat host with this file system and sub-package loader on its `wx`. */
 export function installWxHost(options: InstallOptions = {}): WxFileSystemHost {
   const globals = installHost("wechat", options);
   const sim = new WxFileSystemHost(hostKernel());
-  Object.assign(globals.wx as object, sim.wx);
+  sim.host = new WxHost({ kernel: hostKernel() });
+  Object.assign(globals.wx as object, sim.host.wx, sim.wx);
   return sim;
 }
