@@ -13,7 +13,6 @@ import "./projectiles/hit-bullets";
 import "./projectiles/laser-beam-bullet";
 import "./weapons/laser-beam-weapon";
 import "./skills/index";
-import "./bots/ai-controller";
 import type { MechBase } from "./mech/mech-base";
 import { PoolHost } from "./pool/match-objects";
 import type { RoleManager } from "./roles/role-manager";

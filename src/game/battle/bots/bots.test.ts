@@ -8,7 +8,7 @@ import { CampType, CollisionGroup, NavZoneKey } from "../../core/vocabulary/batt
 import { GameEvent } from "../../core/vocabulary/game-event";
 import { type Fight, mechOf, nodeOf, place, startFight } from "../battle.fixture";
 import { matchContent } from "../match.fixture";
-import { AIController } from "./ai-controller";
+import { AIController } from "./ai-controller"; // also the role manager's bot controller from here on
 
 let f: Fight;
 let heard: Array<[string, ...unknown[]]>;
