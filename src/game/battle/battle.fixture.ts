@@ -12,6 +12,7 @@ import "./projectiles/follow-bullet";
 import "./projectiles/hit-bullets";
 import "./projectiles/laser-beam-bullet";
 import "./weapons/laser-beam-weapon";
+import "./skills/index";
 import type { MechBase } from "./mech/mech-base";
 import { PoolHost } from "./pool/match-objects";
 import type { RoleManager } from "./roles/role-manager";

@@ -348,7 +348,8 @@ export class MechBase extends RoleBase {
 }
 
 let mask: Texture | null = null;
-function flowMask(): Texture {
+/** The flow mask texture (loaded), set to repeat. */
+export function flowMask(): Texture {
   const tex = textureFor(FLOW_MASK_TEXTURE, false);
   if (tex !== mask) {
     tex.wrapS = tex.wrapT = RepeatWrapping;
