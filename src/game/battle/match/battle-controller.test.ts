@@ -169,8 +169,23 @@ describe("match controller: end rules", () => {
 
   it.each([
     ["in the countdown", () => h.stepMs(3_000), false],
-    ["in the match", () => (toStart(), h.stepMs(30_000)), false],
-    ["in the 5 s after a won end", () => (toStart(), match.GameOverNotice(true, "flags"), h.stepMs(2_000)), true],
+    [
+      "in the match",
+      () => {
+        toStart();
+        h.stepMs(30_000);
+      },
+      false,
+    ],
+    [
+      "in the 5 s after a won end",
+      () => {
+        toStart();
+        match.GameOverNotice(true, "flags");
+        h.stepMs(2_000);
+      },
+      true,
+    ],
   ])("leaving %s raises GameOver once and nothing of the match runs afterwards", (_name, before, win) => {
     before();
     const time = match.GameTime;
