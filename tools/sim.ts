@@ -14,6 +14,16 @@ if (!Number.isInteger(seed) || !Number.isInteger(matches) || matches < 1 || (map
   console.error(`usage: npm run sim -- --seed N [--map ${MAP_NAMES.join("|")}] [--matches K]`);
   process.exit(2);
 }
-const { errors } = await runMatches({ seed, map, matches, onMatch: (line) => console.log(JSON.stringify(line)) });
+const { errors, heapAfter } = await runMatches({
+  seed,
+  map,
+  matches,
+  onMatch: (line) => console.log(JSON.stringify(line)),
+});
+const first = heapAfter[0] ?? 0;
+const last = heapAfter.at(-1) ?? 0;
+console.error(
+  `heap after the first match ${first.toFixed(1)} MB, after the last ${last.toFixed(1)} MB (${(((last - first) / (first || 1)) * 100).toFixed(1)} %)`,
+);
 for (const e of errors) console.error(`[error] ${e.message}`);
 process.exit(errors.length > 0 ? 1 : 0);

@@ -75,7 +75,7 @@ export function runMatch(
   map: string,
   seed: number,
   onFrame?: (match: BattleController) => void,
-): { line: MatchLine; result: GameResult; errors: LogEntry[] } {
+): { line: MatchLine; result: GameResult; errors: LogEntry[]; afterMB: number } {
   const errors: LogEntry[] = [];
   const start = performance.now();
   const scene = loadMapScene(h, map);
@@ -112,6 +112,8 @@ export function runMatch(
   scene.destroy(true);
   GlobalMgr.prefabctr.ReleaseAll();
   const r: GameResult = result;
+  (globalThis as { gc?: () => void }).gc?.();
+  const afterMB = heapMB();
   const count = (camp: CampType, key: "Kill" | "Occupy") =>
     [...r.RoleData.values()].filter((d) => d.Camp === camp).reduce((s, d) => s + (Number(d[key]) || 0), 0);
   const line: MatchLine = {
@@ -126,25 +128,29 @@ export function runMatch(
     rank: r.RankRole.map((d) => d.NickName),
     peakHeapMB: Math.round(peak * 10) / 10,
   };
-  return { line, result: r, errors };
+  return { line, result: r, errors, afterMB };
 }
 
 /** K matches in a row on one save; maps follow the loading page's rotation unless one is given. */
-export async function runMatches(options: RunOptions = {}): Promise<{ lines: MatchLine[]; errors: LogEntry[] }> {
+export async function runMatches(
+  options: RunOptions = {},
+): Promise<{ lines: MatchLine[]; errors: LogEntry[]; heapAfter: number[] }> {
   const seed = options.seed ?? 1;
   const h = await bootMatch(seed);
   const lines: MatchLine[] = [];
   const errors: LogEntry[] = [];
+  const heapAfter: number[] = [];
   let last = "";
   for (let i = 0; i < (options.matches ?? 1); i++) {
     const map = options.map ?? nextMap(last, BattleData.GetGameCount() + i);
     last = map;
-    const { line, result, errors: e } = runMatch(h, map, seed, options.onFrame);
+    const { line, result, errors: e, afterMB } = runMatch(h, map, seed, options.onFrame);
+    heapAfter.push(afterMB);
     errors.push(...e);
     lines.push(line);
     options.onMatch?.(line, result);
   }
-  return { lines, errors };
+  return { lines, errors, heapAfter };
 }
 
 export const MAP_NAMES: readonly string[] = [SceneKey.ArenaScene, SceneKey.AirShipScene, SceneKey.WarehouseScene];
