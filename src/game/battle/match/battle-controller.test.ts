@@ -1,4 +1,4 @@
-import type { Scene3D, Sprite3D } from "@engine";
+import { type Scene3D, Sprite3D } from "@engine";
 import { Vector3 } from "three";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AutoSelect } from "../../../../test/support/match-runner";
@@ -8,6 +8,7 @@ import { GlobalMgr } from "../../core/services/global-mgr";
 import { CampType, GamingState } from "../../core/vocabulary/battle-enums";
 import { GameEvent } from "../../core/vocabulary/game-event";
 import { SlotState } from "../../core/vocabulary/item-enums";
+import { ScriptBase } from "../../core/components/script-base";
 import { bootMatch, killRole, loadMapScene, type MatchHarness, matchContent, resetManagers } from "../match.fixture";
 import { BattleData } from "../roster/battle-data";
 import type { RoleData } from "../roster/role-data";
@@ -256,5 +257,59 @@ describe("match controller: kills and aim", () => {
     const cam = match.MainCamera!.transform.position;
     bus().Brocasts(GameEvent.BulletSound, "gun", cam.clone().add(new Vector3(0, 0, 66)));
     expect(spy).toHaveBeenLastCalledWith("gun", 1, 0.5);
+  });
+});
+
+describe("match controller: overlays and hit numbers", () => {
+  it("sends a bot's overlay and hit numbers of the player's shots only", () => {
+    const select = new AutoSelect();
+    h.stepMs(10_020);
+    select.dispose();
+    const me = roles().Player!;
+    const bot = reds()[0]!;
+    const overlays: unknown[] = [];
+    const hits: unknown[] = [];
+    bus().AddListeners(GameEvent.UIUpdateRoleInfo, overlays, (info: unknown) => overlays.push(info));
+    bus().AddListeners(GameEvent.UIHitNumber, hits, (hit: unknown) => hits.push(hit));
+    bus().Brocasts(GameEvent.UpdateRoleInfo, bot);
+    const info = overlays[0] as { ctr: unknown; visable: boolean; distance: number; data: RoleData };
+    const q = match.MainCamera!.transform.position.distanceToSquared((bot.owner as Sprite3D).transform.position);
+    expect([info.ctr, info.data.NickName, info.distance]).toEqual([bot, bot.NickName, q]);
+    // a red bot shows only as the player's target, and only in front of the camera
+    expect(info.visable).toBe(false);
+    me.AttackTarget = bot;
+    bus().Brocasts(GameEvent.UpdateRoleInfo, bot);
+    const again = overlays[1] as { visable: boolean; center: Vector3 };
+    expect(again.visable).toBe(again.center.z < 1);
+    type Armed = { LeftWeapon: Weapon | null; RightWeapon: Weapon | null };
+    type Weapon = { owner: Sprite3D; Position: number };
+    const weaponOf = (c: ControllerBase) => {
+      const m = c.Role as unknown as Armed;
+      return (m.LeftWeapon ?? m.RightWeapon)!;
+    };
+    const shot = (from: ControllerBase) => {
+      const weapon = weaponOf(from);
+      const bullet = new Sprite3D("PlainBullet");
+      const comp = bullet.addComponent(
+        class extends ScriptBase {
+          Owner = weapon.owner;
+          BulletType = "PlainBullet";
+        },
+      );
+      void comp;
+      return bullet;
+    };
+    bus().Brocasts(
+      GameEvent.AIBeAttack,
+      shot(roles().Roles.find((c) => c.Camp === CampType.Blue && c !== me)!),
+      10,
+      false,
+      bot.Role,
+    );
+    bus().Brocasts(GameEvent.AIBeAttack, shot(me), 42, true, bot.Role);
+    expect(hits).toHaveLength(1);
+    const [damage, point, mount, critical] = hits[0] as [number, Vector3, number, boolean];
+    expect([damage, mount, critical]).toEqual([42, weaponOf(me).Position, true]);
+    expect(point).toBeInstanceOf(Vector3);
   });
 });
