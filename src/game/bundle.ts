@@ -15,6 +15,7 @@ import "./core/ui/game-scenes-ui";
 import "./core/ui/load-ui";
 import "./core/services/sound-decorators";
 import "./core/platform/platform-manager";
+import "./battle/index";
 import "./menus/index";
 import "./core/boot/platform-test-hook";
 import { Main } from "./core/boot/main";

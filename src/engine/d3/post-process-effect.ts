@@ -9,6 +9,8 @@ export class PostProcessEffect {
   readonly material: CustomShaderMaterial;
   /** A disabled effect stays in its holder but is skipped when drawing. */
   enabled = true;
+  /** The uniform the renderer binds the previous image to. */
+  sourceUniform = "tDiffuse";
 
   constructor(shaderName: string, uniforms: Record<string, unknown> = {}) {
     this.shaderName = shaderName;

@@ -134,7 +134,7 @@ export class ScenePass {
     let src = a;
     effects.forEach((effect, i) => {
       const last = i === effects.length - 1;
-      effect.setUniform("tDiffuse", src.texture);
+      effect.setUniform(effect.sourceUniform || "tDiffuse", src.texture);
       this.quad.material = effect.material;
       if (last) {
         r.setRenderTarget(null);
