@@ -137,6 +137,34 @@ describe("the package on a WeChat-shaped host in a worker (no page of its own)",
     expect(errors).toEqual([]);
   });
 
+  it("on the WeChat channel a rewarded video is answered once and a banner request shows one banner", async () => {
+    await until(() => (globalThis as G).__gameTest?.platform().isInit === true);
+    const id = await inWorker(() => (globalThis as G).__gameTest.askVideo());
+    await until(() => (globalThis as G).__wxHost.visibleAds("rewardedVideo").length === 1);
+    await until(() => (globalThis as G).__wxHost.visibleAds("rewardedVideo").length === 0);
+    await until(() => (globalThis as G).__gameTest.videoGrants()[0] === 1);
+    await inWorker(() => (globalThis as G).kivadsdk.utils.adManager.ShowBanner(1));
+    await until(() => (globalThis as G).__wxHost.visibleAds("banner").length === 1);
+    const after = await inWorker(() => {
+      const g = globalThis as G;
+      return {
+        grants: g.__gameTest.videoGrants(),
+        shows: g.__wxHost.callsOf("rewardedVideo.show").length,
+        platform: g.__gameTest.platform(),
+        banners: g.__wxHost.visibleAds("banner"),
+      };
+    });
+    expect(id).toBe(0);
+    expect(after).toEqual({
+      grants: [1],
+      shows: 1,
+      platform: { type: "KIV_ADSDK", isInit: true, all_ad_enable: true },
+      banners: ["adunit-wx-banner-home-0000"],
+    });
+    await shot("wechat-banner");
+    expect(errors).toEqual([]);
+  });
+
   it("a tap on the start button, as a host touch, opens the match loading page and hands over to the HUD", async () => {
     await inWorker(recordMatch);
     const at = await inWorker(() => {
