@@ -4,6 +4,7 @@ import { type FlowChannel, startFlowSdk } from "../../../test/support/hosts/flow
 import { shippedConfig, startSdk, stopSdk } from "../../../test/support/hosts/sdk-on-host";
 import { addSdkPrefabs } from "../../../test/support/hosts/sdk-prefabs";
 import { UIDriver } from "../../../test/support/ui-driver";
+import { CommonButtonRunTime } from "../common/scripts/common-button-run-time";
 import { KivUserPrivacyPannel } from "../common/scripts/kiv-user-privacy-pannel";
 import { DEFAULT_PUBLISHER } from "../common/scripts/privacy-text";
 import { KIV_Constant } from "./kiv-constant";
@@ -177,6 +178,12 @@ describe("channel panels", () => {
     ui.click(`${PANEL}/checkBox`);
     ui.click(`${PANEL}/btnOK`);
     expect(f._isServerInit).toBe(true);
+  });
+
+  it("the panel's buttons shrink while pressed", () => {
+    const { f } = start("huawei");
+    f.emitServerInitEvent();
+    for (const name of ["btnOK", "btnQuit"]) expect(ui.find(`${PANEL}/${name}`)).toBeInstanceOf(CommonButtonRunTime);
   });
 
   it("Huawei: 拒绝 leaves the game through the host", () => {
