@@ -238,10 +238,10 @@ export class SwanRecorderSim implements SwanRecorder {
     this.events.emit("stop", { videoPath: `bdfile://tmp/record-${this.take}.mp4` });
   }
 
-  /** The host breaks the recording off with an error (or an error event without a payload). */
-  fail(e: SwanError | undefined = SWAN_ERRORS.recorder): void {
+  /** The host breaks the recording off with an error (null: an error event without a payload). */
+  fail(e: SwanError | null = SWAN_ERRORS.recorder): void {
     this.recording = false;
-    this.events.emit("error", e);
+    this.events.emit("error", e ?? undefined);
   }
 }
 
