@@ -246,6 +246,18 @@ describe("Baidu jumps and reports", () => {
     if (asked) expect(r.arg("navigateToMiniProgram")).toMatchObject({ appKey: "k-app", path: "", extraData: {} });
   });
 
+  it("the facade's jump passes the promoted entry's app id; its located report is the Baidu jump report", () => {
+    const r = start();
+    r.h.stepMs(200);
+    const got: boolean[] = [];
+    r.f.navigateToMiniGame({ appid: "k-promo" }, (ok) => got.push(ok));
+    r.h.stepMs(100);
+    expect(got).toEqual([true]);
+    expect(r.arg("navigateToMiniProgram")).toMatchObject({ appKey: "k-promo" });
+    r.f.postDataByLocation("k-promo", 1);
+    expect(r.ops.of("jump").map((q) => q.params.jump_app_id)).toEqual(["k-promo"]);
+  });
+
   it("the jump report names the game, the channel and the promoted app", () => {
     const r = start();
     r.tool.postData("promo 1");
