@@ -90,6 +90,7 @@ describe("agent choice", () => {
     else if (name === "AdAgentVIVO") expect(agent).toBeInstanceOf(AdAgentVIVO);
     else if (name === "AdAgentHuaWei") expect(agent).toBeInstanceOf(AdAgentHuaWei);
     else if (name === "AdAgentQQ") expect(agent).toBeInstanceOf(AdAgentQQ);
+    else if (name === "AdAgentBaidu") expect(agent?.constructor.name).toBe("AdAgentBaidu");
     else if (name === "AdAgentWechat") expect(agent).toBeInstanceOf(AdAgentWechat);
     else {
       // channels whose agent is not in this build yet run without one, and say so

@@ -1,5 +1,6 @@
 import { PlatUtils } from "../core/plat-utils";
 import type { AdAgent } from "./ad-agent";
+import { AdAgentBaidu } from "./ad-agent-baidu";
 import { AdAgentBroser } from "./ad-agent-broser";
 import { AdAgentHuaWei } from "./ad-agent-huawei";
 import { AdAgentOPPO } from "./ad-agent-oppo";
@@ -20,7 +21,7 @@ export const AGENT_ORDER: readonly AgentEntry[] = [
   { name: "AdAgentWechat", test: () => PlatUtils.IsWechat, cls: AdAgentWechat },
   { name: "AdAgentOPPO", test: () => PlatUtils.IsOPPO, cls: AdAgentOPPO },
   { name: "AdAgentVIVO", test: () => PlatUtils.IsVIVO, cls: AdAgentVIVO },
-  { name: "AdAgentBaidu", test: () => PlatUtils.IsBaidu, cls: null },
+  { name: "AdAgentBaidu", test: () => PlatUtils.IsBaidu, cls: AdAgentBaidu },
   { name: "AdAgentDouyin", test: () => PlatUtils.IsDouyin, cls: null },
   { name: "AdAgentQQ", test: () => PlatUtils.IsQQ, cls: AdAgentQQ },
   { name: "AdAgent4399", test: () => PlatUtils.Is4399, cls: null },

@@ -28,4 +28,5 @@ export class KIV_Constant {
   static readonly KIV_HuaWeiOnShow = "KIV_HuaWeiOnShow";
   static readonly KIV_HideBanner = "KIV_HideBanner";
   static readonly KIV_PrivacyClose = "KIV_PrivacyClose";
+  static readonly KIV_CommonMessage = "KIV_CommonMessage";
 }

@@ -7,6 +7,7 @@ import { KIV_Tool_4399 } from "../channels/kiv-tool-4399";
 import { KIV_Tool_Broswer } from "../channels/kiv-tool-broswer";
 import { KIV_Tool_HuaWei } from "../channels/kiv-tool-huawei";
 import { OppoTool } from "../channels/kiv-tool-oppo";
+import { KIV_Tool_Baidu } from "../channels/kiv-tool-baidu";
 import { KIV_Tool_QQ } from "../channels/kiv-tool-qq";
 import { KIV_Tool_Vivo } from "../channels/kiv-tool-vivo";
 import { WechatTool } from "../channels/kiv-tool-wechat";
@@ -58,7 +59,7 @@ const TOOL_ORDER: ToolEntry[] = [
   { test: () => PlatUtils.IsNativeAndroid, field: "_tool_Native", log: true, cls: null },
   { test: () => PlatUtils.IsWechat, field: "_wechatTool", log: true, cls: WechatTool },
   { test: () => PlatUtils.IsOPPO, field: "_oppoTool", log: false, cls: OppoTool },
-  { test: () => PlatUtils.IsBaidu, field: "_tool_Baidu", log: false, cls: null },
+  { test: () => PlatUtils.IsBaidu, field: "_tool_Baidu", log: false, cls: KIV_Tool_Baidu },
   { test: () => PlatUtils.IsVIVO, field: "_tool_Vivo", log: false, cls: KIV_Tool_Vivo },
   { test: () => PlatUtils.IsDouyin, field: "_tool_Douyin", log: false, cls: null },
   { test: () => PlatUtils.IsQQ, field: "_tool_QQ", log: true, cls: KIV_Tool_QQ },

@@ -178,9 +178,9 @@ describe("AutoShowStatement", () => {
     const { f, asked } = facadeOn(channel, server);
     const result = f.GameFail(4, 120);
     expect(asked).toEqual(expected);
-    // on WeChat the agent answers the result-page request itself (an interstitial: type 0)
+    // on WeChat and Baidu the agent answers the result-page request itself (type 0)
     expect(result).toEqual({
-      type: expected.includes("showStatementAds") && channel === "wechat" ? 0 : -1,
+      type: expected.includes("showStatementAds") && (channel === "wechat" || channel === "baidu") ? 0 : -1,
       node: null,
     });
   });

@@ -1,5 +1,6 @@
 import { ClassRegistry } from "@engine";
 import { AdAgent } from "../ads/ad-agent";
+import { AdAgentBaidu } from "../ads/ad-agent-baidu";
 import { AdAgentBroser } from "../ads/ad-agent-broser";
 import { AdAgentHuaWei } from "../ads/ad-agent-huawei";
 import { AdAgentOPPO } from "../ads/ad-agent-oppo";
@@ -12,6 +13,7 @@ import { KIV_NativeBanner } from "../ads/views/kiv-native-banner";
 import { KIV_NativeInsert } from "../ads/views/kiv-native-insert";
 import { KIV_NativeItem } from "../ads/views/kiv-native-item";
 import { KIV_Tool_4399 } from "../channels/kiv-tool-4399";
+import { KIV_Tool_Baidu } from "../channels/kiv-tool-baidu";
 import { KIV_Tool_Broswer } from "../channels/kiv-tool-broswer";
 import { KIV_Tool_HuaWei } from "../channels/kiv-tool-huawei";
 import { KIV_Tool_QQ } from "../channels/kiv-tool-qq";
@@ -43,6 +45,7 @@ export { sdkScriptName };
 /** Every SDK class of this build, by class name. */
 export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknown>> = {
   AdAgent,
+  AdAgentBaidu,
   AdAgentBroser,
   AdAgentHuaWei,
   AdAgentOPPO,
@@ -65,6 +68,7 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   KIV_Constant,
   KivUtils,
   KIV_Tool_4399,
+  KIV_Tool_Baidu,
   KIV_Tool_Broswer,
   KIV_Tool_HuaWei,
   KIV_Tool_QQ,

@@ -1,0 +1,417 @@
+import { EngineUtils } from "../core/engine-utils";
+import { KIV_Constant } from "../core/kiv-constant";
+import { PlatUtils } from "../core/plat-utils";
+import {
+  BaiduVersion,
+  compareVersion,
+  errorCode,
+  errorMessage,
+  hostCall,
+  isAndroidInfo,
+  type Swan,
+  type SwanRecommendButton,
+  type SwanRecorder,
+  type SwanShareInfo,
+  type SwanSystemInfo,
+  swanHost,
+} from "./baidu-host-api";
+import { type BaiduToolFacade, baiduToolFacade } from "./baidu-tool-port";
+import type { ChannelTool } from "./channel-tool";
+import { eventQuery, levelQuery, loginQuery, RequestKind } from "./request-kinds";
+import { isOn, parseConfigObject, settleServerConfig } from "./server-config-road";
+import { hasId, type LoginFields, restoreServiceUid, sendLoginReport } from "./server-login";
+
+export const SHARE_DONE = "分享成功!";
+export const SHARE_FAILED = "分享失败!";
+/** Answer of a share asked for while the game has no share title and image. */
+export const SHARE_NO_INFO = "分享信息未配置，无法分享!";
+/** Answer of a share that a newer share replaced before the host answered. */
+export const SHARE_REPLACED = "分享未完成!";
+/** Types of the recording stage event. */
+export const RecordMessage = { START: "KIV_RecordStart", END: "KIV_RecordEnd" } as const;
+/** The recommendation button waits off screen until it has loaded. */
+export const RECOMMEND_PARKED = { left: -300, top: -300 } as const;
+
+type ShareCallback = (success: boolean, message: string) => void;
+const enc = (v: unknown) => encodeURIComponent(String(v ?? ""));
+
+/** The channel tool of Baidu mini games. */
+export class KIV_Tool_Baidu implements ChannelTool, LoginFields {
+  swan: Swan | null = null;
+  _sysInfo: SwanSystemInfo | null = null;
+  _recorder: SwanRecorder | null = null;
+  _recommendationButton: SwanRecommendButton | null = null;
+  /** Path of the last recording; "" once shared. */
+  _videoPath: string | null = null;
+  _serverConfig: Record<string, any> | null = null;
+  _shareCallback: ShareCallback | null = null;
+  _uid = "0";
+  _service_uid: string | number = "0";
+  _loginTime = 0;
+  _loginInterval = 30;
+  _reportLoginTime = 0;
+  _reportLoginInterval = 30;
+  isReport = false;
+  /** The `baidu` section of the local configuration as JSON text ("" without one). */
+  localSection = "";
+  private readonly facadePort: () => BaiduToolFacade | null;
+
+  constructor(facade?: BaiduToolFacade) {
+    this.facadePort = facade ? () => facade : baiduToolFacade;
+  }
+
+  get facade(): BaiduToolFacade | null {
+    return this.facadePort();
+  }
+
+  log(message: unknown, ...rest: unknown[]): void {
+    const f = this.facade;
+    if (f) f.showLog(message, ...rest);
+    else EngineUtils.log(message, ...rest);
+  }
+
+  /** Runs a host call; a missing API or a throw is logged, never raised. Answers whether the call ran. */
+  private call(name: keyof Swan, run: (swan: Swan) => unknown): boolean {
+    const swan = this.swan;
+    if (!swan || typeof swan[name] !== "function") {
+      this.log(`百度平台不支持 ${name}`);
+      return false;
+    }
+    let thrown = false;
+    hostCall(
+      () => run(swan),
+      (err) => {
+        thrown = true;
+        this.log(`${name} 调用出错:`, err);
+      },
+    );
+    return !thrown;
+  }
+
+  // ---- start-up ----
+
+  init(text?: string): void {
+    if (!PlatUtils.IsBaidu) return;
+    this.swan = swanHost();
+    this.keepLocalSection(text);
+    restoreServiceUid(this);
+    const info = hostCall(
+      () => this.swan?.getSystemInfoSync?.(),
+      () => undefined,
+    );
+    if (info && typeof info === "object" && !(info instanceof Error)) {
+      this._sysInfo = info;
+      this.log("百度小游戏平台信息: " + JSON.stringify(info));
+    } else this.log("百度小游戏平台信息获取失败!");
+    this._loadConfig();
+    this.observeRecorder();
+    this.call("showShareMenu", (swan) => swan.showShareMenu?.({}));
+    this.call("onShareAppMessage", (swan) => swan.onShareAppMessage?.(() => this._getShareInfo()));
+  }
+
+  private keepLocalSection(text?: string): void {
+    if (!text) return;
+    try {
+      const section = JSON.parse(text)?.baidu;
+      if (section && typeof section === "object") this.localSection = JSON.stringify(section);
+    } catch {
+      EngineUtils.warn("KIV_Tool_Baidu: 本地配置不是合法的json");
+    }
+  }
+
+  private onAndroidAtLeast(version: string): boolean {
+    const info = this._sysInfo;
+    return (
+      PlatUtils.IsBaidu && !!info && this._compareVersion(String(info.SDKVersion ?? ""), version) && isAndroidInfo(info)
+    );
+  }
+
+  canRecord(): boolean {
+    return this.onAndroidAtLeast(BaiduVersion.RECORDER);
+  }
+
+  /** The SDK only observes the host's recorder: the game starts and stops it. */
+  private observeRecorder(): void {
+    if (!this.canRecord()) return;
+    const recorder = hostCall(
+      () => this.swan?.getVideoRecorderManager?.() ?? null,
+      (err) => this.log("获取录屏管理器出错:", err),
+    );
+    if (!recorder) return;
+    this._recorder = recorder;
+    const emit = (type: string) => EngineUtils.emit(KIV_Constant.KIV_CommonMessage, { type });
+    recorder.onStart?.(() => {
+      this.log("录屏开始");
+      emit(RecordMessage.START);
+    });
+    recorder.onStop?.((res) => {
+      const path = res?.videoPath ? String(res.videoPath) : null;
+      this.log("录屏结束: videoPath = " + path);
+      this._videoPath = path;
+      emit(RecordMessage.END);
+    });
+    recorder.onError?.((err) => {
+      if (!err) return;
+      this.log("录屏出错 : " + errorCode(err) + " " + errorMessage(err));
+      emit(RecordMessage.END);
+    });
+  }
+
+  // ---- getters and ids ----
+
+  get ServerConfig(): Record<string, any> | null {
+    return this._serverConfig;
+  }
+
+  get SysInfo(): SwanSystemInfo | null {
+    return this._sysInfo;
+  }
+
+  get uid(): string {
+    return "0";
+  }
+
+  get serviceId(): string {
+    if (hasId(this._service_uid)) return String(this._service_uid);
+    this.reportLogin();
+    return "0";
+  }
+
+  reportLogin(): void {
+    if (!PlatUtils.IsBaidu) return;
+    sendLoginReport(this, (this.facade?.serverSettings.configUrl ?? "") + loginQuery("0"));
+  }
+
+  // ---- configuration ----
+
+  _loadConfig(): void {
+    if (!PlatUtils.IsBaidu) return;
+    const f = this.facade;
+    if (!f) return;
+    f.commomHttpRequest(f.serverSettings.configUrl + RequestKind.CONFIG, (ok, text) => this.onConfigAnswer(ok, text));
+  }
+
+  private onConfigAnswer(ok: boolean, text: string): void {
+    const f = this.facade;
+    const fromServer = ok && !!parseConfigObject(text) && !f?.DebugLoacalConfig;
+    this._serverConfig = settleServerConfig({ tag: "百度", localSection: this.localSection }, ok, text);
+    if (fromServer) this.applyServerIds(this._serverConfig);
+    f?.emitServerInitEvent();
+  }
+
+  private applyServerIds(config: Record<string, any>): void {
+    const record = this.facade?.config?.baiduconfig;
+    if (!record) return;
+    if (isOn(config.is_local_pos_id)) {
+      this.log("使用本地配置的广告ID");
+      return;
+    }
+    this.log("使用服务器下发的广告id");
+    const text = (key: string) => (config[key] === undefined || config[key] === null ? "" : String(config[key]));
+    record.bannerId = text("banner_pos_id");
+    record.videoId = text("video_pos_id");
+  }
+
+  getRecommondGameList(): unknown {
+    return this._serverConfig ? (this._serverConfig.jump_list ?? null) : null;
+  }
+
+  // ---- share ----
+
+  private answerShare(success: boolean, message: string): void {
+    const pending = this._shareCallback;
+    this._shareCallback = null;
+    try {
+      pending?.(success, message);
+    } catch (err) {
+      EngineUtils.error("share callback failed:", err);
+    }
+  }
+
+  /** Shares the last recording when there is one, else the share image; the completion is answered once. */
+  share(callback?: ShareCallback): void {
+    if (!PlatUtils.IsBaidu) return;
+    if (this._shareCallback) this.answerShare(false, SHARE_REPLACED);
+    this._shareCallback = callback ?? null;
+    if (this._videoPath) this.shareVideo();
+    else this.shareImage();
+  }
+
+  shareVideo(): void {
+    if (!PlatUtils.IsBaidu || !this._videoPath) return;
+    const videoPath = this._videoPath;
+    const pending = this._shareCallback;
+    const settle = (success: boolean, message: string) => {
+      this._videoPath = "";
+      if (this._shareCallback === pending) this.answerShare(success, message);
+    };
+    const ran = this.call("shareVideo", (swan) =>
+      swan.shareVideo?.({
+        videoPath,
+        success: () => {
+          this.log("录屏分享成功!");
+          settle(true, SHARE_DONE);
+        },
+        fail: (err) => {
+          this.log(SHARE_FAILED, errorCode(err), errorMessage(err));
+          settle(false, SHARE_FAILED);
+        },
+      }),
+    );
+    if (!ran) settle(false, SHARE_FAILED);
+  }
+
+  shareImage(): void {
+    if (!PlatUtils.IsBaidu) return;
+    const info = this._getShareInfo();
+    if (!info.title && !info.imageUrl) {
+      this.log(SHARE_NO_INFO);
+      this.answerShare(false, SHARE_NO_INFO);
+      return;
+    }
+    if (!this.call("shareAppMessage", (swan) => swan.shareAppMessage?.(info))) this.answerShare(false, SHARE_FAILED);
+  }
+
+  /** The share record with handlers that answer the pending share; empty without share information. */
+  _getShareInfo(): SwanShareInfo & { success?: () => void; fail?: (err: unknown) => void } {
+    const info = this.facade?.getShareInfo() ?? null;
+    if (!info) return {};
+    const pending = () => this._shareCallback;
+    const mine = pending();
+    return {
+      title: info.title,
+      imageUrl: info.imageUrl,
+      success: () => {
+        this.log(SHARE_DONE);
+        if (mine && pending() === mine) this.answerShare(true, SHARE_DONE);
+      },
+      fail: (err) => {
+        this.log(SHARE_FAILED, errorCode(err), errorMessage(err));
+        if (mine && pending() === mine) this.answerShare(false, SHARE_FAILED);
+      },
+    };
+  }
+
+  // ---- recommendation button ----
+
+  canShowRecommendButton(): boolean {
+    return this.onAndroidAtLeast(BaiduVersion.RECOMMEND_BUTTON);
+  }
+
+  showRecommendationButton(options?: unknown): SwanRecommendButton | null {
+    if (!this.canShowRecommendButton()) return null;
+    this.log("创建并显示");
+    const button = hostCall(
+      () => this.swan?.createRecommendationButton?.({ type: "list", style: { ...RECOMMEND_PARKED } }) ?? null,
+      (err) => this.log("创建推荐按钮出错:", err),
+    );
+    if (!button) return null;
+    this._recommendationButton = button;
+    button.onLoad?.(() => {
+      hostCall(
+        () => button.show?.(),
+        (err) => this.log("推荐按钮显示出错:", err),
+      );
+      this._setRecommendBtnStyle(button, options);
+    });
+    button.onError?.((err) => this.log("推荐按钮加载失败: " + errorCode(err) + " " + errorMessage(err)));
+    hostCall(
+      () => button.load?.(),
+      (err) => this.log("推荐按钮加载出错:", err),
+    );
+    return button;
+  }
+
+  _setRecommendBtnStyle(button: SwanRecommendButton, options?: unknown): void {
+    if (options !== undefined && options !== null) this.log("推荐按钮参数: " + JSON.stringify(options));
+    this.log("推荐按钮位置: top = 0, left = 0");
+    if (!button.style) button.style = {};
+    button.style.top = 0;
+    button.style.left = 0;
+  }
+
+  // ---- jumps and reports ----
+
+  navigateToMiniGame(appKey: unknown, callback?: (ok: boolean) => void): void {
+    let answered = false;
+    const answer = (ok: boolean) => {
+      if (answered) return;
+      answered = true;
+      try {
+        callback?.(ok);
+      } catch (err) {
+        EngineUtils.error("navigateToMiniGame callback failed:", err);
+      }
+    };
+    if (!PlatUtils.IsBaidu) return;
+    const key = typeof appKey === "string" || typeof appKey === "number" ? String(appKey) : "";
+    if (!key) {
+      this.log("跳转小游戏失败: 缺少appKey");
+      answer(false);
+      return;
+    }
+    const ran = this.call("navigateToMiniProgram", (swan) =>
+      swan.navigateToMiniProgram?.({
+        appKey: key,
+        path: "",
+        extraData: {},
+        success: () => {
+          this.log("跳转小游戏成功: " + key);
+          answer(true);
+        },
+        fail: (err) => {
+          this.log("跳转小游戏失败: " + key, errorCode(err), errorMessage(err));
+          answer(false);
+        },
+      }),
+    );
+    if (!ran) answer(false);
+  }
+
+  /** The jump report of a promoted game. */
+  postData(appId: string): void {
+    const f = this.facade;
+    if (!PlatUtils.IsBaidu || !f) return;
+    const url =
+      f.serverSettings.reportUrl +
+      "m=jump&app_id=" +
+      enc(f.config?.baiduconfig.appID) +
+      "&uid=0&channel=baidu&jump_app_id=" +
+      enc(appId);
+    this.log("postData url:", url);
+    f.commomHttpRequest(url, (ok) => this.log(ok ? "数据上报成功！" : "数据上报失败！"));
+  }
+
+  postLevel(levelId: string | number, status: string, levelName: string): void {
+    const f = this.facade;
+    if (!PlatUtils.IsBaidu || !f) return;
+    f.commomHttpRequest(f.serverSettings.reportUrl + levelQuery(RequestKind.LEVEL, levelId, levelName, status), (ok) =>
+      this.log(ok ? "关卡数据上报成功！" : "关卡数据上报失败！"),
+    );
+  }
+
+  sendEvent(name: string): void {
+    const f = this.facade;
+    if (!PlatUtils.IsBaidu || !f) return;
+    f.commomHttpRequest(f.serverSettings.reportUrl + eventQuery(name), (ok) =>
+      this.log(ok ? "上报自定义事件成功！" : "上报自定义事件失败！"),
+    );
+  }
+
+  showToast(text: string): void {
+    if (!PlatUtils.IsBaidu) return;
+    this.call("showToast", (swan) =>
+      swan.showToast?.({
+        title: String(text ?? ""),
+        icon: "none",
+        duration: 2000,
+        fail: () => this.log("showToast调用失败"),
+      }),
+    );
+  }
+
+  /** Dotted compare: true when `a` is at least `b` ("3.10.0" is above "3.9.10"). */
+  _compareVersion(a: string, b: string): boolean {
+    return compareVersion(a, b) >= 0;
+  }
+}

@@ -1,0 +1,415 @@
+// Simulated Baidu mini-game host `swan`: system information with the base-library version and platform,
+// share menu, image and video shares, the video recorder (started and stopped by the game, auto-stopped at
+// its duration), the list-type recommendation button, jumps by app key, toast, vibration, and advert
+// objects (rewarded video, banner) with load, show, error, close and resize events. Every call is logged
+// and answered as scripted on the engine clock.
+//
+// Baidu's game pages were not in the stored material: the shapes follow the `{success, fail, complete}`
+// convention of its mini-program pages and the `{errCode, errMsg}` error payload; advert objects take
+// `{adUnitId, appSid}`, the rewarded video loads itself once created and closes with `{isEnded}`, a banner
+// reports its rendered size through `onResize` after it loads and whenever its `style.width` changes.
+import type {
+  Swan,
+  SwanCallbacks,
+  SwanError,
+  SwanRecommendButton,
+  SwanRecorder,
+  SwanSystemInfo,
+} from "../../../src/kiv/channels/baidu-host-api";
+import { ANDROID_UA, installHost } from "./channel-hosts";
+import { type Behaviour, fail, HostKernel, ok } from "./host-kernel";
+import { HostPromise } from "./oppo-host";
+
+const err = (errCode: number, text: string): SwanError => ({ errCode, errMsg: text });
+
+/** Error payloads of the simulated host. */
+export const SWAN_ERRORS = {
+  noFill: err(1004, "无合适的广告"),
+  badUnit: err(1002, "广告单元无效"),
+  notLoaded: err(1004, "no advert loaded"),
+  recorder: err(-1, "recorder:fail internal"),
+  shareCancel: err(-1, "shareVideo:fail cancel"),
+} as const;
+
+/** Longest recording the host keeps, in seconds. */
+export const RECORDER_MAX_S = 120;
+
+type Listener = (res?: any) => void;
+type AdKind = "rewardedVideo" | "banner";
+let nextNumber = 1;
+
+/** A banner's rendered height for its width (the host keeps a fixed ratio). */
+export const bannerHeight = (width: number) => Math.round(width * 0.15);
+
+class Listeners {
+  private readonly map = new Map<string, Listener[]>();
+  on(event: string, cb: Listener): void {
+    if (typeof cb === "function") this.map.set(event, [...(this.map.get(event) ?? []), cb]);
+  }
+  off(event: string, cb?: Listener): void {
+    if (!cb) this.map.delete(event);
+    else
+      this.map.set(
+        event,
+        (this.map.get(event) ?? []).filter((l) => l !== cb),
+      );
+  }
+  count(event: string): number {
+    return this.map.get(event)?.length ?? 0;
+  }
+  emit(event: string, payload?: unknown): void {
+    for (const l of [...(this.map.get(event) ?? [])]) l(payload);
+  }
+  clear(): void {
+    this.map.clear();
+  }
+}
+
+/** One host advert object. API names in the call log and scripts are `<kind>.<operation>`. */
+export class SAd {
+  readonly id: string;
+  destroyed = false;
+  loaded = false;
+  readonly style: Record<string, number>;
+  readonly events = new Listeners();
+
+  constructor(
+    readonly host: SwanHost,
+    readonly kind: AdKind,
+    readonly options: Record<string, any>,
+  ) {
+    this.id = `${kind}#${nextNumber++}`;
+    const values: Record<string, number> = { ...(options.style ?? {}) };
+    const style: Record<string, number> = {};
+    for (const key of ["left", "top", "width", "height"]) {
+      Object.defineProperty(style, key, {
+        enumerable: true,
+        get: () => values[key],
+        set: (v: number) => {
+          const changed = values[key] !== v;
+          values[key] = v;
+          // the host answers a width change with the rendered size
+          if (key === "width" && changed && this.loaded) this.host.kernel.later(0, () => this.resize());
+        },
+      });
+    }
+    this.style = style;
+  }
+
+  get unit(): string {
+    return String(this.options.adUnitId ?? "");
+  }
+
+  get visible(): boolean {
+    return this.host.kernel.isVisible(this.id);
+  }
+
+  private emit(event: string, payload?: unknown): void {
+    if (!this.destroyed) this.events.emit(event, payload);
+  }
+
+  private resize(): void {
+    const width = Number(this.style.width ?? 300);
+    this.emit("resize", { width, height: bannerHeight(width) });
+  }
+
+  onLoad = (cb: Listener) => this.events.on("load", cb);
+  offLoad = (cb?: Listener) => this.events.off("load", cb);
+  onError = (cb: Listener) => this.events.on("error", cb);
+  offError = (cb?: Listener) => this.events.off("error", cb);
+  onClose = (cb: Listener) => this.events.on("close", cb);
+  onResize = (cb: Listener) => this.events.on("resize", cb);
+
+  load = (): HostPromise => {
+    const p = new HostPromise();
+    this.host.kernel.answer(`${this.kind}.load`, [this.id], {
+      ok: (v) => {
+        if (this.destroyed) return;
+        this.loaded = true;
+        p.resolve(v);
+        this.emit("load", v);
+        if (this.kind === "banner") this.resize();
+      },
+      fail: (e) => {
+        if (this.destroyed) return;
+        this.loaded = false;
+        p.reject(e);
+        this.emit("error", e);
+      },
+    });
+    return p;
+  };
+
+  show = (): HostPromise => {
+    const p = new HostPromise();
+    if (this.destroyed || !this.loaded) {
+      this.host.kernel.record(`${this.kind}.show`, [this.id, { ...this.style }]);
+      this.host.kernel.later(this.host.kernel.defaultDelayMs, () => p.reject(SWAN_ERRORS.notLoaded));
+      return p;
+    }
+    this.host.kernel.answer(`${this.kind}.show`, [this.id, { ...this.style }], {
+      ok: (v) => {
+        if (this.destroyed) return p.reject(SWAN_ERRORS.notLoaded);
+        this.host.kernel.setVisible(this.id, true);
+        p.resolve(v);
+        if (this.kind === "rewardedVideo") this.playToClose();
+      },
+      fail: (e) => p.reject(e),
+    });
+    return p;
+  };
+
+  /** `rewardedVideo.close` scripts how the video ends (ok: closed with `{isEnded}`, fail: an error event). */
+  private playToClose(): void {
+    this.host.kernel.answer(
+      "rewardedVideo.close",
+      [this.id],
+      {
+        ok: (v) => {
+          this.host.kernel.setVisible(this.id, false);
+          this.loaded = false;
+          this.emit("close", v);
+          this.load(); // the host loads the next video by itself
+        },
+        fail: (e) => {
+          this.host.kernel.setVisible(this.id, false);
+          this.loaded = false;
+          this.emit("error", e);
+        },
+      },
+      { isEnded: true },
+    );
+  }
+
+  hide = (): void => {
+    this.host.kernel.record(`${this.kind}.hide`, [this.id]);
+    this.host.kernel.setVisible(this.id, false);
+  };
+
+  destroy = (): void => {
+    this.host.kernel.record(`${this.kind}.destroy`, [this.id]);
+    this.host.kernel.setVisible(this.id, false);
+    this.destroyed = true;
+    this.events.clear();
+  };
+
+  /** The host fires an error at any time (a video that breaks while playing, for example). */
+  fireError(e: SwanError = SWAN_ERRORS.noFill): void {
+    this.host.kernel.setVisible(this.id, false);
+    this.emit("error", e);
+  }
+}
+
+/** The host's video recorder: the game starts and stops it; the host stops it at its duration. */
+export class SwanRecorderSim implements SwanRecorder {
+  readonly events = new Listeners();
+  recording = false;
+  private take = 0;
+
+  constructor(readonly host: SwanHost) {}
+
+  onStart = (cb: Listener) => this.events.on("start", cb);
+  onStop = (cb: Listener) => this.events.on("stop", cb);
+  onError = (cb: Listener) => this.events.on("error", cb);
+
+  /** `recorder.start` scripts the start: ok emits the start event, fail an error event. */
+  start = (options: { duration?: number } = {}): void => {
+    const duration = Math.min(RECORDER_MAX_S, Math.max(1, Number(options.duration ?? RECORDER_MAX_S)));
+    const take = ++this.take;
+    this.host.kernel.answer("recorder.start", [options], {
+      ok: () => {
+        this.recording = true;
+        this.events.emit("start", {});
+        this.host.kernel.later(duration * 1000, () => {
+          if (this.recording && this.take === take) this.finish();
+        });
+      },
+      fail: (e) => this.events.emit("error", e),
+    });
+  };
+
+  stop = (): void => {
+    this.host.kernel.record("recorder.stop", []);
+    if (this.recording) this.host.kernel.later(0, () => this.finish());
+  };
+
+  private finish(): void {
+    this.recording = false;
+    this.events.emit("stop", { videoPath: `bdfile://tmp/record-${this.take}.mp4` });
+  }
+
+  /** The host breaks the recording off with an error (null: an error event without a payload). */
+  fail(e: SwanError | null = SWAN_ERRORS.recorder): void {
+    this.recording = false;
+    this.events.emit("error", e ?? undefined);
+  }
+}
+
+export class SwanButtonSim implements SwanRecommendButton {
+  readonly id = `recommendButton#${nextNumber++}`;
+  readonly events = new Listeners();
+  style: Record<string, number>;
+  shown = false;
+
+  constructor(
+    readonly host: SwanHost,
+    readonly options: { type: string; style: Record<string, number> },
+  ) {
+    this.style = { ...(options.style ?? {}) };
+  }
+
+  onLoad = (cb: Listener) => this.events.on("load", cb);
+  onError = (cb: Listener) => this.events.on("error", cb);
+
+  load = (): void => {
+    this.host.kernel.answer("recommendButton.load", [this.id], {
+      ok: () => this.events.emit("load", {}),
+      fail: (e) => this.events.emit("error", e),
+    });
+  };
+
+  show = (): void => {
+    this.host.kernel.record("recommendButton.show", [this.id, { ...this.style }]);
+    this.shown = true;
+  };
+
+  hide = (): void => {
+    this.host.kernel.record("recommendButton.hide", [this.id]);
+    this.shown = false;
+  };
+
+  destroy = (): void => {
+    this.host.kernel.record("recommendButton.destroy", [this.id]);
+    this.shown = false;
+  };
+}
+
+export interface SwanHostOptions {
+  SDKVersion?: string;
+  screenWidth?: number;
+  screenHeight?: number;
+  pixelRatio?: number;
+  platform?: "android" | "ios";
+  /** Host APIs this host lacks. */
+  without?: Array<keyof Swan>;
+  kernel?: HostKernel;
+}
+
+/** The simulated host: `swan` for the SDK, the call log and scripts for tests. */
+export class SwanHost {
+  readonly kernel: HostKernel;
+  readonly ads: SAd[] = [];
+  readonly buttons: SwanButtonSim[] = [];
+  readonly recorder: SwanRecorderSim;
+  readonly sysInfo: SwanSystemInfo;
+  readonly swan: Swan & Record<string, unknown>;
+  shareHandler: (() => unknown) | null = null;
+
+  constructor(readonly options: SwanHostOptions = {}) {
+    this.kernel = options.kernel ?? new HostKernel();
+    this.recorder = new SwanRecorderSim(this);
+    this.sysInfo = {
+      brand: "HUAWEI",
+      model: "NOH-AN00",
+      system: options.platform === "ios" ? "iOS 16.0" : "Android 12",
+      platform: options.platform ?? "android",
+      version: "13.20.0",
+      SDKVersion: options.SDKVersion ?? "3.20.0",
+      pixelRatio: options.pixelRatio ?? 3,
+      screenWidth: options.screenWidth ?? 780,
+      screenHeight: options.screenHeight ?? 360,
+      windowWidth: options.screenWidth ?? 780,
+      windowHeight: options.screenHeight ?? 360,
+    };
+    this.swan = this.build();
+    for (const name of options.without ?? []) delete this.swan[name];
+  }
+
+  adsOf(kind: AdKind, live = false): SAd[] {
+    return this.ads.filter((a) => a.kind === kind && (!live || !a.destroyed));
+  }
+
+  visibleAds(kind?: AdKind): SAd[] {
+    return this.ads.filter((a) => a.visible && (!kind || a.kind === kind));
+  }
+
+  script(api: string, ...steps: Behaviour[]): this {
+    this.kernel.script(api, ...steps);
+    return this;
+  }
+
+  always(api: string, behaviour: Behaviour): this {
+    this.kernel.always(api, behaviour);
+    return this;
+  }
+
+  callsOf(api: string) {
+    return this.kernel.callsOf(api);
+  }
+
+  private callback<T>(api: string, options: SwanCallbacks<T> | undefined, value: T): void {
+    this.kernel.answer(
+      api,
+      [options],
+      {
+        ok: (v) => {
+          options?.success?.(v as T);
+          options?.complete?.();
+        },
+        fail: (e) => {
+          options?.fail?.(e as SwanError);
+          options?.complete?.();
+        },
+      },
+      value,
+    );
+  }
+
+  private create(kind: AdKind, options: Record<string, any>, selfLoad: boolean): SAd {
+    this.kernel.record(`create.${kind}`, [JSON.parse(JSON.stringify(options ?? {}))]);
+    const ad = new SAd(this, kind, options ?? {});
+    this.ads.push(ad);
+    if (selfLoad) ad.load();
+    return ad;
+  }
+
+  private build(): Swan & Record<string, unknown> {
+    const k = this.kernel;
+    const swan: Swan & Record<string, unknown> = {
+      getSystemInfoSync: k.fn("getSystemInfoSync", () => JSON.parse(JSON.stringify(this.sysInfo))),
+      showShareMenu: (o?: SwanCallbacks) => this.callback("showShareMenu", o, {}),
+      onShareAppMessage: k.fn("onShareAppMessage", (handler: () => unknown) => void (this.shareHandler = handler)),
+      shareAppMessage: (o) => this.callback("shareAppMessage", o, {}),
+      shareVideo: (o) => this.callback("shareVideo", o, {}),
+      getVideoRecorderManager: k.fn("getVideoRecorderManager", () => this.recorder),
+      createRecommendationButton: k.fn("createRecommendationButton", (o: { type: string; style: any }) => {
+        const button = new SwanButtonSim(this, o);
+        this.buttons.push(button);
+        return button;
+      }),
+      navigateToMiniProgram: (o) => this.callback("navigateToMiniProgram", o, {}),
+      showToast: (o) => this.callback("showToast", o, {}),
+      vibrateShort: k.fn("vibrateShort", () => undefined),
+      vibrateLong: k.fn("vibrateLong", () => undefined),
+      createRewardedVideoAd: (o) => this.create("rewardedVideo", o, true),
+      createBannerAd: (o) => this.create("banner", o, true),
+    };
+    return swan;
+  }
+}
+
+export { fail, ok };
+
+/** Puts a Baidu host in place of the installed host's `swan` (run after `installHost("baidu")`). */
+export function putSwanHost(options: SwanHostOptions = {}): SwanHost {
+  const host = new SwanHost(options);
+  Object.defineProperty(globalThis, "swan", { value: host.swan, configurable: true, writable: true, enumerable: true });
+  return host;
+}
+
+/** Installs a fresh Baidu host as the global `swan`; returns it for scripting. */
+export function installSwanHost(options: SwanHostOptions = {}, userAgent = ANDROID_UA): SwanHost {
+  const host = new SwanHost(options);
+  installHost("baidu", { userAgent, globals: { swan: host.swan } });
+  return host;
+}
