@@ -1,6 +1,7 @@
 import { ClassRegistry } from "@engine";
 import { AdAgent } from "../ads/ad-agent";
 import { AdAgentBroser } from "../ads/ad-agent-broser";
+import { AdAgentDouyin } from "../ads/ad-agent-douyin";
 import { AdAgentHuaWei } from "../ads/ad-agent-huawei";
 import { AdAgentOPPO } from "../ads/ad-agent-oppo";
 import { AdAgentQQ } from "../ads/ad-agent-qq";
@@ -13,6 +14,7 @@ import { KIV_NativeInsert } from "../ads/views/kiv-native-insert";
 import { KIV_NativeItem } from "../ads/views/kiv-native-item";
 import { KIV_Tool_4399 } from "../channels/kiv-tool-4399";
 import { KIV_Tool_Broswer } from "../channels/kiv-tool-broswer";
+import { KIV_Tool_Douyin } from "../channels/kiv-tool-douyin";
 import { KIV_Tool_HuaWei } from "../channels/kiv-tool-huawei";
 import { KIV_Tool_QQ } from "../channels/kiv-tool-qq";
 import { CommonButtonRunTime } from "../common/scripts/common-button-run-time";
@@ -44,6 +46,7 @@ export { sdkScriptName };
 export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknown>> = {
   AdAgent,
   AdAgentBroser,
+  AdAgentDouyin,
   AdAgentHuaWei,
   AdAgentOPPO,
   AdAgentQQ,
@@ -66,6 +69,7 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   KivUtils,
   KIV_Tool_4399,
   KIV_Tool_Broswer,
+  KIV_Tool_Douyin,
   KIV_Tool_HuaWei,
   KIV_Tool_QQ,
   CommonButtonRunTime,
