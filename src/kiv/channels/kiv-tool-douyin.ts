@@ -41,6 +41,8 @@ export const SHARE_NOT_DONE = "视频分享未完成!";
 export const PLAIN_FAIL_APP = "Toutiao";
 export const NO_SHARE_INFO = "分享信息未配置, 无法分享!";
 export const SHARE_DONE = "分享成功!";
+/** Answer of a share that a newer share replaced before the host answered it. */
+export const SHARE_REPLACED = "分享未完成!";
 export const FAVORITE_CONTENT = "一键添加到我的小程序";
 export const NO_MORE_GAMES = "当前平台不支持更多游戏!";
 /** The result-page action of the recording share. */
@@ -331,7 +333,8 @@ export class KIV_Tool_Douyin implements ChannelTool, LoginFields {
     this.log("录屏结束 :", path);
     this.setRecording(false);
     this.emitStage(RECORD_END);
-    const seconds = (wallClock.now() - this.recordStartTime) / 1000;
+    // whole milliseconds: the clock's own resolution
+    const seconds = Math.round(wallClock.now() - this.recordStartTime) / 1000;
     if (seconds <= MIN_RECORD_SECONDS) {
       this.call("showToast", (tt) => tt.showToast?.({ title: RECORD_TOO_SHORT, icon: "fail", duration: 2000 }));
       this._videoPath = "";
@@ -373,6 +376,7 @@ export class KIV_Tool_Douyin implements ChannelTool, LoginFields {
 
   share(callback?: ShareCallback): void {
     if (!PlatUtils.IsDouyin) return;
+    if (this._shareCallback) this.answerShare(false, SHARE_REPLACED);
     this._shareCallback = callback ?? null;
     if (this._videoPath) this.shareVideo();
     else this.shareImage();
