@@ -1,5 +1,9 @@
-// The Toutiao/Douyin mini-game host object `tt` as the Douyin tool and agent use it (our own typing of the
-// calls they make). Every member is optional: the callers test for presence, older base libraries lack some.
+// The Toutiao/Douyin mini-game host object `tt` as the Douyin tool and agent use it. The system information and
+// the toast come from the host's typings package (its mini-program API files, imported one by one: its index
+// declares globals of its own); the game-only calls (recorder, adverts, favourites guide, more-games modal) are
+// our own typing. Every member is optional: the callers test for presence, older base libraries lack some.
+import type { getSystemInfoSync } from "@douyin-microapp/typings/api/system-info";
+import type { showToast } from "@douyin-microapp/typings/api/toast";
 import { hostGlobal } from "../core/host-globals";
 import type { Listener } from "./oppo-host-api";
 
@@ -54,15 +58,11 @@ export interface DouyinRecorder {
   onError?(cb: Listener<{ errMsg?: string }>): void;
 }
 
-export interface DouyinSystemInfo {
-  SDKVersion?: string;
-  appName?: string;
-  platform?: string;
-  screenWidth?: number;
-  screenHeight?: number;
-  pixelRatio?: number;
-  [key: string]: unknown;
-}
+/** The host's system information (every field may be missing on an odd host). */
+export type DouyinSystemInfo = Partial<ReturnType<typeof getSystemInfoSync>> & { [key: string]: unknown };
+
+/** Options of the host toast. */
+export type DouyinToastOptions = Parameters<typeof showToast>[0];
 
 export interface DouyinShareOptions extends DouyinCallbacks {
   title?: string;
@@ -77,7 +77,7 @@ export interface Douyin {
   showShareMenu?(options?: { withShareTicket?: boolean } & DouyinCallbacks): void;
   onShareAppMessage?(handler: (option?: { channel?: string }) => Record<string, unknown>): void;
   shareAppMessage?(options: DouyinShareOptions): void;
-  showToast?(options: { title: string; icon: string; duration: number } & DouyinCallbacks): void;
+  showToast?(options: DouyinToastOptions): void;
   getGameRecorderManager?(): DouyinRecorder | null;
   showMoreGamesModal?(options: { appLaunchOptions: unknown[] } & DouyinCallbacks): void;
   showFavoriteGuide?(options: { type: string; content: string; position: string } & DouyinCallbacks): void;
