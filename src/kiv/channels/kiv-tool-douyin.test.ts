@@ -227,6 +227,35 @@ describe("Douyin recorder", () => {
   });
 });
 
+describe("Douyin level hooks", () => {
+  it("a level start records, a won level due for the recording share offers the panel at the stop", () => {
+    const r = start({
+      server: {
+        auto_record_interval: 1,
+        share_video_on_stop: 1,
+        auto_record_share_count: 3,
+        auto_record_share_level: 1,
+        auto_record_share_type: "all",
+      },
+    });
+    r.h.stepMs(100);
+    let panels = 0;
+    r.f.showShareRecordPanel = () => {
+      panels++;
+      return null;
+    };
+    r.f.GameStart(2);
+    r.h.stepMs(20_000);
+    expect(r.host.callsOf("recorder.start")[0]!.args[0]).toEqual({ duration: RECORD_SECONDS });
+    expect(r.f.isRecording).toBe(true);
+    r.f.GameWin(2);
+    r.h.stepMs(50);
+    expect(r.stages).toEqual([RECORD_START, RECORD_END]);
+    expect(panels).toBe(1);
+    expect(r.host.callsOf("shareAppMessage")).toHaveLength(0);
+  });
+});
+
 describe("Douyin share", () => {
   it.each<[string, string | undefined, string]>([
     ["a failure word in Douyin", "Douyin", SHARE_NOT_DONE],
