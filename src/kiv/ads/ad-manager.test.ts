@@ -10,6 +10,7 @@ import { AD_AGENT_OPERATIONS, AdAgent, type VideoCallBack } from "./ad-agent";
 import { AdAgentBroser } from "./ad-agent-broser";
 import { AdAgentHuaWei } from "./ad-agent-huawei";
 import { AdAgentOPPO } from "./ad-agent-oppo";
+import { AdAgentDouyin } from "./ad-agent-douyin";
 import { AdAgentQQ } from "./ad-agent-qq";
 import { AdAgentVIVO } from "./ad-agent-vivo";
 import { AdAgentWechat } from "./ad-agent-wechat";
@@ -91,6 +92,7 @@ describe("agent choice", () => {
     else if (name === "AdAgentHuaWei") expect(agent).toBeInstanceOf(AdAgentHuaWei);
     else if (name === "AdAgentQQ") expect(agent).toBeInstanceOf(AdAgentQQ);
     else if (name === "AdAgentBaidu") expect(agent?.constructor.name).toBe("AdAgentBaidu");
+    else if (name === "AdAgentDouyin") expect(agent).toBeInstanceOf(AdAgentDouyin);
     else if (name === "AdAgentWechat") expect(agent).toBeInstanceOf(AdAgentWechat);
     else {
       // channels whose agent is not in this build yet run without one, and say so

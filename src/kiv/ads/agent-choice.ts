@@ -2,6 +2,7 @@ import { PlatUtils } from "../core/plat-utils";
 import type { AdAgent } from "./ad-agent";
 import { AdAgentBaidu } from "./ad-agent-baidu";
 import { AdAgentBroser } from "./ad-agent-broser";
+import { AdAgentDouyin } from "./ad-agent-douyin";
 import { AdAgentHuaWei } from "./ad-agent-huawei";
 import { AdAgentOPPO } from "./ad-agent-oppo";
 import { AdAgentQQ } from "./ad-agent-qq";
@@ -22,7 +23,7 @@ export const AGENT_ORDER: readonly AgentEntry[] = [
   { name: "AdAgentOPPO", test: () => PlatUtils.IsOPPO, cls: AdAgentOPPO },
   { name: "AdAgentVIVO", test: () => PlatUtils.IsVIVO, cls: AdAgentVIVO },
   { name: "AdAgentBaidu", test: () => PlatUtils.IsBaidu, cls: AdAgentBaidu },
-  { name: "AdAgentDouyin", test: () => PlatUtils.IsDouyin, cls: null },
+  { name: "AdAgentDouyin", test: () => PlatUtils.IsDouyin, cls: AdAgentDouyin },
   { name: "AdAgentQQ", test: () => PlatUtils.IsQQ, cls: AdAgentQQ },
   { name: "AdAgent4399", test: () => PlatUtils.Is4399, cls: null },
   { name: "AdAgentQTT", test: () => PlatUtils.IsQTT, cls: null },

@@ -5,6 +5,7 @@ import { type PlaceOptions, placeNode } from "../ads/place-node";
 import type { ChannelTool, ChannelToolClass, ToolField } from "../channels/channel-tool";
 import { KIV_Tool_4399 } from "../channels/kiv-tool-4399";
 import { KIV_Tool_Broswer } from "../channels/kiv-tool-broswer";
+import { KIV_Tool_Douyin } from "../channels/kiv-tool-douyin";
 import { KIV_Tool_HuaWei } from "../channels/kiv-tool-huawei";
 import { OppoTool } from "../channels/kiv-tool-oppo";
 import { KIV_Tool_Baidu } from "../channels/kiv-tool-baidu";
@@ -61,7 +62,7 @@ const TOOL_ORDER: ToolEntry[] = [
   { test: () => PlatUtils.IsOPPO, field: "_oppoTool", log: false, cls: OppoTool },
   { test: () => PlatUtils.IsBaidu, field: "_tool_Baidu", log: false, cls: KIV_Tool_Baidu },
   { test: () => PlatUtils.IsVIVO, field: "_tool_Vivo", log: false, cls: KIV_Tool_Vivo },
-  { test: () => PlatUtils.IsDouyin, field: "_tool_Douyin", log: false, cls: null },
+  { test: () => PlatUtils.IsDouyin, field: "_tool_Douyin", log: false, cls: KIV_Tool_Douyin },
   { test: () => PlatUtils.IsQQ, field: "_tool_QQ", log: true, cls: KIV_Tool_QQ },
   { test: () => PlatUtils.IsQTT, field: "_tool_QTT", log: false, cls: null },
   { test: () => PlatUtils.Is4399, field: "_tool_4399", log: false, cls: KIV_Tool_4399 },

@@ -2,6 +2,7 @@ import { ClassRegistry } from "@engine";
 import { AdAgent } from "../ads/ad-agent";
 import { AdAgentBaidu } from "../ads/ad-agent-baidu";
 import { AdAgentBroser } from "../ads/ad-agent-broser";
+import { AdAgentDouyin } from "../ads/ad-agent-douyin";
 import { AdAgentHuaWei } from "../ads/ad-agent-huawei";
 import { AdAgentOPPO } from "../ads/ad-agent-oppo";
 import { AdAgentQQ } from "../ads/ad-agent-qq";
@@ -15,6 +16,7 @@ import { KIV_NativeItem } from "../ads/views/kiv-native-item";
 import { KIV_Tool_4399 } from "../channels/kiv-tool-4399";
 import { KIV_Tool_Baidu } from "../channels/kiv-tool-baidu";
 import { KIV_Tool_Broswer } from "../channels/kiv-tool-broswer";
+import { KIV_Tool_Douyin } from "../channels/kiv-tool-douyin";
 import { KIV_Tool_HuaWei } from "../channels/kiv-tool-huawei";
 import { KIV_Tool_QQ } from "../channels/kiv-tool-qq";
 import { CommonButtonRunTime } from "../common/scripts/common-button-run-time";
@@ -47,6 +49,7 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   AdAgent,
   AdAgentBaidu,
   AdAgentBroser,
+  AdAgentDouyin,
   AdAgentHuaWei,
   AdAgentOPPO,
   AdAgentQQ,
@@ -70,6 +73,7 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   KIV_Tool_4399,
   KIV_Tool_Baidu,
   KIV_Tool_Broswer,
+  KIV_Tool_Douyin,
   KIV_Tool_HuaWei,
   KIV_Tool_QQ,
   CommonButtonRunTime,
