@@ -182,7 +182,7 @@ describe("player controller in a match", () => {
     ];
     for (const [yaw, offsets, picked] of cases) {
       cam.transform.rotationEuler = new Vector3(0, yaw, 0);
-      reds.forEach((c, i) => place(c, yaw, offsets[i] ?? 150));
+      for (const [i, c] of reds.entries()) place(c, yaw, offsets[i] ?? 150);
       expect([yaw, offsets, player().getRole()]).toEqual([yaw, offsets, picked === null ? null : reds[picked]]);
     }
   });
