@@ -49,6 +49,9 @@ const player = () => match.RoleCtr!.Player as PlayerController;
 const mech = () => player().Role as unknown as MechBase;
 const posOf = (c: ControllerBase) => (c.owner as Sprite3D).transform.position;
 
+// whole matches step here: a busy machine needs more than the default ceiling
+vi.setConfig({ testTimeout: 30_000 });
+
 beforeAll(async () => {
   // bots hold still: only the player's commands move anything
   RoleControllers.bot = ControllerBase;

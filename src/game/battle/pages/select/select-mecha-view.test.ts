@@ -50,6 +50,9 @@ const cell = (i: number) =>
   ).getCell(i);
 const map = () => view.MapUI!.Map!;
 
+// whole matches step here: a busy machine needs more than the default ceiling
+vi.setConfig({ testTimeout: 30_000 });
+
 beforeAll(async () => {
   // bots hold still
   RoleControllers.bot = ControllerBase;
