@@ -11,8 +11,11 @@ import {
   type Sprite,
   timer,
 } from "@engine";
+import { Vector3 } from "three";
+import { TableMgr } from "../../../core/data/table-mgr";
+import { mechRow } from "../../../core/data/table-rows";
 import { GlobalMgr } from "../../../core/services/global-mgr";
-import { Picture, SceneName } from "../../../core/res/asset-names";
+import { ModelNode, Picture, SceneName } from "../../../core/res/asset-names";
 import { GameDataUtils } from "../../../core/rules/game-data-utils";
 import type { ShowSceneManager } from "../../../core/showroom/show-scene-manager";
 import type { TeamSlot } from "../../../core/data/records";
@@ -42,7 +45,7 @@ export const VideoPlace = { revive: "复活机甲", tryskin: "试用机甲" } as
 const MODEL_PITCH = 10;
 const MODEL_YAW = -10;
 /** Show-room camera size behind the page. */
-const CAMERA_SIZE = 12;
+const CAMERA_SIZE = 16;
 /** Circles are this much larger than their tab. */
 const CIRCLE_SCALE = 1.5;
 /** Place of the show room among the content box's children. */
@@ -70,6 +73,8 @@ export class SelectMechaView extends UIViewBase {
   Chosen = false;
   /** The match has ended: a late video grants nothing. */
   MatchOver = false;
+  /** Mechs standing for a slot in the current list. */
+  private readonly shownMechs = new Set<string>();
 
   private find<T extends Node = Node>(name: string): T | null {
     return MiscUtils.FindChildByName(name, this.owner) as T | null;
@@ -145,6 +150,9 @@ export class SelectMechaView extends UIViewBase {
     const slots = this.RoleData?.CurrUseMecha;
     if (!slots) return;
     const data = Array.from({ length: SLOTS }, (_, i) => slots[i] ?? null);
+    // every model back to the room's shelf, then each slot takes one again
+    this.ShowSceneMag?.HideShowMode();
+    this.shownMechs.clear();
     const list = this.find<List>("sm_selectlist");
     const bg = this.find<List>("sm_selectlistbg");
     if (list) list.mouseEnabled = true;
@@ -214,17 +222,29 @@ export class SelectMechaView extends UIViewBase {
     }
   }
 
+  /**
+   * The slot's mech at the item's "mecha" point with its two weapons. A mech already standing for
+   * an earlier slot gets a copy of its own, so two slots with one kind of mech both show it.
+   */
   ShowMecha(item: Sprite, slot: TeamSlot | null): void {
-    if (!slot?.Mech || !this.ShowSceneMag) return;
-    GameDataUtils.SetMechCombine(
-      this.ShowSceneMag,
-      slot.Mech.MechName,
-      slot.Weapon_1?.WeaponName,
-      slot.Weapon_2?.WeaponName,
-      MiscUtils.FindChildByName("mecha", item),
-      MODEL_YAW,
-      MODEL_PITCH,
-    );
+    const room = this.ShowSceneMag;
+    const point = MiscUtils.FindChildByName("mecha", item) as Sprite | null;
+    if (!slot?.Mech || !room || !point) return;
+    const name = slot.Mech.MechName;
+    const model = this.shownMechs.has(name)
+      ? room.GetShowWeaponMode(mechRow(TableMgr.MechJson, name)?.ModelName || name)
+      : room.GetShowMode(name);
+    if (!model) return;
+    this.shownMechs.add(name);
+    model.transform.localRotationEuler = new Vector3(MODEL_PITCH, MODEL_YAW, 0);
+    room.ChangePosition(model, point);
+    for (const [weapon, mount] of [
+      [slot.Weapon_1, ModelNode.left],
+      [slot.Weapon_2, ModelNode.right],
+    ] as const) {
+      const gun = weapon ? room.GetShowWeaponMode(weapon.WeaponName) : null;
+      if (gun) room.AddChild(gun, model, mount);
+    }
   }
 
   SelectMecha(state: Sprite | null, index: number): void {
