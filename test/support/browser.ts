@@ -62,7 +62,10 @@ async function launch(viewport: Viewport): Promise<Omit<BrowserSession, "page"> 
   };
 }
 
-export async function openGamePage(path = "", viewport = { width: 1334, height: 750 }): Promise<BrowserSession> {
+export async function openGamePage(
+  path = "",
+  viewport: Viewport = { width: 1334, height: 750 },
+): Promise<BrowserSession> {
   const s = await launch(viewport);
   await s.page.goto(s.url + path);
   return s;

@@ -13,8 +13,9 @@ import { BattleController, type EndRule, type GameResult } from "../../src/game/
 import { bootMatch, loadMapScene, type MatchHarness } from "../../src/game/battle/match.fixture";
 import "../../src/game/battle/index";
 
-/** The selection page's wait before its automatic choice. */
-export const AUTO_SELECT_MS = 5000;
+import { AUTO_SELECT_MS } from "../../src/game/battle/pages/select/select-mecha-view";
+
+export { AUTO_SELECT_MS };
 /** Longest a match may run (countdown, clock, result delay and some margin), in frames. */
 const MAX_FRAMES = 60 * (10 + 300 + 5 + 30);
 
@@ -41,7 +42,7 @@ export interface RunOptions {
   onFrame?: (match: BattleController) => void;
 }
 
-/** Chooses the first normal slot when the selection page opens, after its wait, as the page does. */
+/** Stands in for the selection page in runs without pages: the first normal slot, after the page's wait. */
 export class AutoSelect {
   constructor() {
     GlobalMgr.eventMgr.AddListeners(GameEvent.UISelectOpen, this, this.open);

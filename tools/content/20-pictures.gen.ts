@@ -6,6 +6,7 @@ import { addArtPictures } from "./lib/pictures/catalog-art";
 import { addHudPictures } from "./lib/pictures/catalog-hud";
 import { addItemPictures } from "./lib/pictures/catalog-items";
 import { addSdkPictures } from "./lib/pictures/catalog-sdk";
+import { addSelectPictures } from "./lib/pictures/catalog-select";
 import { type ContentTables, readTables } from "./lib/tables";
 
 /** Every picture of the package, by path. */
@@ -15,6 +16,7 @@ export function pictureCatalog(tables: ContentTables): PictureCatalog {
   addArtPictures(cat, tables);
   addHudPictures(cat);
   addSdkPictures(cat);
+  addSelectPictures(cat);
   return cat;
 }
 

@@ -52,6 +52,7 @@ function lastSlots(ctrs: ControllerBase[]): void {
 beforeAll(async () => {
   // the bots hold still, so the controller's own rules are what moves anything here
   RoleControllers.bot = ControllerBase;
+  RoleControllers.player = ControllerBase;
   await matchContent();
 });
 beforeEach(async () => {

@@ -269,6 +269,8 @@ export const Picture = {
   homeBlue: `${GAMING}gm_home_blue.png`,
   homeRed: `${GAMING}gm_home_red.png`,
   selectCircle: `${GAMING}gm_select.png`,
+  selectSlotBg: `${GAMING}sm_slot_blue.png`,
+  selectSlotDeath: `${GAMING}sm_slot_death.png`,
   occupyBarBg: `${GAMING}gm_planebar_bg.png`,
   occupyBar: `${GAMING}gm_planebar.png`,
   countdownBg: `${GAMING}gm_countdown.png`,
