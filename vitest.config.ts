@@ -13,5 +13,7 @@ export default defineConfig({
     exclude: ["**/node_modules/**", "test/browser/**"],
     environment: "node",
     pool: "threads",
+    // whole matches and content generation run for seconds on a loaded machine
+    testTimeout: 30_000,
   },
 });
