@@ -11,6 +11,7 @@ import { AdAgentBroser } from "./ad-agent-broser";
 import { AdAgentHuaWei } from "./ad-agent-huawei";
 import { AdAgentOPPO } from "./ad-agent-oppo";
 import { AdAgentQQ } from "./ad-agent-qq";
+import { AdAgentKwai } from "./ad-agent-kwai";
 import { AdAgentVIVO } from "./ad-agent-vivo";
 import { AdAgentWechat } from "./ad-agent-wechat";
 import {
@@ -90,6 +91,7 @@ describe("agent choice", () => {
     else if (name === "AdAgentVIVO") expect(agent).toBeInstanceOf(AdAgentVIVO);
     else if (name === "AdAgentHuaWei") expect(agent).toBeInstanceOf(AdAgentHuaWei);
     else if (name === "AdAgentQQ") expect(agent).toBeInstanceOf(AdAgentQQ);
+    else if (name === "AdAgentKwai") expect(agent).toBeInstanceOf(AdAgentKwai);
     else if (name === "AdAgentWechat") expect(agent).toBeInstanceOf(AdAgentWechat);
     else {
       // channels whose agent is not in this build yet run without one, and say so
