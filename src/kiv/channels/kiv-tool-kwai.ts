@@ -338,9 +338,8 @@ export class KIV_Tool_Kwai implements ChannelTool, LoginFields {
     }
     const f = this.facade;
     if (this.isClickEnd) {
-      // the player's own stop publishes at once; an earlier share request does not wait for it
-      this._shareCallback = null;
-      this.shareVideo();
+      // the player's own stop publishes at once; its result answers no share request
+      this.publishRecording(null);
     } else if (f?.checkResultShow(RECORD_SHARE_ACTION)) {
       this.log("结算页分享录屏");
       this.openShareRecordPanel(f);
@@ -379,20 +378,24 @@ export class KIV_Tool_Kwai implements ChannelTool, LoginFields {
   }
 
   shareVideo(): void {
+    this.publishRecording(this._shareCallback);
+  }
+
+  /** Publishes the kept recording; its result answers `request` while that is still the pending share. */
+  private publishRecording(request: ShareCallback | null): void {
+    const answer = (success: boolean, message: string) => {
+      if (request && this._shareCallback === request) this.answerShare(success, message);
+    };
     const recorder = this._recorder;
     if (!recorder) {
       this.log(this.checkCanShowRecored() ? RECORDER_INIT_FAILED : RECORDER_UNSUPPORTED);
-      this.answerShare(false, RECORD_SHARE_FAILED);
+      answer(false, RECORD_SHARE_FAILED);
       return;
     }
     if (!this._canShowRecord) {
-      this.answerShare(false, RECORD_TOO_SHORT);
+      answer(false, RECORD_TOO_SHORT);
       return;
     }
-    const request = this._shareCallback;
-    const answer = (success: boolean, message: string) => {
-      if (this._shareCallback === request) this.answerShare(success, message);
-    };
     this.recorderCall(
       recorder,
       "publishVideo",
