@@ -17,7 +17,7 @@ import type {
 import { type Behaviour, HostKernel } from "./host-kernel";
 import { HostPromise } from "./oppo-host";
 
-const err = (code: number, msg: string): KwaiError => ({ code, msg });
+const err = (code: number, msg: string) => ({ code, msg });
 
 /** The host's error payloads. */
 export const KS_ERRORS = {
