@@ -57,6 +57,13 @@ describe("Kuaishou start-up and configuration", () => {
     expect(r.logged("录屏初始化成功")).toBe(true);
   });
 
+  it("makes the ready call even when the local configuration is refused", () => {
+    const r = startKwai({ local: (c) => delete c.kwai.app_id });
+    expect(r.f._isConfigInit).toBe(false);
+    expect(r.tool).toBeNull();
+    expect(r.host.callsOf("readyGo")).toHaveLength(1);
+  });
+
   const SERVER = { shares: { sy_title: "服务器标题", sy_img: "s.png" }, video_pos_id: "s-video" };
   it.each<[string, unknown, [string, string], string]>([
     [

@@ -47,6 +47,20 @@ export const LOGIN_DEVICE = { channel: "kuaishou" };
 
 type ShareCallback = (success: boolean, message: string) => void;
 
+/** The host's ready call, also made when no tool could be created (a refused local configuration). */
+export function kwaiReadyGo(log: (message: unknown, ...rest: unknown[]) => void = EngineUtils.log): void {
+  if (!PlatUtils.IsKwai) return;
+  const host = kwaiHost();
+  if (typeof host?.readyGo !== "function") {
+    log("快手平台不支持 readyGo");
+    return;
+  }
+  hostCall(
+    () => host.readyGo?.(),
+    (err) => log("readyGo 调用出错:", err),
+  );
+}
+
 /** The channel tool of Kuaishou mini games: configuration, reports, the screen recorder and shares. */
 export class KIV_Tool_Kwai implements ChannelTool, LoginFields {
   kwaigame: Kwaigame | null = null;
@@ -112,16 +126,7 @@ export class KIV_Tool_Kwai implements ChannelTool, LoginFields {
 
   /** The host's ready call: the game can be shown. */
   readyGo(): void {
-    if (!PlatUtils.IsKwai) return;
-    const host = this.kwaigame ?? kwaiHost();
-    if (typeof host?.readyGo !== "function") {
-      this.log("快手平台不支持 readyGo");
-      return;
-    }
-    hostCall(
-      () => host.readyGo?.(),
-      (err) => this.log("readyGo 调用出错:", err),
-    );
+    kwaiReadyGo((message, ...rest) => this.log(message, ...rest));
   }
 
   // ---- getters and ids ----

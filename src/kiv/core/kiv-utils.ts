@@ -8,7 +8,7 @@ import { KIV_Tool_Broswer } from "../channels/kiv-tool-broswer";
 import { KIV_Tool_HuaWei } from "../channels/kiv-tool-huawei";
 import { OppoTool } from "../channels/kiv-tool-oppo";
 import { KIV_Tool_QQ } from "../channels/kiv-tool-qq";
-import { KIV_Tool_Kwai } from "../channels/kiv-tool-kwai";
+import { KIV_Tool_Kwai, kwaiReadyGo } from "../channels/kiv-tool-kwai";
 import { KIV_Tool_Vivo } from "../channels/kiv-tool-vivo";
 import { WechatTool } from "../channels/kiv-tool-wechat";
 import { RedBagInfo } from "../common/scripts/red-bag-info";
@@ -175,7 +175,7 @@ export class KivUtils extends Script implements privacy.PrivacyState {
     this.adManager = new AdManager();
     this.adManager.Init();
     (this._oppoTool as { platformStartupCall?: () => void } | null)?.platformStartupCall?.();
-    if (PlatUtils.IsKwai) (this._tool_Kwai as { readyGo?: () => void } | null)?.readyGo?.();
+    kwaiReadyGo((message, ...rest) => this.showLog(message, ...rest));
     this.kivRedBagInfo = new RedBagInfo();
     this.registerServerInitEvent(() => this.applyServerSettings(), this);
   }
