@@ -179,6 +179,17 @@ describe("Kuaishou recorder life cycle", () => {
     expect(r.host.callsOf("recorder.publishVideo")).toHaveLength(1);
   });
 
+  it("a level that ends with no recording running keeps the recording waiting to be shared", () => {
+    const r = start();
+    r.record(20);
+    r.f.GameFail(2);
+    r.h.stepMs(100);
+    expect(r.host.callsOf("recorder.stop")).toHaveLength(1);
+    r.share();
+    r.h.stepMs(100);
+    expect(r.answers).toEqual([[true, RECORD_SHARE_DONE]]);
+  });
+
   it.each<[string, (r: ReturnType<typeof start>) => void, string[]]>([
     [
       "the start fails: not recording, no start event",

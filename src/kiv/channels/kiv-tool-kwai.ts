@@ -307,6 +307,11 @@ export class KIV_Tool_Kwai implements ChannelTool, LoginFields {
   recordEnd(): void {
     const recorder = this._recorder;
     if (!PlatUtils.IsKwai || !recorder) return;
+    if (this.facade && !this.facade.isRecording) {
+      // a level that ends without a recording keeps the one waiting to be shared
+      this.log("当前没有录屏");
+      return;
+    }
     const stopped = () => {
       const f = this.facade;
       if (f) f.isRecording = false;
