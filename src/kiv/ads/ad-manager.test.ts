@@ -12,6 +12,7 @@ import { AdAgentHuaWei } from "./ad-agent-huawei";
 import { AdAgentOPPO } from "./ad-agent-oppo";
 import { AdAgentDouyin } from "./ad-agent-douyin";
 import { AdAgentQQ } from "./ad-agent-qq";
+import { AdAgentKwai } from "./ad-agent-kwai";
 import { AdAgentVIVO } from "./ad-agent-vivo";
 import { AdAgentWechat } from "./ad-agent-wechat";
 import {
@@ -93,6 +94,7 @@ describe("agent choice", () => {
     else if (name === "AdAgentQQ") expect(agent).toBeInstanceOf(AdAgentQQ);
     else if (name === "AdAgentBaidu") expect(agent?.constructor.name).toBe("AdAgentBaidu");
     else if (name === "AdAgentDouyin") expect(agent).toBeInstanceOf(AdAgentDouyin);
+    else if (name === "AdAgentKwai") expect(agent).toBeInstanceOf(AdAgentKwai);
     else if (name === "AdAgentWechat") expect(agent).toBeInstanceOf(AdAgentWechat);
     else {
       // channels whose agent is not in this build yet run without one, and say so

@@ -6,6 +6,7 @@ import { AdAgentDouyin } from "./ad-agent-douyin";
 import { AdAgentHuaWei } from "./ad-agent-huawei";
 import { AdAgentOPPO } from "./ad-agent-oppo";
 import { AdAgentQQ } from "./ad-agent-qq";
+import { AdAgentKwai } from "./ad-agent-kwai";
 import { AdAgentVIVO } from "./ad-agent-vivo";
 import { AdAgentWechat } from "./ad-agent-wechat";
 
@@ -30,7 +31,7 @@ export const AGENT_ORDER: readonly AgentEntry[] = [
   { name: "AdAgentUC", test: () => PlatUtils.IsUc, cls: null },
   { name: "AdAgentXiaoMi", test: () => PlatUtils.IsXiaoMi, cls: null },
   { name: "AdAgentHuaWei", test: () => PlatUtils.IsHuaWei, cls: AdAgentHuaWei },
-  { name: "AdAgentKwai", test: () => PlatUtils.IsKwai, cls: null },
+  { name: "AdAgentKwai", test: () => PlatUtils.IsKwai, cls: AdAgentKwai },
   { name: "AdAgentBroser", test: () => true, cls: AdAgentBroser },
 ];
 

@@ -10,6 +10,7 @@ import { KIV_Tool_HuaWei } from "../channels/kiv-tool-huawei";
 import { OppoTool } from "../channels/kiv-tool-oppo";
 import { KIV_Tool_Baidu } from "../channels/kiv-tool-baidu";
 import { KIV_Tool_QQ } from "../channels/kiv-tool-qq";
+import { KIV_Tool_Kwai, kwaiReadyGo } from "../channels/kiv-tool-kwai";
 import { KIV_Tool_Vivo } from "../channels/kiv-tool-vivo";
 import { WechatTool } from "../channels/kiv-tool-wechat";
 import { RedBagInfo } from "../common/scripts/red-bag-info";
@@ -69,7 +70,7 @@ const TOOL_ORDER: ToolEntry[] = [
   { test: () => PlatUtils.IsUc, field: "_tool_UC", log: false, cls: null },
   { test: () => PlatUtils.IsXiaoMi, field: "_tool_XiaoMi", log: false, cls: null },
   { test: () => PlatUtils.IsHuaWei, field: "_tool_Huawei", log: false, cls: KIV_Tool_HuaWei },
-  { test: () => PlatUtils.IsKwai, field: "_tool_Kwai", log: true, cls: null },
+  { test: () => PlatUtils.IsKwai, field: "_tool_Kwai", log: true, cls: KIV_Tool_Kwai },
   { test: () => true, field: "_tool_Broswer", log: false, cls: KIV_Tool_Broswer },
 ];
 
@@ -176,7 +177,7 @@ export class KivUtils extends Script implements privacy.PrivacyState {
     this.adManager = new AdManager();
     this.adManager.Init();
     (this._oppoTool as { platformStartupCall?: () => void } | null)?.platformStartupCall?.();
-    // Kuaishou's ready call comes with its channel tool.
+    kwaiReadyGo((message, ...rest) => this.showLog(message, ...rest));
     this.kivRedBagInfo = new RedBagInfo();
     this.registerServerInitEvent(() => this.applyServerSettings(), this);
   }

@@ -6,6 +6,7 @@ import { AdAgentDouyin } from "../ads/ad-agent-douyin";
 import { AdAgentHuaWei } from "../ads/ad-agent-huawei";
 import { AdAgentOPPO } from "../ads/ad-agent-oppo";
 import { AdAgentQQ } from "../ads/ad-agent-qq";
+import { AdAgentKwai } from "../ads/ad-agent-kwai";
 import { AdAgentVIVO } from "../ads/ad-agent-vivo";
 import { AdAgentWechat } from "../ads/ad-agent-wechat";
 import { AdManager } from "../ads/ad-manager";
@@ -19,6 +20,7 @@ import { KIV_Tool_Broswer } from "../channels/kiv-tool-broswer";
 import { KIV_Tool_Douyin } from "../channels/kiv-tool-douyin";
 import { KIV_Tool_HuaWei } from "../channels/kiv-tool-huawei";
 import { KIV_Tool_QQ } from "../channels/kiv-tool-qq";
+import { KIV_Tool_Kwai } from "../channels/kiv-tool-kwai";
 import { CommonButtonRunTime } from "../common/scripts/common-button-run-time";
 import { HelpHandAction } from "../common/scripts/help-hand-action";
 import { KIV_ShakeNode } from "../common/scripts/kiv-shake-node";
@@ -53,6 +55,7 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   AdAgentHuaWei,
   AdAgentOPPO,
   AdAgentQQ,
+  AdAgentKwai,
   AdAgentVIVO,
   AdAgentWechat,
   AdManager,
@@ -76,6 +79,7 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   KIV_Tool_Douyin,
   KIV_Tool_HuaWei,
   KIV_Tool_QQ,
+  KIV_Tool_Kwai,
   CommonButtonRunTime,
   HelpHandAction,
   KIV_ShakeNode,

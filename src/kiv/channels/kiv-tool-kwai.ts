@@ -1,0 +1,482 @@
+import { wallClock } from "@engine";
+import { EngineUtils } from "../core/engine-utils";
+import { PlatUtils } from "../core/plat-utils";
+import type { ChannelTool } from "./channel-tool";
+import {
+  errorJson,
+  hostCall,
+  type KwaiError,
+  KwaiFeature,
+  type KwaiRecorder,
+  type KwaiShareMessage,
+  type KwaiShareResult,
+  KwaiShareCode,
+  type Kwaigame,
+  kwaiHost,
+} from "./kwai-host-api";
+import { type KwaiToolFacade, kwaiToolFacade } from "./kwai-tool-port";
+import { compareVersion } from "./qq-host-api";
+import { eventQuery, levelQuery, loginQuery, RequestKind } from "./request-kinds";
+import { isOn, parseConfigObject, settleServerConfig } from "./server-config-road";
+import { hasId, type LoginFields, restoreServiceUid, sendLoginReport } from "./server-login";
+
+/** The recording stage event and its two kinds. */
+export const KIV_COMMON_MESSAGE = "KIV_CommonMessage";
+export const RECORD_START = "KIV_RecordStart";
+export const RECORD_END = "KIV_RecordEnd";
+
+/** A recording must last longer than this to be kept, in seconds. */
+export const MIN_RECORD_S = 3;
+/** A kept recording longer than this opens the share panel on its own, in seconds. */
+export const LONG_RECORD_S = 100;
+/** The record-share action of the result-page policy. */
+const RECORD_SHARE_ACTION = 1;
+
+export const SHARE_DONE = "分享成功!";
+export const SHARE_FAILED = "分享失败!";
+export const SHARE_CANCELLED = "分享已取消!";
+export const SHARE_REPLACED = "分享未完成!";
+export const SHARE_UNSUPPORTED = "当前平台不支持分享!";
+export const RECORD_SHARE_DONE = "分享录屏成功!";
+export const RECORD_SHARE_FAILED = "分享录屏失败!";
+export const RECORD_TOO_SHORT = "录屏时间不足!";
+export const RECORDER_UNSUPPORTED = "当前平台不支持录屏组件！";
+export const RECORDER_INIT_FAILED = "录屏初始化失败！";
+/** The device part of the login report: this host hands out no system information. */
+export const LOGIN_DEVICE = { channel: "kuaishou" };
+
+type ShareCallback = (success: boolean, message: string) => void;
+
+/** The host's ready call, also made when no tool could be created (a refused local configuration). */
+export function kwaiReadyGo(log: (message: unknown, ...rest: unknown[]) => void = EngineUtils.log): void {
+  if (!PlatUtils.IsKwai) return;
+  const host = kwaiHost();
+  if (typeof host?.readyGo !== "function") {
+    log("快手平台不支持 readyGo");
+    return;
+  }
+  hostCall(
+    () => host.readyGo?.(),
+    (err) => log("readyGo 调用出错:", err),
+  );
+}
+
+/** The channel tool of Kuaishou mini games: configuration, reports, the screen recorder and shares. */
+export class KIV_Tool_Kwai implements ChannelTool, LoginFields {
+  kwaigame: Kwaigame | null = null;
+  _recorder: KwaiRecorder | null = null;
+  _shareCallback: ShareCallback | null = null;
+  /** Wall-clock time of the last recording start (ms). */
+  recordStartTime = 0;
+  isAutoShare = true;
+  /** The player stopped the recording with the record button. */
+  isClickEnd = false;
+  /** A stopped recording longer than the minimum is ready to publish. */
+  _canShowRecord = false;
+  _serverConfig: Record<string, any> | null = null;
+  _sysInfo: Record<string, any> = {};
+  _uid = "0";
+  _service_uid: string | number = "0";
+  _loginTime = 0;
+  _loginInterval = 30;
+  _reportLoginTime = 0;
+  _reportLoginInterval = 30;
+  isReport = false;
+  /** The `kwai` section of the local configuration as JSON text ("" without one). */
+  localSection = "";
+  private readonly facadePort: () => KwaiToolFacade | null;
+
+  constructor(facade?: KwaiToolFacade) {
+    this.facadePort = facade ? () => facade : kwaiToolFacade;
+  }
+
+  get facade(): KwaiToolFacade | null {
+    return this.facadePort();
+  }
+
+  log(message: unknown, ...rest: unknown[]): void {
+    const f = this.facade;
+    if (f) f.showLog(message, ...rest);
+    else EngineUtils.log(message, ...rest);
+  }
+
+  // ---- start-up ----
+
+  init(text?: string): void {
+    if (!PlatUtils.IsKwai) return;
+    this.kwaigame = kwaiHost();
+    this.keepLocalSection(text);
+    restoreServiceUid(this);
+    this._loadConfig();
+    this.setUpRecorder();
+  }
+
+  private keepLocalSection(text?: string): void {
+    if (!text) return;
+    try {
+      const section = JSON.parse(text)?.kwai;
+      if (section && typeof section === "object") {
+        this.localSection = JSON.stringify(section);
+        this.log("快手本地配置:", this.localSection);
+      }
+    } catch {
+      EngineUtils.warn("KIV_Tool_Kwai: 本地配置不是合法的json");
+    }
+  }
+
+  /** The host's ready call: the game can be shown. */
+  readyGo(): void {
+    kwaiReadyGo((message, ...rest) => this.log(message, ...rest));
+  }
+
+  // ---- getters and ids ----
+
+  get ServerConfig(): Record<string, any> | null {
+    return this._serverConfig;
+  }
+
+  get SysInfo(): Record<string, any> {
+    return this._sysInfo;
+  }
+
+  get uid(): string {
+    return "0";
+  }
+
+  get serviceId(): string {
+    if (hasId(this._service_uid)) return String(this._service_uid);
+    this.reportLogin();
+    return "0";
+  }
+
+  reportLogin(): void {
+    if (!PlatUtils.IsKwai) return;
+    sendLoginReport(this, (this.facade?.serverSettings.configUrl ?? "") + loginQuery(LOGIN_DEVICE));
+  }
+
+  // ---- configuration ----
+
+  _loadConfig(): void {
+    if (!PlatUtils.IsKwai) return;
+    const f = this.facade;
+    if (!f) return;
+    f.commomHttpRequest(f.serverSettings.configUrl + RequestKind.CONFIG, (ok, text) => this.onConfigAnswer(ok, text));
+  }
+
+  private onConfigAnswer(ok: boolean, text: string): void {
+    const f = this.facade;
+    const fromServer = ok && !!parseConfigObject(text) && !f?.DebugLoacalConfig;
+    this._serverConfig = settleServerConfig({ tag: "快手", localSection: this.localSection }, ok, text);
+    if (fromServer) this.applyServerConfig(this._serverConfig);
+    f?.emitServerInitEvent();
+  }
+
+  private applyServerConfig(config: Record<string, any>): void {
+    const f = this.facade;
+    const other = f?.config?.otherconfig;
+    const shares = config.shares;
+    if (other && shares && typeof shares === "object") {
+      if (shares.sy_title) other.shareTitle = String(shares.sy_title);
+      if (shares.sy_img) other.shareImgUrl = String(shares.sy_img);
+    }
+    const record = f?.config?.kwaiConfig;
+    if (!record) return;
+    if (isOn(config.is_local_pos_id)) {
+      this.log("使用本地配置的广告ID");
+      return;
+    }
+    this.log("使用服务器下发的广告id");
+    const given = (key: string) => config[key] !== undefined && config[key] !== null && config[key] !== "";
+    // a unit the server leaves out keeps its local value
+    if (given("video_pos_id")) record.videoId = String(config.video_pos_id);
+    if (given("intersititia_pos_id")) record.insertId = String(config.intersititia_pos_id);
+  }
+
+  // ---- reports ----
+
+  postLevel(levelId: string | number, status: string, levelName: string): void {
+    const f = this.facade;
+    if (!PlatUtils.IsKwai || !f) return;
+    f.commomHttpRequest(f.serverSettings.reportUrl + levelQuery(RequestKind.LEVEL, levelId, levelName, status), (ok) =>
+      this.log(ok ? "关卡数据上报成功！" : "关卡数据上报失败！"),
+    );
+  }
+
+  sendEvent(name: string): void {
+    const f = this.facade;
+    if (!PlatUtils.IsKwai || !f) return;
+    f.commomHttpRequest(f.serverSettings.reportUrl + eventQuery(name), (ok) =>
+      this.log(ok ? "上报自定义事件成功！" : "上报自定义事件失败！"),
+    );
+  }
+
+  // ---- screen recorder ----
+
+  checkCanShowRecored(): boolean {
+    const host = this.kwaigame;
+    if (!PlatUtils.IsKwai || typeof host?.isSupport !== "function") return false;
+    return (
+      hostCall(
+        () => host.isSupport?.(KwaiFeature.RECORD_SCREEN) === true,
+        () => false,
+      ) ?? false
+    );
+  }
+
+  private setUpRecorder(): void {
+    if (!this.checkCanShowRecored()) {
+      this.log(RECORDER_UNSUPPORTED);
+      return;
+    }
+    const recorder = hostCall(
+      () => this.kwaigame?.createMediaRecorder?.() ?? null,
+      (err) => this.log("创建录屏组件出错:", errorJson(err)),
+    );
+    if (!recorder) {
+      this.log(RECORDER_INIT_FAILED);
+      return;
+    }
+    this._recorder = recorder;
+    this.recorderCall(recorder, "init", () =>
+      recorder.init?.((error) => {
+        if (error) {
+          this.log("录屏初始化失败: " + errorJson(error));
+          if (this._recorder === recorder) this._recorder = null;
+        } else this.log("录屏初始化成功");
+      }),
+    );
+    this.recorderCall(recorder, "onError", () =>
+      recorder.onError?.((error) => {
+        const f = this.facade;
+        if (f) f.isRecording = false;
+        this.emitRecord(RECORD_END);
+        this.log("录屏出错: " + errorJson(error));
+      }),
+    );
+  }
+
+  /** Runs a recorder call; a missing or throwing call is logged and answered by `onMissing`. */
+  private recorderCall(
+    recorder: KwaiRecorder,
+    name: keyof KwaiRecorder,
+    run: () => void,
+    onMissing?: () => void,
+  ): void {
+    if (typeof recorder[name] !== "function") {
+      this.log(`快手录屏组件不支持 ${name}`);
+      onMissing?.();
+      return;
+    }
+    hostCall(run, (err) => {
+      this.log(`录屏 ${name} 调用出错: ` + errorJson(err));
+      onMissing?.();
+    });
+  }
+
+  private emitRecord(type: string): void {
+    EngineUtils.emit(KIV_COMMON_MESSAGE, { type });
+  }
+
+  recordStart(): void {
+    const recorder = this._recorder;
+    if (!PlatUtils.IsKwai || !recorder) return;
+    const failed = (error: unknown) => {
+      const f = this.facade;
+      if (f) f.isRecording = false;
+      this.log("开始录屏失败: " + errorJson(error));
+    };
+    this.recorderCall(
+      recorder,
+      "start",
+      () =>
+        recorder.start?.((error) => {
+          if (error) return failed(error);
+          const f = this.facade;
+          this._canShowRecord = false;
+          // a new recording is not stopped by the record button until the player taps it again
+          this.isClickEnd = false;
+          if (f) f.isRecording = true;
+          this.recordStartTime = wallClock.now();
+          this.emitRecord(RECORD_START);
+          this.log("开始录屏");
+        }),
+      () => failed(null),
+    );
+  }
+
+  recordEnd(): void {
+    const recorder = this._recorder;
+    if (!PlatUtils.IsKwai || !recorder) return;
+    if (this.facade && !this.facade.isRecording) {
+      // a level that ends without a recording keeps the one waiting to be shared
+      this.log("当前没有录屏");
+      return;
+    }
+    const stopped = () => {
+      const f = this.facade;
+      if (f) f.isRecording = false;
+      this.emitRecord(RECORD_END);
+      this._canShowRecord = false;
+    };
+    this.recorderCall(
+      recorder,
+      "stop",
+      () =>
+        recorder.stop?.((error) => {
+          stopped();
+          if (error) {
+            this.log("停止录屏失败: " + errorJson(error));
+            return;
+          }
+          this.log("停止录屏成功");
+          this.onRecordKept((wallClock.now() - this.recordStartTime) / 1000);
+        }),
+      stopped,
+    );
+  }
+
+  private onRecordKept(seconds: number): void {
+    if (seconds <= MIN_RECORD_S) {
+      this.log("录屏时间不足" + MIN_RECORD_S + "秒, 不保存录屏");
+      return;
+    }
+    this._canShowRecord = true;
+    this.log("录屏时长:", seconds, "isClickEnd:", this.isClickEnd);
+    if (!this.isAutoShare) {
+      this.isAutoShare = true;
+      return;
+    }
+    const f = this.facade;
+    if (this.isClickEnd) {
+      // the player's own stop publishes at once; its result answers no share request
+      this.publishRecording(null);
+    } else if (f?.checkResultShow(RECORD_SHARE_ACTION)) {
+      this.log("结算页分享录屏");
+      this.openShareRecordPanel(f);
+    } else if (seconds > LONG_RECORD_S && f) {
+      this.openShareRecordPanel(f);
+    }
+  }
+
+  private openShareRecordPanel(f: KwaiToolFacade): void {
+    if (f.rewardCloseFunc) return;
+    f.rewardValue = 0;
+    f.showShareRecordPanel(null);
+  }
+
+  // ---- shares ----
+
+  /** Answers the pending share completion once and forgets it. */
+  private answerShare(success: boolean, message: string): void {
+    const pending = this._shareCallback;
+    this._shareCallback = null;
+    if (!pending) return;
+    try {
+      pending(success, message);
+    } catch (err) {
+      EngineUtils.error("share callback failed:", err);
+    }
+  }
+
+  share(callback?: ShareCallback): void {
+    if (!PlatUtils.IsKwai) return;
+    if (this._shareCallback) this.answerShare(false, SHARE_REPLACED);
+    this._shareCallback = callback ?? null;
+    // the video branch only while a recording long enough to share waits
+    if (this._recorder && this._canShowRecord) this.shareVideo();
+    else this.shareImage();
+  }
+
+  shareVideo(): void {
+    this.publishRecording(this._shareCallback);
+  }
+
+  /** Publishes the kept recording; its result answers `request` while that is still the pending share. */
+  private publishRecording(request: ShareCallback | null): void {
+    const answer = (success: boolean, message: string) => {
+      if (request && this._shareCallback === request) this.answerShare(success, message);
+    };
+    const recorder = this._recorder;
+    if (!recorder) {
+      this.log(this.checkCanShowRecored() ? RECORDER_INIT_FAILED : RECORDER_UNSUPPORTED);
+      answer(false, RECORD_SHARE_FAILED);
+      return;
+    }
+    if (!this._canShowRecord) {
+      answer(false, RECORD_TOO_SHORT);
+      return;
+    }
+    this.recorderCall(
+      recorder,
+      "publishVideo",
+      () =>
+        recorder.publishVideo?.({
+          callback: (error) => {
+            if (error) {
+              this.log("分享录屏失败: " + errorJson(error));
+              answer(false, RECORD_SHARE_FAILED);
+              return;
+            }
+            this._canShowRecord = false;
+            this.log("分享录屏成功");
+            answer(true, RECORD_SHARE_DONE);
+          },
+        }),
+      () => answer(false, RECORD_SHARE_FAILED),
+    );
+  }
+
+  _getShareInfo(): KwaiShareMessage {
+    const other = this.facade?.config?.otherconfig;
+    const title = other?.shareTitle ?? "";
+    const imageUrl = other?.shareImgUrl ?? "";
+    const request = this._shareCallback;
+    return {
+      title,
+      desc: other?.shareDescription || title,
+      iconUrl: other?.shareIcon || imageUrl,
+      imageUrl,
+      extension: { isShare: "share" },
+      callback: (result) => {
+        this.log("分享完成: " + errorJson(result));
+        if (this._shareCallback !== request) return;
+        const [success, message] = shareAnswer(result);
+        this.answerShare(success, message);
+      },
+    };
+  }
+
+  shareImage(): void {
+    const host = this.kwaigame;
+    if (typeof host?.shareToMsg !== "function") {
+      this.log(SHARE_UNSUPPORTED);
+      this.answerShare(false, SHARE_UNSUPPORTED);
+      return;
+    }
+    const message = this._getShareInfo();
+    const request = this._shareCallback;
+    hostCall(
+      () => host.shareToMsg?.(message),
+      (err) => {
+        this.log("分享调用出错: " + errorJson(err));
+        if (this._shareCallback === request) this.answerShare(false, SHARE_FAILED);
+      },
+    );
+  }
+
+  // ---- versions ----
+
+  /** True when version `a` is at least `b`, compared part by part. */
+  _compareVersion(a: string, b: string): boolean {
+    return compareVersion(a, b) >= 0;
+  }
+}
+
+/** The answer of a share from the host's result. */
+export function shareAnswer(result: KwaiShareResult | KwaiError | undefined): [boolean, string] {
+  const code = (result as KwaiShareResult | undefined)?.code;
+  if (code === KwaiShareCode.OK) return [true, SHARE_DONE];
+  if (code === KwaiShareCode.CANCELLED) return [false, SHARE_CANCELLED];
+  const text = (result as KwaiShareResult | undefined)?.msg;
+  return [false, text ? SHARE_FAILED + text : SHARE_FAILED];
+}
