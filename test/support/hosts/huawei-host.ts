@@ -17,7 +17,7 @@ import type {
 } from "../../../src/kiv/channels/huawei-host-api";
 import { ANDROID_UA, installHost } from "./channel-hosts";
 import { fail, HostKernel, ok } from "./host-kernel";
-import { AdEvents, answerLoad, HostPromise, playVideoToClose, SimHost } from "./sim-ad-kit";
+import { answerLoad, HostPromise, playVideoToClose, SimHost, KitAd } from "./sim-ad-kit";
 
 /** Login failure codes (Huawei's) and advert error payloads (assumed). */
 export const HUAWEI_ERRORS = {
@@ -52,36 +52,17 @@ export function sampleHuaweiNative(unit: string, n = 1): Record<string, unknown>
 let nextAdNumber = 1;
 
 /** One host advert object. API names in the call log and scripts are `<kind>.<operation>`. */
-export class HwAd implements HuaweiNativeAd {
-  readonly id: string;
-  destroyed = false;
+export class HwAd extends KitAd<HuaweiAdKind, AdEvent> implements HuaweiNativeAd {
+  declare readonly host: HuaweiHost;
   style: Record<string, unknown>;
-  private readonly events = new AdEvents<AdEvent>(() => this.destroyed);
 
-  constructor(
-    readonly host: HuaweiHost,
-    readonly kind: HuaweiAdKind,
-    readonly options: Record<string, any>,
-  ) {
-    this.id = `${kind}#${nextAdNumber++}`;
+  constructor(host: HuaweiHost, kind: HuaweiAdKind, options: Record<string, any>) {
+    super(host, kind, options, `${kind}#${nextAdNumber++}`);
     this.style = { ...(options.style ?? {}) };
   }
 
   get unit(): string {
     return String(this.options.adUnitId ?? "");
-  }
-
-  get visible(): boolean {
-    return this.host.kernel.isVisible(this.id);
-  }
-
-  listenerCount(event: AdEvent): number {
-    return this.events.count(event);
-  }
-
-  /** Delivers an event to the current listeners (nothing after destroy). */
-  emit(event: AdEvent, payload?: unknown): void {
-    this.events.emit(event, payload);
   }
 
   onLoad = (cb: Listener) => this.events.on("load", cb);

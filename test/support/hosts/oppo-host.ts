@@ -15,7 +15,7 @@ import type {
 } from "../../../src/kiv/channels/oppo-host-api";
 import { ANDROID_UA, installHost } from "./channel-hosts";
 import { type Behaviour, fail, HostKernel, ok } from "./host-kernel";
-import { AdEvents, answerLoad, HostPromise, playVideoToClose, SimHost } from "./sim-ad-kit";
+import { answerLoad, HostPromise, playVideoToClose, SimHost, KitAd } from "./sim-ad-kit";
 
 export { HostPromise };
 
@@ -60,36 +60,17 @@ export function sampleNative(unit: string, n = 1): Record<string, unknown> {
 let nextAdNumber = 1;
 
 /** One host advert object. API names in the call log and scripts are `<kind>.<operation>`. */
-export class SimAd implements OppoNativeAd {
-  readonly id: string;
-  destroyed = false;
+export class SimAd extends KitAd<OppoAdKind, AdEvent> implements OppoNativeAd {
+  declare readonly host: OppoHost;
   style: Record<string, unknown>;
-  private readonly events = new AdEvents<AdEvent>(() => this.destroyed);
 
-  constructor(
-    readonly host: OppoHost,
-    readonly kind: OppoAdKind,
-    readonly options: Record<string, any>,
-  ) {
-    this.id = `${kind}#${nextAdNumber++}`;
+  constructor(host: OppoHost, kind: OppoAdKind, options: Record<string, any>) {
+    super(host, kind, options, `${kind}#${nextAdNumber++}`);
     this.style = { ...(options.style ?? {}) };
   }
 
   get unit(): string {
     return String(this.options.posId ?? this.options.adUnitId ?? "");
-  }
-
-  get visible(): boolean {
-    return this.host.kernel.isVisible(this.id);
-  }
-
-  listenerCount(event: AdEvent): number {
-    return this.events.count(event);
-  }
-
-  /** Delivers an event to the current listeners (nothing after destroy). */
-  emit(event: AdEvent, payload?: unknown): void {
-    this.events.emit(event, payload);
   }
 
   onLoad = (cb: Listener) => this.events.on("load", cb);

@@ -12,7 +12,7 @@
 import type { QQ, QQAd, QQCallbacks, QQSystemInfo } from "../../../src/kiv/channels/qq-host-api";
 import { ANDROID_UA, installHost } from "./channel-hosts";
 import { fail, HostKernel, ok } from "./host-kernel";
-import { AdEvents, HostPromise, playVideoToClose, SimHost } from "./sim-ad-kit";
+import { HostPromise, playVideoToClose, SimHost, KitAd } from "./sim-ad-kit";
 
 const err = (errCode: number, text: string) => ({ errCode, errMsg: text });
 
@@ -49,36 +49,18 @@ function renderedSize(kind: QQAdKind, options: Record<string, any>): { width: nu
 }
 
 /** One host advert object. API names in the call log and scripts are `<kind>.<operation>`. */
-export class QAd implements QQAd {
-  readonly id: string;
-  destroyed = false;
+export class QAd extends KitAd<QQAdKind, AdEvent> implements QQAd {
+  declare readonly host: QQHost;
   loaded = false;
   style: Record<string, number>;
-  private readonly events = new AdEvents<AdEvent>(() => this.destroyed);
 
-  constructor(
-    readonly host: QQHost,
-    readonly kind: QQAdKind,
-    readonly options: Record<string, any>,
-  ) {
-    this.id = `${kind}#${nextAdNumber++}`;
+  constructor(host: QQHost, kind: QQAdKind, options: Record<string, any>) {
+    super(host, kind, options, `${kind}#${nextAdNumber++}`);
     this.style = { ...(options.style ?? {}) };
   }
 
   get unit(): string {
     return String(this.options.adUnitId ?? "");
-  }
-
-  get visible(): boolean {
-    return this.host.kernel.isVisible(this.id);
-  }
-
-  listenerCount(event: AdEvent): number {
-    return this.events.count(event);
-  }
-
-  emit(event: AdEvent, payload?: unknown): void {
-    this.events.emit(event, payload);
   }
 
   onLoad = (cb: Listener) => this.events.on("load", cb);

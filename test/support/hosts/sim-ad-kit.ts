@@ -193,3 +193,32 @@ export function answerLoad(ad: LoadableAd, value?: unknown, settled?: (loaded: b
   );
   return p;
 }
+
+/**
+ * What every simulated advert object holds: its id, host, kind and creation options, its listeners, whether it
+ * is destroyed, and whether it is on screen (the kernel's visibility).
+ */
+export abstract class KitAd<K extends string, E extends string> {
+  destroyed = false;
+  protected readonly events = new AdEvents<E>(() => this.destroyed);
+
+  protected constructor(
+    readonly host: { readonly kernel: HostKernel },
+    readonly kind: K,
+    readonly options: Record<string, any>,
+    readonly id: string,
+  ) {}
+
+  get visible(): boolean {
+    return this.host.kernel.isVisible(this.id);
+  }
+
+  listenerCount(event: E): number {
+    return this.events.count(event);
+  }
+
+  /** Delivers an event to the current listeners (nothing after destroy). */
+  emit(event: E, payload?: unknown): void {
+    this.events.emit(event, payload);
+  }
+}

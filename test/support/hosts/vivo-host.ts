@@ -16,7 +16,7 @@ import type {
 import { ANDROID_UA, installHost } from "./channel-hosts";
 import { type Behaviour, fail, HostKernel, ok } from "./host-kernel";
 import { sampleNative } from "./oppo-host";
-import { AdEvents, answerLoad, HostPromise, playVideoToClose, SimHost } from "./sim-ad-kit";
+import { answerLoad, HostPromise, playVideoToClose, SimHost, KitAd } from "./sim-ad-kit";
 
 /** Error payloads of the simulated host. */
 export const VIVO_ERRORS = {
@@ -37,35 +37,20 @@ type AdEvent = "load" | "error" | "close" | "show" | "hide";
 let nextAdNumber = 1;
 
 /** One host advert object. API names in the call log and scripts are `<kind>.<operation>`. */
-export class VivoSimAd implements VivoNativeAd, VivoPortalAd {
-  readonly id: string;
-  destroyed = false;
+export class VivoSimAd extends KitAd<VivoAdKind, AdEvent> implements VivoNativeAd, VivoPortalAd {
+  declare readonly host: VivoHost;
   isDestroyed = false;
   /** A rewarded video holds a loaded advert until it is shown. */
   loaded = false;
   style: Record<string, unknown>;
-  private readonly events = new AdEvents<AdEvent>(() => this.destroyed);
 
-  constructor(
-    readonly host: VivoHost,
-    readonly kind: VivoAdKind,
-    readonly options: Record<string, any>,
-  ) {
-    this.id = `${kind}#${nextAdNumber++}`;
+  constructor(host: VivoHost, kind: VivoAdKind, options: Record<string, any>) {
+    super(host, kind, options, `${kind}#${nextAdNumber++}`);
     this.style = { ...(options.style ?? {}) };
   }
 
   get unit(): string {
     return String(this.options.posId ?? "");
-  }
-
-  get visible(): boolean {
-    return this.host.kernel.isVisible(this.id);
-  }
-
-  /** Delivers an event to the current listeners (nothing after destroy). */
-  emit(event: AdEvent, payload?: unknown): void {
-    this.events.emit(event, payload);
   }
 
   onLoad = (cb: Listener) => this.events.on("load", cb);
