@@ -10,13 +10,6 @@ export class HostPromise implements PromiseLike<unknown> {
   private value: unknown;
   private readonly waiting: Array<[(v: unknown) => void, (e: unknown) => void]> = [];
 
-  /** An answer already settled ok. */
-  static resolved(v?: unknown): HostPromise {
-    const p = new HostPromise();
-    p.resolve(v);
-    return p;
-  }
-
   resolve(v?: unknown): void {
     this.settle("ok", v);
   }
