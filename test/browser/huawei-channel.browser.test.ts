@@ -1,74 +1,36 @@
-import { type Browser, chromium, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { localConfig } from "../../src/kiv/config/local-config";
-import { type OpsServer, startOpsServer } from "../../tools/ops-server/ops-server";
-import { bundleFixture, CHROMIUM_FLAGS } from "../support/browser";
-import { OPS_PATH, type PageServer, startPageServer } from "../support/ops-page-server";
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
+import type { OpsServer } from "../../tools/ops-server/ops-server";
+import { type ChannelPage, openChannelPage } from "../support/channel-page";
 
 type G = Record<string, any>;
 const KEY = "hwBrowserKey0001";
 const SERVED = { ad_start_delay_time: 0, banner_refresh_time: 0, is_local_pos_id: "true" };
 
-/**
- * `qg` is defined before any script of the package runs; the simulator itself (which runs on the engine's
- * clock) is built on first use, once the engine script has loaded.
- */
-function hostInitScript(bundle: string): string {
-  return `(() => {
-  const install = function () { ${bundle} };
-  Object.defineProperty(globalThis, "qg", {
-    configurable: true,
-    enumerable: true,
-    get() {
-      if (!globalThis.Engine) return undefined;
-      delete globalThis.qg;
-      install();
-      return globalThis.qg;
-    },
-  });
-})();`;
-}
-
 describe("the game on the Huawei channel (simulated host)", () => {
+  let channel: ChannelPage;
   let ops: OpsServer;
-  let pages: PageServer;
-  let browser: Browser;
   let page: Page;
   const errors: string[] = [];
 
   beforeAll(async () => {
-    ops = await startOpsServer({ key: KEY, config: SERVED, login: { uid: "5002" } });
-    const config = JSON.parse(JSON.stringify(localConfig));
-    Object.assign(config.other, { sdk_key: KEY, config_url: `${OPS_PATH}/gs?`, report_url: `${OPS_PATH}/gss?` });
-    const script = `globalThis.kiv_adsdk_localConfig = ${JSON.stringify(JSON.stringify(config))};`;
-    pages = await startPageServer(ops.url, { "/kiv/kivadsdkconfig.js": script });
-    browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_FLAGS });
-    page = await browser.newPage({ viewport: { width: 1334, height: 750 } });
-    page.on("pageerror", (e) => errors.push(String(e)));
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
+    channel = await openChannelPage({
+      key: KEY,
+      config: SERVED,
+      uid: "5002",
+      hostGlobal: "qg",
+      fixture: "test/browser/fixtures/huawei-host.fixture.ts",
+      // consent given in an earlier run: Huawei asks for it before the configuration counts as settled
+      storage: { NewGuide: "1", KIV_PRIVACY_AGREE: "1" },
+      errors,
     });
-    await page.addInitScript(hostInitScript(await bundleFixture("test/browser/fixtures/huawei-host.fixture.ts")));
-    // consent given in an earlier run: Huawei asks for it before the configuration counts as settled
-    await page.addInitScript(() => {
-      localStorage.setItem("NewGuide", "1");
-      localStorage.setItem("KIV_PRIVACY_AGREE", "1");
-    });
-    await page.goto(`${pages.url}?testhook=1`);
+    ({ ops, page } = channel);
   });
   afterAll(async () => {
-    await browser?.close();
-    await pages?.close();
-    await ops?.stop();
+    await channel?.close();
   });
 
-  async function shot(name: string): Promise<void> {
-    const dir = join(process.cwd(), "test-results");
-    mkdirSync(dir, { recursive: true });
-    await page.screenshot({ path: join(dir, `${name}.png`) });
-  }
+  const shot = (name: string) => channel.shot(name);
 
   it("boots on Huawei: the Huawei tool loads the configuration, the agent creates its video after consent", async () => {
     await page.waitForFunction(() => (globalThis as G).__gameTest?.platform?.().isInit === true, null, {

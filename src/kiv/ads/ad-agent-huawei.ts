@@ -14,7 +14,7 @@ import { PlatUtils } from "../core/plat-utils";
 import { NativeBannerInfo } from "../core/records/native-banner-info";
 import { BannerLocation } from "../core/sdk-enums";
 import { AdAgent, type SingleNativeAdOptions, type VideoCallBack } from "./ad-agent";
-import { answerOnce, NO_VIDEO, NOT_WATCHED, VIDEO_BUSY, VIDEO_RELOAD_MS, VIDEO_SHOW_TIMEOUT_MS } from "./ad-agent-oppo";
+import { NOT_WATCHED, VIDEO_RELOAD_MS, VIDEO_SHOW_TIMEOUT_MS } from "./ad-agent-oppo";
 import { type HuaweiAgentFacade, type HuaweiAgentTool, huaweiAgentPort } from "./huawei-agent-port";
 import * as banners from "./huawei-banners";
 import { DEFAULT_BANNER_STYLES, DEFAULT_INSERT_STYLES, DEFAULT_STYLE_LEVEL, num, styleList } from "./huawei-styles";
@@ -23,9 +23,9 @@ import * as native from "./huawei-native";
 import type { KIV_NativeAdObject } from "./views/kiv-native-ad-object";
 import type { KIV_NativeItem } from "./views/kiv-native-item";
 import type { NativeAdData } from "./views/native-ad-data";
+import { answerOnce, NO_VIDEO, openVideoRequest, tooSoonAfterVideo } from "./video-request";
 
-/** Seconds after a video watched to the end before the next request is served. */
-export const VIDEO_SPACING_S = 4;
+export { VIDEO_SPACING_S } from "./video-request";
 
 /** The last native banner shown, with its data. */
 export interface NativeBannerHold {
@@ -203,19 +203,9 @@ export class AdAgentHuaWei extends AdAgent {
   }
 
   override ShowVideo(completion: VideoCallBack): void {
-    const request = answerOnce(completion);
-    if (!PlatUtils.IsHuaWei) {
-      request(false, NO_VIDEO);
-      return;
-    }
-    if (this._videoCallback) {
-      this.log("视频广告正在播放, 本次请求返回false");
-      request(false, VIDEO_BUSY);
-      return;
-    }
-    this._videoCallback = request;
-    const since = (wallClock.now() - this.lastLastShowVideoTime) / 1000;
-    if (this.lastLastShowVideoTime > 0 && since < VIDEO_SPACING_S) {
+    const request = openVideoRequest(this, completion, PlatUtils.IsHuaWei);
+    if (!request) return;
+    if (tooSoonAfterVideo(this.lastLastShowVideoTime)) {
       this.log("视频广告请求间隔小于4秒");
       this.answerVideo(false, NO_VIDEO);
       return;

@@ -24,30 +24,15 @@ import { facadeAgentPort, type OppoAgentFacade, type OppoAgentTool } from "./opp
 import type { KIV_NativeAdObject } from "./views/kiv-native-ad-object";
 import type { KIV_NativeItem } from "./views/kiv-native-item";
 import type { NativeAdData } from "./views/native-ad-data";
+import { NO_VIDEO, openVideoRequest, tooSoonAfterVideo } from "./video-request";
 
-export const NO_VIDEO = "暂无视频广告!";
+export { answerOnce, NO_VIDEO, VIDEO_BUSY, VIDEO_SPACING_S } from "./video-request";
+
 export const NOT_WATCHED = "观看完视频才能获得奖励!";
-export const VIDEO_BUSY = "视频广告正在播放!";
 export const REWARD_INSERT_FAIL = "暂无激励插屏广告!";
-/** Seconds after a video watched to the end before the next request is served. */
-export const VIDEO_SPACING_S = 4;
 export const VIDEO_RELOAD_MS = 3000;
 /** A show the host has not confirmed by then is taken as failed, so the request does not wait for ever. */
 export const VIDEO_SHOW_TIMEOUT_MS = 10_000;
-
-/** One answer per request: the wrapper runs the completion at most once. */
-export function answerOnce(completion: VideoCallBack | null | undefined): VideoCallBack {
-  let answered = false;
-  return (success, message) => {
-    if (answered) return;
-    answered = true;
-    try {
-      completion?.(success, message);
-    } catch (err) {
-      EngineUtils.error("video completion failed:", err);
-    }
-  };
-}
 
 /** The advert agent of OPPO quick games. */
 export class AdAgentOPPO extends AdAgent {
@@ -231,19 +216,9 @@ export class AdAgentOPPO extends AdAgent {
   }
 
   override ShowVideo(completion: VideoCallBack): void {
-    const request = answerOnce(completion);
-    if (!PlatUtils.IsOPPO) {
-      request(false, NO_VIDEO);
-      return;
-    }
-    if (this._videoCallback) {
-      this.log("视频广告正在播放, 本次请求返回false");
-      request(false, VIDEO_BUSY);
-      return;
-    }
-    this._videoCallback = request;
-    const since = (wallClock.now() - this.lastLastShowVideoTime) / 1000;
-    if (this.lastLastShowVideoTime > 0 && since < VIDEO_SPACING_S) {
+    const request = openVideoRequest(this, completion, PlatUtils.IsOPPO);
+    if (!request) return;
+    if (tooSoonAfterVideo(this.lastLastShowVideoTime)) {
       this.log("视频广告请求间隔小于4秒,直接返回false");
       this.answerVideo(false, NO_VIDEO);
       return;

@@ -15,7 +15,8 @@ import {
 import { PlatUtils } from "../core/plat-utils";
 import { BannerLocation } from "../core/sdk-enums";
 import { AdAgent, type VideoCallBack } from "./ad-agent";
-import { answerOnce, NO_VIDEO, NOT_WATCHED, VIDEO_BUSY, VIDEO_SHOW_TIMEOUT_MS } from "./ad-agent-oppo";
+import { NO_VIDEO, NOT_WATCHED, VIDEO_SHOW_TIMEOUT_MS } from "./ad-agent-oppo";
+import { openVideoRequest } from "./video-request";
 import { type QQAgentFacade, type QQAgentTool, qqAgentPort } from "./qq-agent-port";
 import { type BlockAdOptions, hideBlockAd, showBlockAd } from "./qq-block-ad";
 
@@ -184,17 +185,8 @@ export class AdAgentQQ extends AdAgent {
   }
 
   override ShowVideo(completion: VideoCallBack): void {
-    const request = answerOnce(completion);
-    if (!PlatUtils.IsQQ) {
-      request(false, NO_VIDEO);
-      return;
-    }
-    if (this._videoCallback) {
-      this.log("视频广告正在播放, 本次请求返回false");
-      request(false, VIDEO_BUSY);
-      return;
-    }
-    this._videoCallback = request;
+    const request = openVideoRequest(this, completion, PlatUtils.IsQQ);
+    if (!request) return;
     this._isVideoShow = true;
     this._videoReloaded = false;
     this._videoConfirmed = false;

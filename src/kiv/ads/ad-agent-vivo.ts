@@ -16,7 +16,9 @@ import { PlatUtils } from "../core/plat-utils";
 import { NativeBannerInfo } from "../core/records/native-banner-info";
 import { BannerLocation } from "../core/sdk-enums";
 import { AdAgent, type SingleNativeAdOptions, type VideoCallBack } from "./ad-agent";
-import { answerOnce } from "./ad-agent-oppo";
+import { NO_VIDEO, openVideoRequest } from "./video-request";
+
+export { NO_VIDEO, VIDEO_BUSY } from "./video-request";
 import type { KIV_NativeAdObject } from "./views/kiv-native-ad-object";
 import type { KIV_NativeItem } from "./views/kiv-native-item";
 import type { NativeAdData } from "./views/native-ad-data";
@@ -26,9 +28,7 @@ import * as interstitials from "./vivo-interstitials";
 import * as native from "./vivo-native";
 import { type VivoAgentFacade, type VivoAgentTool, vivoAgentPort } from "./vivo-agent-port";
 
-export const NO_VIDEO = "暂无视频广告!";
 export const NOT_WATCHED = "观看完视频才能获得奖励!";
-export const VIDEO_BUSY = "视频广告正在播放!";
 /** A request whose video has not shown by then is answered false, and no later load shows it. */
 export const VIDEO_WAIT_MS = 10_000;
 
@@ -265,17 +265,8 @@ export class AdAgentVIVO extends AdAgent {
   }
 
   override ShowVideo(completion: VideoCallBack): void {
-    const request = answerOnce(completion);
-    if (!PlatUtils.IsVIVO) {
-      request(false, NO_VIDEO);
-      return;
-    }
-    if (this._videoCallback) {
-      this.log("视频广告正在播放, 本次请求返回false");
-      request(false, VIDEO_BUSY);
-      return;
-    }
-    this._videoCallback = request;
+    const request = openVideoRequest(this, completion, PlatUtils.IsVIVO);
+    if (!request) return;
     if (!this.showAd) {
       this.answerVideo(false, NO_VIDEO);
       return;

@@ -14,14 +14,8 @@ import {
 import { PlatUtils } from "../core/plat-utils";
 import { BannerLocation } from "../core/sdk-enums";
 import { AdAgent, type StatementAdResult, type VideoCallBack } from "./ad-agent";
-import {
-  answerOnce,
-  NO_VIDEO,
-  NOT_WATCHED,
-  REWARD_INSERT_FAIL,
-  VIDEO_BUSY,
-  VIDEO_SHOW_TIMEOUT_MS,
-} from "./ad-agent-oppo";
+import { NO_VIDEO, NOT_WATCHED, REWARD_INSERT_FAIL, VIDEO_SHOW_TIMEOUT_MS } from "./ad-agent-oppo";
+import { openVideoRequest } from "./video-request";
 import { type WechatAgentFacade, type WechatAgentTool, wechatAgentPort } from "./wechat-agent-port";
 import * as banners from "./wechat-banners";
 
@@ -157,17 +151,8 @@ export class AdAgentWechat extends AdAgent {
   }
 
   override ShowVideo(completion: VideoCallBack): void {
-    const request = answerOnce(completion);
-    if (!PlatUtils.IsWechat) {
-      request(false, NO_VIDEO);
-      return;
-    }
-    if (this._videoCallback) {
-      this.log("视频广告正在播放, 本次请求返回false");
-      request(false, VIDEO_BUSY);
-      return;
-    }
-    this._videoCallback = request;
+    const request = openVideoRequest(this, completion, PlatUtils.IsWechat);
+    if (!request) return;
     const first = this.ServerConfig?.reward_first_ad;
     if (this.checkRewardInsertIsShow() && this.ServerConfig && typeof first === "string" && first !== "video") {
       this.log("激励插屏优先");

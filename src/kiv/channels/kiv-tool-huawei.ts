@@ -1,4 +1,5 @@
 import { stage } from "@engine";
+import { answerOnceLogged } from "../core/answer-once";
 import { EngineUtils } from "../core/engine-utils";
 import { maskedId } from "../core/id-mask";
 import { KIV_Constant } from "../core/kiv-constant";
@@ -167,16 +168,7 @@ export class KIV_Tool_HuaWei implements ChannelTool, LoginFields {
   }
 
   createShortcut(callback?: (ok: boolean) => void): void {
-    let answered = false;
-    const answer = (ok: boolean) => {
-      if (answered) return;
-      answered = true;
-      try {
-        callback?.(ok);
-      } catch (err) {
-        EngineUtils.error("createShortcut callback failed:", err);
-      }
-    };
+    const answer = answerOnceLogged(callback, "createShortcut callback failed:");
     const qg = this.qg;
     if (!this.canCreateShortcut() || typeof qg?.installShortcut !== "function") {
       this.log("当前平台版本不支持创建桌面");

@@ -1,4 +1,5 @@
 import { timer } from "@engine";
+import { answerOnceLogged } from "../core/answer-once";
 import { EngineUtils } from "../core/engine-utils";
 import { PlatUtils } from "../core/plat-utils";
 import { LevelEvent } from "../core/sdk-enums";
@@ -350,16 +351,7 @@ export class KIV_Tool_QQ implements ChannelTool, LoginFields {
   }
 
   createShortcut(callback?: (ok: boolean) => void): void {
-    let answered = false;
-    const answer = (ok: boolean) => {
-      if (answered) return;
-      answered = true;
-      try {
-        callback?.(ok);
-      } catch (err) {
-        EngineUtils.error("createShortcut callback failed:", err);
-      }
-    };
+    const answer = answerOnceLogged(callback, "createShortcut callback failed:");
     const qq = this.qq;
     if (!this.canCreateShortcut() || typeof qq?.saveAppToDesktop !== "function") {
       this.log("当前版本不支持创建桌面");

@@ -1,4 +1,5 @@
 import { wallClock } from "@engine";
+import { answerOnceLogged } from "../core/answer-once";
 import { bannerLocationStringToEnum } from "../core/channel-readers";
 import { maskConfigText } from "../core/config-mask";
 import { EngineUtils } from "../core/engine-utils";
@@ -468,16 +469,7 @@ export class WechatTool implements ChannelTool, LoginFields {
 
   navigateToMiniProgram(appId: string, completion?: ((ok: boolean) => void) | null, path?: string): void {
     if (!PlatUtils.IsWechat) return;
-    let answered = false;
-    const answer = (ok: boolean) => {
-      if (answered) return;
-      answered = true;
-      try {
-        completion?.(ok);
-      } catch (err) {
-        EngineUtils.error("navigateToMiniProgram callback failed:", err);
-      }
-    };
+    const answer = answerOnceLogged(completion, "navigateToMiniProgram callback failed:");
     const failed = (err: unknown) => {
       this.log("跳转小程序失败:", appId, JSON.stringify(err ?? null));
       answer(false);

@@ -1,5 +1,6 @@
 // The vivo tool's desktop shortcut: check, create, and the automatic creation after the server-init event.
 import { timer } from "@engine";
+import { answerOnceLogged } from "../core/answer-once";
 import { EngineUtils } from "../core/engine-utils";
 import { PlatUtils } from "../core/plat-utils";
 import type { KIV_Tool_Vivo } from "./kiv-tool-vivo";
@@ -25,12 +26,7 @@ export function createShortcut(t: KIV_Tool_Vivo, callback?: (ok: boolean) => voi
     answer(callback, false);
     return;
   }
-  let answered = false;
-  const once = (ok: boolean) => {
-    if (answered) return;
-    answered = true;
-    answer(callback, ok);
-  };
+  const once = answerOnceLogged(callback, "shortcut callback failed:");
   hostCall(
     () =>
       qg.installShortcut?.({

@@ -16,8 +16,8 @@ import type {
   Listener,
 } from "../../../src/kiv/channels/huawei-host-api";
 import { ANDROID_UA, installHost } from "./channel-hosts";
-import { type Behaviour, fail, HostKernel, ok } from "./host-kernel";
-import { HostPromise } from "./oppo-host";
+import { fail, HostKernel, ok } from "./host-kernel";
+import { answerLoad, HostPromise, playVideoToClose, SimHost, KitAd } from "./sim-ad-kit";
 
 /** Login failure codes (Huawei's) and advert error payloads (assumed). */
 export const HUAWEI_ERRORS = {
@@ -52,18 +52,12 @@ export function sampleHuaweiNative(unit: string, n = 1): Record<string, unknown>
 let nextAdNumber = 1;
 
 /** One host advert object. API names in the call log and scripts are `<kind>.<operation>`. */
-export class HwAd implements HuaweiNativeAd {
-  readonly id: string;
-  destroyed = false;
+export class HwAd extends KitAd<HuaweiAdKind, AdEvent> implements HuaweiNativeAd {
+  declare readonly host: HuaweiHost;
   style: Record<string, unknown>;
-  private readonly listeners = new Map<AdEvent, Listener[]>();
 
-  constructor(
-    readonly host: HuaweiHost,
-    readonly kind: HuaweiAdKind,
-    readonly options: Record<string, any>,
-  ) {
-    this.id = `${kind}#${nextAdNumber++}`;
+  constructor(host: HuaweiHost, kind: HuaweiAdKind, options: Record<string, any>) {
+    super(host, kind, options, `${kind}#${nextAdNumber++}`);
     this.style = { ...(options.style ?? {}) };
   }
 
@@ -71,62 +65,14 @@ export class HwAd implements HuaweiNativeAd {
     return String(this.options.adUnitId ?? "");
   }
 
-  get visible(): boolean {
-    return this.host.kernel.isVisible(this.id);
-  }
+  onLoad = (cb: Listener) => this.events.on("load", cb);
+  offLoad = (cb?: Listener) => this.events.off("load", cb);
+  onError = (cb: Listener) => this.events.on("error", cb);
+  offError = (cb?: Listener) => this.events.off("error", cb);
+  onClose = (cb: Listener) => this.events.on("close", cb);
+  offClose = (cb?: Listener) => this.events.off("close", cb);
 
-  private on(event: AdEvent, cb: Listener): void {
-    if (typeof cb !== "function") return;
-    this.listeners.set(event, [...(this.listeners.get(event) ?? []), cb]);
-  }
-
-  private off(event: AdEvent, cb?: Listener): void {
-    if (!cb) this.listeners.delete(event);
-    else
-      this.listeners.set(
-        event,
-        (this.listeners.get(event) ?? []).filter((l) => l !== cb),
-      );
-  }
-
-  listenerCount(event: AdEvent): number {
-    return this.listeners.get(event)?.length ?? 0;
-  }
-
-  /** Delivers an event to the current listeners (nothing after destroy). */
-  emit(event: AdEvent, payload?: unknown): void {
-    if (this.destroyed) return;
-    for (const l of [...(this.listeners.get(event) ?? [])]) l(payload);
-  }
-
-  onLoad = (cb: Listener) => this.on("load", cb);
-  offLoad = (cb?: Listener) => this.off("load", cb);
-  onError = (cb: Listener) => this.on("error", cb);
-  offError = (cb?: Listener) => this.off("error", cb);
-  onClose = (cb: Listener) => this.on("close", cb);
-  offClose = (cb?: Listener) => this.off("close", cb);
-
-  load = (): HostPromise => {
-    const p = new HostPromise();
-    this.host.kernel.answer(
-      `${this.kind}.load`,
-      [this.id],
-      {
-        ok: (v) => {
-          if (this.destroyed) return;
-          p.resolve(v);
-          this.emit("load", v);
-        },
-        fail: (e) => {
-          if (this.destroyed) return;
-          p.reject(e);
-          this.emit("error", e);
-        },
-      },
-      this.kind === "native" ? { adList: [sampleHuaweiNative(this.unit)] } : {},
-    );
-    return p;
-  };
+  load = (): HostPromise => answerLoad(this, this.kind === "native" ? { adList: [sampleHuaweiNative(this.unit)] } : {});
 
   show = (): HostPromise => {
     const p = new HostPromise();
@@ -147,21 +93,7 @@ export class HwAd implements HuaweiNativeAd {
 
   /** The video plays; `rewardedVideo.close` scripts how it ends (ok: closed with `{isEnded}`, fail: an error). */
   private playToClose(): void {
-    this.host.kernel.answer(
-      "rewardedVideo.close",
-      [this.id],
-      {
-        ok: (v) => {
-          this.host.kernel.setVisible(this.id, false);
-          this.emit("close", v);
-        },
-        fail: (e) => {
-          this.host.kernel.setVisible(this.id, false);
-          this.emit("error", e);
-        },
-      },
-      { isEnded: true },
-    );
+    playVideoToClose(this.host.kernel, this.id, (event, payload) => this.emit(event, payload));
   }
 
   hide = (): HostPromise => {
@@ -176,7 +108,7 @@ export class HwAd implements HuaweiNativeAd {
     this.host.kernel.record(`${this.kind}.destroy`, [this.id]);
     this.host.kernel.setVisible(this.id, false);
     this.destroyed = true;
-    this.listeners.clear();
+    this.events.clear();
     const p = new HostPromise();
     p.resolve();
     return p;
@@ -206,7 +138,7 @@ export interface HuaweiHostOptions {
 }
 
 /** The simulated host: `qg` for the SDK, the call log and scripts for tests. */
-export class HuaweiHost {
+export class HuaweiHost extends SimHost<HuaweiAdKind, HwAd> {
   readonly kernel: HostKernel;
   readonly ads: HwAd[] = [];
   readonly sysInfo: HuaweiSystemInfo;
@@ -214,6 +146,7 @@ export class HuaweiHost {
   private readonly foreground: Array<() => void> = [];
 
   constructor(readonly options: HuaweiHostOptions = {}) {
+    super();
     this.kernel = options.kernel ?? new HostKernel();
     const width = options.screenWidth ?? 2340;
     const height = options.screenHeight ?? 1080;
@@ -241,29 +174,6 @@ export class HuaweiHost {
     };
     this.qg = this.buildQg();
     for (const name of options.without ?? []) delete this.qg[name];
-  }
-
-  /** Adverts of a kind (all, or only those not destroyed). */
-  adsOf(kind: HuaweiAdKind, live = false): HwAd[] {
-    return this.ads.filter((a) => a.kind === kind && (!live || !a.destroyed));
-  }
-
-  visibleAds(kind?: HuaweiAdKind): HwAd[] {
-    return this.ads.filter((a) => a.visible && (!kind || a.kind === kind));
-  }
-
-  script(api: string, ...steps: Behaviour[]): this {
-    this.kernel.script(api, ...steps);
-    return this;
-  }
-
-  always(api: string, behaviour: Behaviour): this {
-    this.kernel.always(api, behaviour);
-    return this;
-  }
-
-  callsOf(api: string) {
-    return this.kernel.callsOf(api);
   }
 
   /** The game comes back to the foreground. */

@@ -15,6 +15,9 @@ import type {
 } from "../../../src/kiv/channels/oppo-host-api";
 import { ANDROID_UA, installHost } from "./channel-hosts";
 import { type Behaviour, fail, HostKernel, ok } from "./host-kernel";
+import { answerLoad, HostPromise, playVideoToClose, SimHost, KitAd } from "./sim-ad-kit";
+
+export { HostPromise };
 
 /** Error payloads of the simulated host (codes assumed; the host's pages were not available). */
 export const OPPO_ERRORS = {
@@ -39,55 +42,6 @@ export type OppoAdKind =
 
 type AdEvent = "load" | "error" | "close" | "show" | "hide";
 
-/** A promise-like answer that runs its handlers in the turn that settles it (tests step a manual clock). */
-export class HostPromise implements PromiseLike<unknown> {
-  private state: "pending" | "ok" | "fail" = "pending";
-  private value: unknown;
-  private readonly waiting: Array<[(v: unknown) => void, (e: unknown) => void]> = [];
-
-  resolve(v?: unknown): void {
-    this.settle("ok", v);
-  }
-
-  reject(e: unknown): void {
-    this.settle("fail", e);
-  }
-
-  private settle(state: "ok" | "fail", value: unknown): void {
-    if (this.state !== "pending") return;
-    this.state = state;
-    this.value = value;
-    for (const [good, bad] of this.waiting.splice(0)) (state === "ok" ? good : bad)(value);
-  }
-
-  // biome-ignore lint/suspicious/noThenProperty: a host promise is a thenable by design
-  then<A = unknown, B = never>(
-    onOk?: ((v: unknown) => A | PromiseLike<A>) | null,
-    onFail?: ((e: unknown) => B | PromiseLike<B>) | null,
-  ): PromiseLike<A | B> {
-    const next = new HostPromise();
-    const good = (v: unknown) => {
-      try {
-        next.resolve(onOk ? onOk(v) : v);
-      } catch (err) {
-        next.reject(err);
-      }
-    };
-    const bad = (e: unknown) => {
-      if (!onFail) return next.reject(e);
-      try {
-        next.resolve(onFail(e));
-      } catch (err) {
-        next.reject(err);
-      }
-    };
-    if (this.state === "ok") good(this.value);
-    else if (this.state === "fail") bad(this.value);
-    else this.waiting.push([good, bad]);
-    return next as PromiseLike<A | B>;
-  }
-}
-
 /** Sample native advert data for a unit. */
 export function sampleNative(unit: string, n = 1): Record<string, unknown> {
   return {
@@ -106,18 +60,12 @@ export function sampleNative(unit: string, n = 1): Record<string, unknown> {
 let nextAdNumber = 1;
 
 /** One host advert object. API names in the call log and scripts are `<kind>.<operation>`. */
-export class SimAd implements OppoNativeAd {
-  readonly id: string;
-  destroyed = false;
+export class SimAd extends KitAd<OppoAdKind, AdEvent> implements OppoNativeAd {
+  declare readonly host: OppoHost;
   style: Record<string, unknown>;
-  private readonly listeners = new Map<AdEvent, Listener[]>();
 
-  constructor(
-    readonly host: OppoHost,
-    readonly kind: OppoAdKind,
-    readonly options: Record<string, any>,
-  ) {
-    this.id = `${kind}#${nextAdNumber++}`;
+  constructor(host: OppoHost, kind: OppoAdKind, options: Record<string, any>) {
+    super(host, kind, options, `${kind}#${nextAdNumber++}`);
     this.style = { ...(options.style ?? {}) };
   }
 
@@ -125,70 +73,22 @@ export class SimAd implements OppoNativeAd {
     return String(this.options.posId ?? this.options.adUnitId ?? "");
   }
 
-  get visible(): boolean {
-    return this.host.kernel.isVisible(this.id);
-  }
-
-  private on(event: AdEvent, cb: Listener): void {
-    if (typeof cb !== "function") return;
-    this.listeners.set(event, [...(this.listeners.get(event) ?? []), cb]);
-  }
-
-  private off(event: AdEvent, cb?: Listener): void {
-    if (!cb) this.listeners.delete(event);
-    else
-      this.listeners.set(
-        event,
-        (this.listeners.get(event) ?? []).filter((l) => l !== cb),
-      );
-  }
-
-  listenerCount(event: AdEvent): number {
-    return this.listeners.get(event)?.length ?? 0;
-  }
-
-  /** Delivers an event to the current listeners (nothing after destroy). */
-  emit(event: AdEvent, payload?: unknown): void {
-    if (this.destroyed) return;
-    for (const l of [...(this.listeners.get(event) ?? [])]) l(payload);
-  }
-
-  onLoad = (cb: Listener) => this.on("load", cb);
-  offLoad = (cb?: Listener) => this.off("load", cb);
-  onError = (cb: Listener) => this.on("error", cb);
-  offError = (cb?: Listener) => this.off("error", cb);
-  onClose = (cb: Listener) => this.on("close", cb);
-  offClose = (cb?: Listener) => this.off("close", cb);
-  onShow = (cb: Listener) => this.on("show", cb);
-  offShow = (cb?: Listener) => this.off("show", cb);
-  onHide = (cb: Listener) => this.on("hide", cb);
-  offHide = (cb?: Listener) => this.off("hide", cb);
+  onLoad = (cb: Listener) => this.events.on("load", cb);
+  offLoad = (cb?: Listener) => this.events.off("load", cb);
+  onError = (cb: Listener) => this.events.on("error", cb);
+  offError = (cb?: Listener) => this.events.off("error", cb);
+  onClose = (cb: Listener) => this.events.on("close", cb);
+  offClose = (cb?: Listener) => this.events.off("close", cb);
+  onShow = (cb: Listener) => this.events.on("show", cb);
+  offShow = (cb?: Listener) => this.events.off("show", cb);
+  onHide = (cb: Listener) => this.events.on("hide", cb);
+  offHide = (cb?: Listener) => this.events.off("hide", cb);
 
   private defaultLoad(): unknown {
     return this.kind === "native" ? { adList: [sampleNative(this.unit)] } : {};
   }
 
-  load = (): HostPromise => {
-    const p = new HostPromise();
-    this.host.kernel.answer(
-      `${this.kind}.load`,
-      [this.id],
-      {
-        ok: (v) => {
-          if (this.destroyed) return;
-          p.resolve(v);
-          this.emit("load", v);
-        },
-        fail: (e) => {
-          if (this.destroyed) return;
-          p.reject(e);
-          this.emit("error", e);
-        },
-      },
-      this.defaultLoad(),
-    );
-    return p;
-  };
+  load = (): HostPromise => answerLoad(this, this.defaultLoad());
 
   show = (): HostPromise => {
     const p = new HostPromise();
@@ -210,21 +110,7 @@ export class SimAd implements OppoNativeAd {
 
   /** The video plays; `rewardedVideo.close` scripts how it ends (ok: closed with `{isEnded}`, fail: an error). */
   private playToClose(): void {
-    this.host.kernel.answer(
-      "rewardedVideo.close",
-      [this.id],
-      {
-        ok: (v) => {
-          this.host.kernel.setVisible(this.id, false);
-          this.emit("close", v);
-        },
-        fail: (e) => {
-          this.host.kernel.setVisible(this.id, false);
-          this.emit("error", e);
-        },
-      },
-      { isEnded: true },
-    );
+    playVideoToClose(this.host.kernel, this.id, (event, payload) => this.emit(event, payload));
   }
 
   hide = (): HostPromise => {
@@ -245,7 +131,7 @@ export class SimAd implements OppoNativeAd {
     }
     this.host.kernel.setVisible(this.id, false);
     this.destroyed = true;
-    this.listeners.clear();
+    this.events.clear();
     p.resolve();
     return p;
   };
@@ -272,7 +158,7 @@ export interface OppoHostOptions {
 }
 
 /** The simulated host: `qg` for the SDK, the call log and scripts for tests. */
-export class OppoHost {
+export class OppoHost extends SimHost<OppoAdKind, SimAd> {
   readonly kernel = new HostKernel();
   readonly ads: SimAd[] = [];
   readonly storage = new Map<string, string>();
@@ -283,6 +169,7 @@ export class OppoHost {
   private insertCreated = false;
 
   constructor(readonly options: OppoHostOptions = {}) {
+    super();
     const version = options.platformVersion ?? 1100;
     this.sysInfo = {
       brand: "OPPO",
@@ -300,29 +187,6 @@ export class OppoHost {
     };
     this.qg = this.buildQg();
     for (const name of options.without ?? []) delete this.qg[name];
-  }
-
-  /** Adverts of a kind (all, or only those not destroyed). */
-  adsOf(kind: OppoAdKind, live = false): SimAd[] {
-    return this.ads.filter((a) => a.kind === kind && (!live || !a.destroyed));
-  }
-
-  visibleAds(kind?: OppoAdKind): SimAd[] {
-    return this.ads.filter((a) => a.visible && (!kind || a.kind === kind));
-  }
-
-  script(api: string, ...steps: Behaviour[]): this {
-    this.kernel.script(api, ...steps);
-    return this;
-  }
-
-  always(api: string, behaviour: Behaviour): this {
-    this.kernel.always(api, behaviour);
-    return this;
-  }
-
-  callsOf(api: string) {
-    return this.kernel.callsOf(api);
   }
 
   private callback<T>(api: string, options: OppoCallbacks<T> | undefined, value: T, codeOf?: (e: any) => unknown) {

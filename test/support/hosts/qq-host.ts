@@ -11,8 +11,8 @@
 // (style, size, orientation) were not on the stored pages: they follow the WeChat design the host copies.
 import type { QQ, QQAd, QQCallbacks, QQSystemInfo } from "../../../src/kiv/channels/qq-host-api";
 import { ANDROID_UA, installHost } from "./channel-hosts";
-import { type Behaviour, fail, HostKernel, ok } from "./host-kernel";
-import { HostPromise } from "./oppo-host";
+import { fail, HostKernel, ok } from "./host-kernel";
+import { HostPromise, playVideoToClose, SimHost, KitAd } from "./sim-ad-kit";
 
 const err = (errCode: number, text: string) => ({ errCode, errMsg: text });
 
@@ -49,19 +49,13 @@ function renderedSize(kind: QQAdKind, options: Record<string, any>): { width: nu
 }
 
 /** One host advert object. API names in the call log and scripts are `<kind>.<operation>`. */
-export class QAd implements QQAd {
-  readonly id: string;
-  destroyed = false;
+export class QAd extends KitAd<QQAdKind, AdEvent> implements QQAd {
+  declare readonly host: QQHost;
   loaded = false;
   style: Record<string, number>;
-  private readonly listeners = new Map<AdEvent, Listener[]>();
 
-  constructor(
-    readonly host: QQHost,
-    readonly kind: QQAdKind,
-    readonly options: Record<string, any>,
-  ) {
-    this.id = `${kind}#${nextAdNumber++}`;
+  constructor(host: QQHost, kind: QQAdKind, options: Record<string, any>) {
+    super(host, kind, options, `${kind}#${nextAdNumber++}`);
     this.style = { ...(options.style ?? {}) };
   }
 
@@ -69,40 +63,14 @@ export class QAd implements QQAd {
     return String(this.options.adUnitId ?? "");
   }
 
-  get visible(): boolean {
-    return this.host.kernel.isVisible(this.id);
-  }
-
-  private on(event: AdEvent, cb: Listener): void {
-    if (typeof cb === "function") this.listeners.set(event, [...(this.listeners.get(event) ?? []), cb]);
-  }
-
-  private off(event: AdEvent, cb?: Listener): void {
-    if (!cb) this.listeners.delete(event);
-    else
-      this.listeners.set(
-        event,
-        (this.listeners.get(event) ?? []).filter((l) => l !== cb),
-      );
-  }
-
-  listenerCount(event: AdEvent): number {
-    return this.listeners.get(event)?.length ?? 0;
-  }
-
-  emit(event: AdEvent, payload?: unknown): void {
-    if (this.destroyed) return;
-    for (const l of [...(this.listeners.get(event) ?? [])]) l(payload);
-  }
-
-  onLoad = (cb: Listener) => this.on("load", cb);
-  offLoad = (cb?: Listener) => this.off("load", cb);
-  onError = (cb: Listener) => this.on("error", cb);
-  offError = (cb?: Listener) => this.off("error", cb);
-  onClose = (cb: Listener) => this.on("close", cb);
-  offClose = (cb?: Listener) => this.off("close", cb);
-  onResize = (cb: Listener) => this.on("resize", cb);
-  offResize = (cb?: Listener) => this.off("resize", cb);
+  onLoad = (cb: Listener) => this.events.on("load", cb);
+  offLoad = (cb?: Listener) => this.events.off("load", cb);
+  onError = (cb: Listener) => this.events.on("error", cb);
+  offError = (cb?: Listener) => this.events.off("error", cb);
+  onClose = (cb: Listener) => this.events.on("close", cb);
+  offClose = (cb?: Listener) => this.events.off("close", cb);
+  onResize = (cb: Listener) => this.events.on("resize", cb);
+  offResize = (cb?: Listener) => this.events.off("resize", cb);
 
   load = (): HostPromise => {
     const p = new HostPromise();
@@ -146,24 +114,11 @@ export class QAd implements QQAd {
 
   /** `rewardedVideo.close` scripts how the video ends (ok: closed with `{isEnded}`, fail: an error event). */
   private playToClose(): void {
-    this.host.kernel.answer(
-      "rewardedVideo.close",
-      [this.id],
-      {
-        ok: (v) => {
-          this.host.kernel.setVisible(this.id, false);
-          this.loaded = false;
-          this.emit("close", v);
-          this.load(); // the host loads the next video by itself
-        },
-        fail: (e) => {
-          this.host.kernel.setVisible(this.id, false);
-          this.loaded = false;
-          this.emit("error", e);
-        },
-      },
-      { isEnded: true },
-    );
+    playVideoToClose(this.host.kernel, this.id, (event, payload) => {
+      this.loaded = false;
+      this.emit(event, payload);
+      if (event === "close") this.load(); // the host loads the next video by itself
+    });
   }
 
   hide = (): void => {
@@ -179,7 +134,7 @@ export class QAd implements QQAd {
     });
     this.host.kernel.setVisible(this.id, false);
     this.destroyed = true;
-    this.listeners.clear();
+    this.events.clear();
     return p;
   };
 
@@ -204,7 +159,7 @@ export interface QQHostOptions {
 }
 
 /** The simulated host: `qq` for the SDK, the call log and scripts for tests. */
-export class QQHost {
+export class QQHost extends SimHost<QQAdKind, QAd> {
   readonly kernel: HostKernel;
   readonly ads: QAd[] = [];
   readonly sysInfo: QQSystemInfo;
@@ -214,6 +169,7 @@ export class QQHost {
   shareHandler: (() => unknown) | null = null;
 
   constructor(readonly options: QQHostOptions = {}) {
+    super();
     this.kernel = options.kernel ?? new HostKernel();
     this.sysInfo = {
       brand: "Xiaomi",
@@ -230,28 +186,6 @@ export class QQHost {
     };
     this.qq = this.build();
     for (const name of options.without ?? []) delete this.qq[name];
-  }
-
-  adsOf(kind: QQAdKind, live = false): QAd[] {
-    return this.ads.filter((a) => a.kind === kind && (!live || !a.destroyed));
-  }
-
-  visibleAds(kind?: QQAdKind): QAd[] {
-    return this.ads.filter((a) => a.visible && (!kind || a.kind === kind));
-  }
-
-  script(api: string, ...steps: Behaviour[]): this {
-    this.kernel.script(api, ...steps);
-    return this;
-  }
-
-  always(api: string, behaviour: Behaviour): this {
-    this.kernel.always(api, behaviour);
-    return this;
-  }
-
-  callsOf(api: string) {
-    return this.kernel.callsOf(api);
   }
 
   /** The game comes back to the foreground (after a share sheet, for example). */

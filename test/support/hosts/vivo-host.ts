@@ -15,7 +15,8 @@ import type {
 } from "../../../src/kiv/channels/vivo-host-api";
 import { ANDROID_UA, installHost } from "./channel-hosts";
 import { type Behaviour, fail, HostKernel, ok } from "./host-kernel";
-import { HostPromise, sampleNative } from "./oppo-host";
+import { sampleNative } from "./oppo-host";
+import { answerLoad, HostPromise, playVideoToClose, SimHost, KitAd } from "./sim-ad-kit";
 
 /** Error payloads of the simulated host. */
 export const VIVO_ERRORS = {
@@ -36,21 +37,15 @@ type AdEvent = "load" | "error" | "close" | "show" | "hide";
 let nextAdNumber = 1;
 
 /** One host advert object. API names in the call log and scripts are `<kind>.<operation>`. */
-export class VivoSimAd implements VivoNativeAd, VivoPortalAd {
-  readonly id: string;
-  destroyed = false;
+export class VivoSimAd extends KitAd<VivoAdKind, AdEvent> implements VivoNativeAd, VivoPortalAd {
+  declare readonly host: VivoHost;
   isDestroyed = false;
   /** A rewarded video holds a loaded advert until it is shown. */
   loaded = false;
   style: Record<string, unknown>;
-  private readonly listeners = new Map<AdEvent, Listener[]>();
 
-  constructor(
-    readonly host: VivoHost,
-    readonly kind: VivoAdKind,
-    readonly options: Record<string, any>,
-  ) {
-    this.id = `${kind}#${nextAdNumber++}`;
+  constructor(host: VivoHost, kind: VivoAdKind, options: Record<string, any>) {
+    super(host, kind, options, `${kind}#${nextAdNumber++}`);
     this.style = { ...(options.style ?? {}) };
   }
 
@@ -58,66 +53,24 @@ export class VivoSimAd implements VivoNativeAd, VivoPortalAd {
     return String(this.options.posId ?? "");
   }
 
-  get visible(): boolean {
-    return this.host.kernel.isVisible(this.id);
-  }
-
-  private on(event: AdEvent, cb: Listener): void {
-    if (typeof cb !== "function") return;
-    this.listeners.set(event, [...(this.listeners.get(event) ?? []), cb]);
-  }
-
-  private off(event: AdEvent, cb?: Listener): void {
-    if (!cb) this.listeners.delete(event);
-    else
-      this.listeners.set(
-        event,
-        (this.listeners.get(event) ?? []).filter((l) => l !== cb),
-      );
-  }
-
-  /** Delivers an event to the current listeners (nothing after destroy). */
-  emit(event: AdEvent, payload?: unknown): void {
-    if (this.destroyed) return;
-    for (const l of [...(this.listeners.get(event) ?? [])]) l(payload);
-  }
-
-  onLoad = (cb: Listener) => this.on("load", cb);
-  offLoad = (cb?: Listener) => this.off("load", cb);
-  onError = (cb: Listener) => this.on("error", cb);
-  offError = (cb?: Listener) => this.off("error", cb);
-  onClose = (cb: Listener) => this.on("close", cb);
-  offClose = (cb?: Listener) => this.off("close", cb);
-  onShow = (cb: Listener) => this.on("show", cb);
-  offShow = (cb?: Listener) => this.off("show", cb);
+  onLoad = (cb: Listener) => this.events.on("load", cb);
+  offLoad = (cb?: Listener) => this.events.off("load", cb);
+  onError = (cb: Listener) => this.events.on("error", cb);
+  offError = (cb?: Listener) => this.events.off("error", cb);
+  onClose = (cb: Listener) => this.events.on("close", cb);
+  offClose = (cb?: Listener) => this.events.off("close", cb);
+  onShow = (cb: Listener) => this.events.on("show", cb);
+  offShow = (cb?: Listener) => this.events.off("show", cb);
 
   private defaultLoad(): unknown {
     return this.kind === "native" ? { adList: [sampleNative(this.unit, this.host.nativeLoads + 1)] } : {};
   }
 
   load = (): HostPromise => {
-    const p = new HostPromise();
     if (this.kind === "native") this.host.nativeLoads += 1;
-    this.host.kernel.answer(
-      `${this.kind}.load`,
-      [this.id],
-      {
-        ok: (v) => {
-          if (this.destroyed) return;
-          this.loaded = true;
-          p.resolve(v);
-          this.emit("load", v);
-        },
-        fail: (e) => {
-          if (this.destroyed) return;
-          this.loaded = false;
-          p.reject(e);
-          this.emit("error", e);
-        },
-      },
-      this.defaultLoad(),
-    );
-    return p;
+    return answerLoad(this, this.defaultLoad(), (loaded) => {
+      this.loaded = loaded;
+    });
   };
 
   /** Shows a loaded advert (`<kind>.show` scripts the outcome); a rewarded video then plays to its close. */
@@ -160,21 +113,7 @@ export class VivoSimAd implements VivoNativeAd, VivoPortalAd {
 
   /** The video plays; `rewardedVideo.close` scripts how it ends (ok: closed with `{isEnded}`, fail: an error). */
   private playToClose(): void {
-    this.host.kernel.answer(
-      "rewardedVideo.close",
-      [this.id],
-      {
-        ok: (v) => {
-          this.host.kernel.setVisible(this.id, false);
-          this.emit("close", v);
-        },
-        fail: (e) => {
-          this.host.kernel.setVisible(this.id, false);
-          this.emit("error", e);
-        },
-      },
-      { isEnded: true },
-    );
+    playVideoToClose(this.host.kernel, this.id, (event, payload) => this.emit(event, payload));
   }
 
   hide = (): HostPromise => {
@@ -200,7 +139,7 @@ export class VivoSimAd implements VivoNativeAd, VivoPortalAd {
     this.host.kernel.setVisible(this.id, false);
     this.destroyed = true;
     this.isDestroyed = true;
-    this.listeners.clear();
+    this.events.clear();
     p.resolve();
     return p;
   };
@@ -227,7 +166,7 @@ export interface VivoHostOptions {
 }
 
 /** The simulated host: `qg` for the SDK, the call log and scripts for tests. */
-export class VivoHost {
+export class VivoHost extends SimHost<VivoAdKind, VivoSimAd> {
   readonly kernel = new HostKernel();
   readonly ads: VivoSimAd[] = [];
   /** Answers of the next `destroy` calls of any advert (ok by default). */
@@ -238,6 +177,7 @@ export class VivoHost {
   nativeLoads = 0;
 
   constructor(readonly options: VivoHostOptions = {}) {
+    super();
     this.sysInfo = {
       brand: "vivo",
       model: "V2055A",
@@ -252,29 +192,6 @@ export class VivoHost {
     };
     this.qg = this.buildQg();
     for (const name of options.without ?? []) delete this.qg[name];
-  }
-
-  /** Adverts of a kind (all, or only those not destroyed). */
-  adsOf(kind: VivoAdKind, live = false): VivoSimAd[] {
-    return this.ads.filter((a) => a.kind === kind && (!live || !a.destroyed));
-  }
-
-  visibleAds(kind?: VivoAdKind): VivoSimAd[] {
-    return this.ads.filter((a) => a.visible && (!kind || a.kind === kind));
-  }
-
-  script(api: string, ...steps: Behaviour[]): this {
-    this.kernel.script(api, ...steps);
-    return this;
-  }
-
-  always(api: string, behaviour: Behaviour): this {
-    this.kernel.always(api, behaviour);
-    return this;
-  }
-
-  callsOf(api: string) {
-    return this.kernel.callsOf(api);
   }
 
   private callback<T>(api: string, options: VivoCallbacks<T> | undefined, value: T) {

@@ -12,8 +12,8 @@
 /// <reference types="minigame-api-typings" />
 import type { WxApi, WxSystemInfo } from "../../../src/kiv/channels/wechat-host-api";
 import { ANDROID_UA, installHost } from "./channel-hosts";
-import { type Behaviour, fail, HostKernel, ok } from "./host-kernel";
-import { HostPromise } from "./oppo-host";
+import { fail, HostKernel, ok } from "./host-kernel";
+import { AdEvents, HostPromise, SimHost } from "./sim-ad-kit";
 
 const err = (errCode: number, errMsg: string) => ({ errCode, errMsg });
 
@@ -58,7 +58,7 @@ export class WxSimAd {
   loading = false;
   lastLoadError: unknown = null;
   readonly style: WechatMinigame.BannerAdStyle;
-  private readonly listeners = new Map<AdEvent, Listener[]>();
+  private readonly events = new AdEvents<AdEvent>(() => this.destroyed);
 
   constructor(
     readonly host: WxHost,
@@ -110,38 +110,24 @@ export class WxSimAd {
   }
 
   listenerCount(event: AdEvent): number {
-    return this.listeners.get(event)?.length ?? 0;
-  }
-
-  private on(event: AdEvent, cb: Listener): void {
-    if (typeof cb === "function") this.listeners.set(event, [...(this.listeners.get(event) ?? []), cb]);
-  }
-
-  private off(event: AdEvent, cb?: Listener): void {
-    if (!cb) this.listeners.delete(event);
-    else
-      this.listeners.set(
-        event,
-        (this.listeners.get(event) ?? []).filter((l) => l !== cb),
-      );
+    return this.events.count(event);
   }
 
   /** Delivers an event to the current listeners (nothing after destroy). */
   emit(event: AdEvent, payload?: unknown): void {
-    if (this.destroyed) return;
-    for (const l of [...(this.listeners.get(event) ?? [])]) l(payload);
+    this.events.emit(event, payload);
   }
 
-  onLoad = (cb: Listener) => this.on("load", cb);
-  offLoad = (cb?: Listener) => this.off("load", cb);
-  onError = (cb: Listener) => this.on("error", cb);
-  offError = (cb?: Listener) => this.off("error", cb);
-  onClose = (cb: Listener) => this.on("close", cb);
-  offClose = (cb?: Listener) => this.off("close", cb);
-  onResize = (cb: Listener) => this.on("resize", cb);
-  offResize = (cb?: Listener) => this.off("resize", cb);
-  onHide = (cb: Listener) => this.on("hide", cb);
-  offHide = (cb?: Listener) => this.off("hide", cb);
+  onLoad = (cb: Listener) => this.events.on("load", cb);
+  offLoad = (cb?: Listener) => this.events.off("load", cb);
+  onError = (cb: Listener) => this.events.on("error", cb);
+  offError = (cb?: Listener) => this.events.off("error", cb);
+  onClose = (cb: Listener) => this.events.on("close", cb);
+  offClose = (cb?: Listener) => this.events.off("close", cb);
+  onResize = (cb: Listener) => this.events.on("resize", cb);
+  offResize = (cb?: Listener) => this.events.off("resize", cb);
+  onHide = (cb: Listener) => this.events.on("hide", cb);
+  offHide = (cb?: Listener) => this.events.off("hide", cb);
 
   /** The host's own load on creation and after each close; `<kind>.load` scripts its outcome. */
   private autoLoad(): HostPromise {
@@ -234,7 +220,7 @@ export class WxSimAd {
     this.host.kernel.record(`${this.kind}.destroy`, [this.id]);
     this.host.kernel.setVisible(this.id, false);
     this.destroyed = true;
-    this.listeners.clear();
+    this.events.clear();
   };
 
   isShow = (): boolean => this.visible;
@@ -256,7 +242,7 @@ export interface WxHostOptions {
 type Callbacks = { success?: (res: any) => void; fail?: (err: any) => void; complete?: (res?: any) => void };
 
 /** The simulated host: `wx` for the SDK and the game, the call log and scripts for tests. */
-export class WxHost {
+export class WxHost extends SimHost<WxAdKind, WxSimAd> {
   readonly kernel: HostKernel;
   readonly ads: WxSimAd[] = [];
   readonly sysInfo: WxSystemInfo;
@@ -268,6 +254,7 @@ export class WxHost {
   readonly updateManager: WxSimUpdateManager;
 
   constructor(readonly options: WxHostOptions = {}) {
+    super();
     this.kernel = options.kernel ?? new HostKernel();
     const width = options.screenWidth ?? 812;
     const height = options.screenHeight ?? 375;
@@ -293,32 +280,9 @@ export class WxHost {
     for (const name of options.without ?? []) delete this.wx[name];
   }
 
-  /** Adverts of a kind (all, or only those not destroyed). */
-  adsOf(kind: WxAdKind, live = false): WxSimAd[] {
-    return this.ads.filter((a) => a.kind === kind && (!live || !a.destroyed));
-  }
-
-  visibleAds(kind?: WxAdKind): WxSimAd[] {
-    return this.ads.filter((a) => a.visible && (!kind || a.kind === kind));
-  }
-
   /** A rewarded video or interstitial is on screen. */
   fullScreenAd(): boolean {
     return this.ads.some((a) => a.visible && (a.kind === "rewardedVideo" || a.kind === "interstitial"));
-  }
-
-  script(api: string, ...steps: Behaviour[]): this {
-    this.kernel.script(api, ...steps);
-    return this;
-  }
-
-  always(api: string, behaviour: Behaviour): this {
-    this.kernel.always(api, behaviour);
-    return this;
-  }
-
-  callsOf(api: string) {
-    return this.kernel.callsOf(api);
   }
 
   /** The game comes back to the foreground (the player returns from the share sheet, for example). */
