@@ -1,8 +1,9 @@
+import { GamingView } from "../battle/hud/gaming-view";
 import { LoadView } from "../battle/loading/load-view";
 import { PlaceholderView, registerPageScripts } from "./placeholder-view";
 
 // Page scripts whose pages are built later; each can already be opened and left. The match
-// loading page's script is the battle's own.
+// loading page's and the battle HUD's scripts are the battle's own.
 export class BoxMsgView extends PlaceholderView {}
 export class ItemView extends PlaceholderView {}
 export class ShoreView extends PlaceholderView {}
@@ -19,7 +20,6 @@ export class GetItemTipView extends PlaceholderView {}
 export class ChangePlayerMsgView extends PlaceholderView {}
 export class LuckDrawView extends PlaceholderView {}
 export class TipMsgView extends PlaceholderView {}
-export class GamingView extends PlaceholderView {}
 export class SelectMechaView extends PlaceholderView {}
 export class DeathView extends PlaceholderView {}
 export class RoleInfoView extends PlaceholderView {}
