@@ -508,6 +508,9 @@ export class GamingView extends UIViewBase {
       overlay = GlobalMgr.prefabctr.CreatUIPrefab(ctr.Camp === CampType.Blue ? "BlueHp" : "RedHp") as Sprite | null;
       if (!overlay) return;
       overlay.name = name;
+      // centred above the head point
+      overlay.anchorX = 0.5;
+      overlay.anchorY = 1;
       this.fillOverlay(overlay, name, info.data);
       parent.addChild(overlay);
     }
