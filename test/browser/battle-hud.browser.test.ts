@@ -20,10 +20,13 @@ const HELPERS = `
   };
 `;
 
-describe("battle HUD in the browser", () => {
+describe.each([
+  ["1334x750", { width: 1334, height: 750 }],
+  ["667x375@2", { width: 667, height: 375, deviceScaleFactor: 2 }],
+])("battle HUD in the browser at %s", (size, viewport) => {
   let s: BrowserSession;
   beforeAll(async () => {
-    s = await openGamePage("", { width: 1334, height: 750 });
+    s = await openGamePage("", viewport as { width: number; height: number });
     await s.page.addInitScript(HELPERS);
     await s.page.reload();
     await s.page.waitForFunction(
@@ -69,24 +72,24 @@ describe("battle HUD in the browser", () => {
     const stick = await inPage<{ x: number; y: number }>(s, `window.__client("gm_rocker_bg")`);
     await s.page.mouse.move(stick.x, stick.y);
     await s.page.mouse.down();
-    await s.page.mouse.move(stick.x, stick.y - 80, { steps: 5 });
+    await s.page.mouse.move(stick.x, stick.y - viewport.height / 9, { steps: 5 });
     await s.page.waitForTimeout(800);
-    await s.page.mouse.move(900, 700, { steps: 3 });
+    await s.page.mouse.move(viewport.width * 0.67, viewport.height * 0.93, { steps: 3 }); // let go off the stick
     await s.page.mouse.up();
     const knobAtRest = await inPage<boolean>(
       s,
       `(() => { const { E, box } = window.__hud(); const k = E.findBelow(box, "gm_rocker"); return k.x === 75 && k.y === 75; })()`,
     );
     expect(knobAtRest).toBe(true);
-    await s.page.mouse.move(700, 300);
+    await s.page.mouse.move(viewport.width * 0.52, viewport.height * 0.4);
     await s.page.mouse.down();
-    await s.page.mouse.move(760, 300, { steps: 6 });
+    await s.page.mouse.move(viewport.width * 0.57, viewport.height * 0.4, { steps: 6 });
     await s.page.mouse.up();
     const fire = await inPage<{ x: number; y: number }>(s, `window.__client("gm_shoot")`);
     await s.page.mouse.move(fire.x, fire.y);
     await s.page.mouse.down();
     await s.page.waitForTimeout(1500);
-    await s.screenshot("battle-hud-fight");
+    await s.screenshot(`battle-hud-fight-${size}`);
     await s.page.mouse.up();
     const state = await inPage<{ time: string; overlays: string[] }>(
       s,
