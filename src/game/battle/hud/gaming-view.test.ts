@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import {
   type FontClip,
+  type FrameAnimation,
   type Image,
   type Label,
   loader,
@@ -221,6 +222,30 @@ describe("HUD displays", () => {
     entries[1]!.State = "normal";
     hud.UpdateSkillIcon(entries as never); // e.g. a video unlocked another skill
     expect(shown("gm_skill0/maskbg")).toBe(true);
+  });
+
+  it("a reload press shows that side reloading at once, until its reload end or the player's death", () => {
+    const player = { NickName: "me" };
+    hud.GamingManager = { Finished: false, RoleCtr: { Player: player } } as never;
+    const anim = (name: string) => drive.get<FrameAnimation>(`Box_GamingUI/${name}`);
+    hud.LeftReload();
+    hud.RightReload();
+    expect([anim("LeftReload").isPlaying, anim("RightreloadAnim").isPlaying, shown("left_reloading")]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    GlobalMgr.eventMgr.Brocasts(GameEvent.PlayerReloadBulletFinsh, 0);
+    expect([anim("LeftReload").isPlaying, anim("RightreloadAnim").isPlaying, shown("left_reloading")]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    GlobalMgr.eventMgr.Brocasts(GameEvent.MechaStateUpdate, { NickName: "bot" }, null);
+    expect(anim("RightreloadAnim").isPlaying).toBe(true);
+    GlobalMgr.eventMgr.Brocasts(GameEvent.MechaStateUpdate, player, null);
+    expect([anim("RightreloadAnim").isPlaying, shown("right_reloading")]).toEqual([false, false]);
+    hud.GamingManager = null;
   });
 
   it("a power card whose video ends after the match grants nothing and throws nothing", () => {

@@ -267,13 +267,13 @@ export class GamingView extends UIViewBase {
 
   LeftReload(): void {
     if (!this.GamingManager) return;
-    this.playAnim("LeftReload", true);
+    this.ReloadAnimi(MountSide.Left);
     this.publish(GameEvent.PlayerLeftReload);
   }
 
   RightReload(): void {
     if (!this.GamingManager) return;
-    this.playAnim("RightreloadAnim", true);
+    this.ReloadAnimi(MountSide.Right);
     this.publish(GameEvent.PlayerRightReload);
   }
 
@@ -376,7 +376,10 @@ export class GamingView extends UIViewBase {
   }
 
   ReloadAnimi(mount: MountSide): void {
-    this.playAnim(mount === MountSide.Left ? "LeftReload" : "RightreloadAnim", true);
+    const left = mount === MountSide.Left;
+    this.playAnim(left ? "LeftReload" : "RightreloadAnim", true);
+    const box = this.n("gm_center_box");
+    if (box) this.show(left ? "left_reloading" : "right_reloading", true, box);
   }
 
   ReloadFinsh(mount: MountSide): void {
