@@ -1,9 +1,10 @@
+import { GamingView } from "../battle/hud/gaming-view";
 import { LoadView } from "../battle/loading/load-view";
 import { SelectMechaView } from "../battle/pages/select/select-mecha-view";
 import { PlaceholderView, registerPageScripts } from "./placeholder-view";
 
 // Page scripts whose pages are built later; each can already be opened and left. The match
-// loading and spawn selection pages' scripts are the battle's own.
+// loading page's, the battle HUD's and the spawn selection page's scripts are the battle's own.
 export class BoxMsgView extends PlaceholderView {}
 export class ItemView extends PlaceholderView {}
 export class ShoreView extends PlaceholderView {}
@@ -20,7 +21,6 @@ export class GetItemTipView extends PlaceholderView {}
 export class ChangePlayerMsgView extends PlaceholderView {}
 export class LuckDrawView extends PlaceholderView {}
 export class TipMsgView extends PlaceholderView {}
-export class GamingView extends PlaceholderView {}
 export class DeathView extends PlaceholderView {}
 export class RoleInfoView extends PlaceholderView {}
 export class ResultView extends PlaceholderView {}
