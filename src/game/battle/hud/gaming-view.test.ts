@@ -29,12 +29,14 @@ import { UIPage } from "../../core/ui/ui-page";
 import { BuffKind } from "../../core/vocabulary/battle-enums";
 import { GameEvent } from "../../core/vocabulary/game-event";
 import { bootMatch, type MatchHarness, matchContent, resetManagers } from "../match.fixture";
+import { MiniMap } from "../minimap/mini-map";
+import { HomeTabName } from "../pages/select/select-mecha-view";
 import type { GamingView } from "./gaming-view";
 import { applyPowerCard, POWER_CARDS } from "./power-cards";
 
 const root = process.cwd();
 const SCENE = JSON.parse(readFileSync(join(root, "assets", GameScenesUI.SceneUrl), "utf8"));
-const PREFABS = ["CountDown", "Hurt", "BlueHp", "RedHp", "ResultIcon"];
+const PREFABS = ["CountDown", "Hurt", "BlueHp", "RedHp", "ResultIcon", "BlueHome", "RedHome"];
 
 let h: MatchHarness;
 let ui: UIManager;
@@ -161,6 +163,25 @@ describe("battle HUD in a match", () => {
       expect(hp).toBeGreaterThanOrEqual(0);
     }
 
+    // the minimap on gm_map: both homes, every flag, the player and the bots, placed from world (x, z)
+    const mini = node("gm_map");
+    expect(hud.MapUI).toBe(mini.getComponent(MiniMap));
+    const player = match.RoleCtr!.Player!;
+    const tabs = mini.children.map((c) => c.name);
+    expect(tabs).toEqual(
+      expect.arrayContaining([
+        HomeTabName.blue,
+        HomeTabName.red,
+        ...match.MapCtr!.Flags.map((f) => f.Num),
+        player.NickName,
+        ...match.RoleCtr!.Roles.filter((r) => r !== player && !r.destroyed).map((r) => r.NickName),
+      ]),
+    );
+    const at = (player.owner as unknown as { transform: { position: Vector3 } }).transform.position;
+    const tab = mini.getChildByName(String(player.NickName)) as Sprite;
+    expect(tab.x).toBeCloseTo(at.x * hud.MapUI!.MapScale + mini.width / 2, 0);
+    expect(tab.y).toBeCloseTo(at.z * hud.MapUI!.MapScale + mini.height / 2, 0);
+
     // the match ends: banner, then GameOver closes the HUD and takes its scene away
     match.GameOverNotice(true, "timeout");
     expect(hud.owner.getChildByName("ResultIcon")).toBeTruthy();
@@ -170,6 +191,7 @@ describe("battle HUD in a match", () => {
     h.stepMs(1000);
     expect(drive.visible("Box_GamingUI")).toBe(false);
     expect(node("gm_info").numChildren).toBe(0);
+    expect(mini.numChildren).toBe(0);
     // input after the match publishes nothing
     heard.length = 0;
     hud.RockerMove(new Vector3(0, -50, 0));

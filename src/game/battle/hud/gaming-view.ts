@@ -34,18 +34,10 @@ import { CoolingButton } from "../controls/cooling-button";
 import { MoveRocker } from "../controls/move-rocker";
 import { RotatePad } from "../controls/rotate-pad";
 import { BattleController } from "../match/battle-controller";
+import { type MapPoint, MiniMap } from "../minimap/mini-map";
+import { HomeTabName, SelectPrefab } from "../pages/select/select-mecha-view";
 import type { RoleData, SkillEntry } from "../roster/role-data";
 import { applyPowerCard, POWER_CARDS, type PowerCard } from "./power-cards";
-
-/** What the HUD needs of the minimap (the minimap component fills it). */
-export interface HudMiniMap {
-  Init?(mapName: string, image: string, size: unknown): void;
-  AddTab?(name: string, skin: string, kind?: "player" | "flag" | "bot"): void;
-  UpdateTab?(name: string, point: unknown, heading: number, skin?: string): void;
-  RemoveTab?(name: string): void;
-  HomeTab?(...args: unknown[]): void;
-  Clear?(): void;
-}
 
 const STREAK_TEXT = ["一杀", "双杀", "三杀", "四杀", "五杀"];
 const STREAK_MORE = "疯狂杀戮";
@@ -62,13 +54,14 @@ const spread = (args: unknown[]): unknown[] => (args.length === 1 && Array.isArr
  * what the match broadcasts. Input publishes nothing while no match runs.
  */
 export class GamingView extends UIViewBase {
-  /** Builds the minimap on `gm_map`; the minimap component sets it. */
-  static MiniMapFactory: ((image: Node) => HudMiniMap | null) | null = null;
+  /** Builds the minimap on `gm_map`. */
+  static MiniMapFactory: (image: Node) => MiniMap | null = (image) =>
+    image.getComponent(MiniMap) ?? image.addComponent(MiniMap);
 
   GamingManager: BattleController | null = null;
   RockerCtr: MoveRocker | null = null;
   RotaPad: RotatePad | null = null;
-  MapUI: HudMiniMap | null = null;
+  MapUI: MiniMap | null = null;
   CurrRota = new Vector3();
   NoVec = new Vector3();
   /** The scene registered with the 3D scene controller by the running match. */
@@ -82,7 +75,7 @@ export class GamingView extends UIViewBase {
   override onAwake(): void {
     this.Resize(this.owner, this.n("box_GamingUI_c"));
     const map = this.n("gm_map");
-    if (map && GamingView.MiniMapFactory) this.MapUI = GamingView.MiniMapFactory(map);
+    if (map) this.MapUI = GamingView.MiniMapFactory(map);
     this.showHint(true);
     this.EventListen();
   }
@@ -142,16 +135,16 @@ export class GamingView extends UIViewBase {
     on(GameEvent.UIHidePlaneBar, this.HidePlaneBar);
     on(GameEvent.UIUpdateRoleInfo, this.UpdateRoleInfo);
     on(GameEvent.UIRemoveRoleInfo, this.RemoveRoleInfo);
-    on(GameEvent.UIMapInit, (name: string, image: string, size: unknown) => this.MapUI?.Init?.(name, image, size));
-    on(GameEvent.UIMapAddTab, (name: string, skin: string) => this.MapUI?.AddTab?.(name, skin, "bot"));
-    on(GameEvent.UIMapAddPlayerTab, (name: string, skin: string) => this.MapUI?.AddTab?.(name, skin, "player"));
-    on(GameEvent.UIMapAddFlag, (num: string, skin: string) => this.MapUI?.AddTab?.(num, skin, "flag"));
-    on(GameEvent.UIMapUpdateTab, (name: string, p: unknown, h: number, skin?: string) =>
-      this.MapUI?.UpdateTab?.(name, p, h, skin),
+    on(GameEvent.UIMapInit, this.MapInit);
+    on(GameEvent.UIMapAddTab, (name: string, skin: string) => this.MapUI?.addTab(name, skin));
+    on(GameEvent.UIMapAddPlayerTab, (name: string, skin: string) => this.MapUI?.addTab(name, skin));
+    on(GameEvent.UIMapAddFlag, (num: string, skin: string) => this.MapUI?.addFlagTab(num, skin));
+    on(GameEvent.UIMapUpdateTab, (name: string, p: MapPoint, heading = 0, skin?: string) =>
+      this.MapUI?.updateTab(name, p, heading, skin),
     );
     on(GameEvent.UIMapUpdateFlagTab, this.UpdateFlagTab);
-    on(GameEvent.UIMapRemoveTab, (name: string) => this.MapUI?.RemoveTab?.(name));
-    on(GameEvent.UIMapHomeTab, (...a: unknown[]) => this.MapUI?.HomeTab?.(...a));
+    on(GameEvent.UIMapRemoveTab, (name: string) => this.MapUI?.RemoveTab(name));
+    on(GameEvent.UIMapHomeTab, this.MapAddHomeTab);
     on(GameEvent.UIPlayerHp, (hp: number, max: number) => log.info(`玩家血量 ${hp}/${max}`));
     on(GameEvent.UIPowerTry, this.PowerTry);
     on(GameEvent.UIGameOverAnimi, this.GameOverAnimi);
@@ -175,7 +168,7 @@ export class GamingView extends UIViewBase {
       for (const c of [...(this.n(name)?.children ?? [])]) c.destroy(true);
     this.ReloadFinsh(MountSide.Left);
     this.ReloadFinsh(MountSide.Right);
-    this.MapUI?.Clear?.();
+    this.MapUI?.ClearMap();
     this.RockerCtr?.reset();
   }
 
@@ -488,8 +481,27 @@ export class GamingView extends UIViewBase {
     this.show("gm_planebar", false);
   }
 
-  UpdateFlagTab(num: string, point: unknown, heading: number, skin: string): void {
-    this.MapUI?.UpdateTab?.(num, point, heading, skin);
+  /** A new arena: the minimap takes its picture and size, with no tab of an earlier match. */
+  MapInit(_name: string, image: string, planeSize: { x: number; y: number; z: number }): void {
+    this.MapUI?.ClearMap();
+    this.MapUI?.init(image, planeSize);
+  }
+
+  MapAddHomeTab(camp: CampType, point: MapPoint): void {
+    const blue = camp === CampType.Blue;
+    const home = GlobalMgr.prefabctr.CreatUIPrefab(
+      blue ? SelectPrefab.blueHome : SelectPrefab.redHome,
+    ) as Sprite | null;
+    if (!home || !this.MapUI) return;
+    home.anchorX = 0.5;
+    home.anchorY = 0.5;
+    const name = blue ? HomeTabName.blue : HomeTabName.red;
+    this.MapUI.addNode(name, home);
+    this.MapUI.updateTab(name, point);
+  }
+
+  UpdateFlagTab(num: string, point: MapPoint, heading: number, skin: string): void {
+    this.MapUI?.updateTab(num, point, heading, skin);
     const plane = this.n("gm_plane");
     const tab = plane ? plane.getChildByName(String(num)) : null;
     if (tab instanceof Image && skin) tab.skin = skin;
