@@ -1,8 +1,11 @@
 import { LoadView } from "../battle/loading/load-view";
+import { DeathView } from "../battle/pages/death-view";
+import { ResultView } from "../battle/pages/result-view";
+import { RoleInfoView } from "../battle/pages/role-info-view";
 import { PlaceholderView, registerPageScripts } from "./placeholder-view";
 
 // Page scripts whose pages are built later; each can already be opened and left. The match
-// loading page's script is the battle's own.
+// loading, death, team list and result pages' scripts are the battle's own.
 export class BoxMsgView extends PlaceholderView {}
 export class ItemView extends PlaceholderView {}
 export class ShoreView extends PlaceholderView {}
@@ -21,9 +24,6 @@ export class LuckDrawView extends PlaceholderView {}
 export class TipMsgView extends PlaceholderView {}
 export class GamingView extends PlaceholderView {}
 export class SelectMechaView extends PlaceholderView {}
-export class DeathView extends PlaceholderView {}
-export class RoleInfoView extends PlaceholderView {}
-export class ResultView extends PlaceholderView {}
 export class AutoTipView extends PlaceholderView {}
 export class ActiveGiftMsgView extends PlaceholderView {}
 export class NewGuideView extends PlaceholderView {}
