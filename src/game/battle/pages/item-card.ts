@@ -1,4 +1,4 @@
-import type { Image, Label, Node, Sprite } from "@engine";
+import type { Image, Label, Sprite } from "@engine";
 import type { ItemKind } from "../../core/data/records";
 import { Pic, Picture } from "../../core/res/asset-names";
 import { GameDataUtils } from "../../core/rules/game-data-utils";
@@ -30,6 +30,7 @@ export function fillItemCard(card: Sprite | null, key: string | null, kind: Item
   text("name", GameDataUtils.GetItemName(key, kind));
   text("energy", String(GameDataUtils.GetDataEnergy(key, kind)));
   text("level", LEVEL_PREFIX + level);
+  image("bg", Pic.itemBase(q));
   image("frame", Pic.qualityFrame(q));
   image("Skin", GameDataUtils.GetCardsSkin(key, kind));
   image("QuaSkin", Pic.qualityBadge(q));
