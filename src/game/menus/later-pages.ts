@@ -1,9 +1,13 @@
+import { GamingView } from "../battle/hud/gaming-view";
 import { LoadView } from "../battle/loading/load-view";
+import { DeathView } from "../battle/pages/death-view";
+import { ResultView } from "../battle/pages/result-view";
+import { RoleInfoView } from "../battle/pages/role-info-view";
 import { SelectMechaView } from "../battle/pages/select/select-mecha-view";
 import { PlaceholderView, registerPageScripts } from "./placeholder-view";
 
-// Page scripts whose pages are built later; each can already be opened and left. The match
-// loading and spawn selection pages' scripts are the battle's own.
+// Page scripts whose pages are built later; each can already be opened and left. The battle's
+// pages (match loading, HUD, spawn selection, death, team list, result) have their own scripts.
 export class BoxMsgView extends PlaceholderView {}
 export class ItemView extends PlaceholderView {}
 export class ShoreView extends PlaceholderView {}
@@ -20,10 +24,6 @@ export class GetItemTipView extends PlaceholderView {}
 export class ChangePlayerMsgView extends PlaceholderView {}
 export class LuckDrawView extends PlaceholderView {}
 export class TipMsgView extends PlaceholderView {}
-export class GamingView extends PlaceholderView {}
-export class DeathView extends PlaceholderView {}
-export class RoleInfoView extends PlaceholderView {}
-export class ResultView extends PlaceholderView {}
 export class AutoTipView extends PlaceholderView {}
 export class ActiveGiftMsgView extends PlaceholderView {}
 export class NewGuideView extends PlaceholderView {}
