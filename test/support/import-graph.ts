@@ -63,8 +63,8 @@ export function importGraph(files: Map<string, string>): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const [path, source] of files) {
     const targets: string[] = [];
-    for (const spec of runtimeImports(source)) {
-      const base = normalize(join(dirname(path), spec))
+    for (const specifier of runtimeImports(source)) {
+      const base = normalize(join(dirname(path), specifier))
         .split("\\")
         .join("/");
       const hit = [base, `${base}.ts`, `${base}/index.ts`].find((p) => files.has(p));
