@@ -99,6 +99,24 @@ describe("match controller: countdown and clock", () => {
   });
 
   it.each([
+    ["20", 20],
+    ["0", 300],
+    ["-5", 300],
+    ["1.5", 300],
+    ["abc", 300],
+  ])("the run setting matchseconds=%s sets the clock to %i s", (text, seconds) => {
+    const g = globalThis as { MiniHost?: unknown };
+    const before = g.MiniHost;
+    g.MiniHost = { platform: "web", query: { matchseconds: text } };
+    try {
+      match.InitGaming(roster);
+    } finally {
+      g.MiniHost = before;
+    }
+    expect(match.GameTime).toBe(seconds);
+  });
+
+  it.each([
     ["2 blue, 2 red, 1 neutral", [CampType.Blue, CampType.Blue, CampType.Red, CampType.Red, null], true],
     ["no flag taken", [null, null, null, null, null], true],
     ["more red", [CampType.Blue, CampType.Red, CampType.Red, null, null], false],

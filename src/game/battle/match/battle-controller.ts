@@ -1,5 +1,6 @@
 import { Camera, DirectionalLight, getWorldBounds, type Node, type Sprite3D, stage, timer } from "@engine";
 import { Box3, Vector3 } from "three";
+import { RunSettings } from "../../core/boot/run-settings";
 import { ControllerBase } from "../../core/components/controller-base";
 import { ScriptBase } from "../../core/components/script-base";
 import { KILL_SOUNDS, MapNode } from "../../core/res/asset-names";
@@ -135,7 +136,7 @@ export class BattleController extends ScriptBase {
     if (!this.MapCtr || !this.RoleCtr) return;
     this.MapCtr.InitGaming();
     this.RoleCtr.InitGaming(roster);
-    this.GameTime = MATCH_S;
+    this.GameTime = RunSettings.matchSeconds ?? MATCH_S;
     this.CountDownTime = COUNT_DOWN_S;
     this.BlueGround = 0;
     this.RedGround = 0;

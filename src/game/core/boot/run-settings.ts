@@ -13,6 +13,14 @@ export class RunSettings {
     return RunSettings.query("platform") === "null" ? PlatformBase.NONE : PlatformBase.KIV_ADSDK;
   }
 
+  /** A shorter match clock for test runs (`?matchseconds=30`): a whole positive number of seconds, else none. */
+  static get matchSeconds(): number | undefined {
+    const text = RunSettings.query("matchseconds");
+    if (!text || !/^\d+$/.test(text)) return undefined;
+    const n = Number(text);
+    return n > 0 ? n : undefined;
+  }
+
   static get debug(): boolean {
     return RunSettings.query("debug") === "true";
   }
