@@ -21,6 +21,10 @@ import { KIV_Tool_Douyin } from "../channels/kiv-tool-douyin";
 import { KIV_Tool_HuaWei } from "../channels/kiv-tool-huawei";
 import { KIV_Tool_QQ } from "../channels/kiv-tool-qq";
 import { KIV_Tool_Kwai } from "../channels/kiv-tool-kwai";
+import { KIV_Tool_Native } from "../channels/kiv-tool-native";
+import { KIV_Tool_QTT } from "../channels/kiv-tool-qtt";
+import { KIV_Tool_UC } from "../channels/kiv-tool-uc";
+import { KIV_Tool_Xiaomi } from "../channels/kiv-tool-xiaomi";
 import { CommonButtonRunTime } from "../common/scripts/common-button-run-time";
 import { HelpHandAction } from "../common/scripts/help-hand-action";
 import { KIV_ShakeNode } from "../common/scripts/kiv-shake-node";
@@ -80,6 +84,10 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   KIV_Tool_HuaWei,
   KIV_Tool_QQ,
   KIV_Tool_Kwai,
+  KIV_Tool_Native,
+  KIV_Tool_QTT,
+  KIV_Tool_UC,
+  KIV_Tool_Xiaomi,
   CommonButtonRunTime,
   HelpHandAction,
   KIV_ShakeNode,
