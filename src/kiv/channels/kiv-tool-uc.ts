@@ -44,7 +44,11 @@ export class KIV_Tool_UC extends ServerChannelTool<UcToolFacade> {
     if (!PlatUtils.IsUc || !f) return;
     f.commomHttpRequest(f.serverSettings.configUrl + RequestKind.CONFIG, (ok, text) => {
       const fromServer = ok && !!parseConfigObject(text) && !this.facade?.DebugLoacalConfig;
-      this._serverConfig = settleServerConfig({ tag: "UC", localSection: this.localSection, switchLog: true }, ok, text);
+      this._serverConfig = settleServerConfig(
+        { tag: "UC", localSection: this.localSection, switchLog: true },
+        ok,
+        text,
+      );
       if (fromServer) this.applyShares(this._serverConfig);
       this.facade?.emitServerInitEvent();
     });

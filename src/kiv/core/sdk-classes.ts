@@ -1,11 +1,16 @@
 import { ClassRegistry } from "@engine";
 import { AdAgent } from "../ads/ad-agent";
+import { AdAgent4399 } from "../ads/ad-agent-4399";
 import { AdAgentBaidu } from "../ads/ad-agent-baidu";
 import { AdAgentBroser } from "../ads/ad-agent-broser";
 import { AdAgentDouyin } from "../ads/ad-agent-douyin";
 import { AdAgentHuaWei } from "../ads/ad-agent-huawei";
+import { AdAgentNative } from "../ads/ad-agent-native";
 import { AdAgentOPPO } from "../ads/ad-agent-oppo";
 import { AdAgentQQ } from "../ads/ad-agent-qq";
+import { AdAgentQTT } from "../ads/ad-agent-qtt";
+import { AdAgentUC } from "../ads/ad-agent-uc";
+import { AdAgentXiaoMi } from "../ads/ad-agent-xiaomi";
 import { AdAgentKwai } from "../ads/ad-agent-kwai";
 import { AdAgentVIVO } from "../ads/ad-agent-vivo";
 import { AdAgentWechat } from "../ads/ad-agent-wechat";
@@ -53,6 +58,11 @@ export { sdkScriptName };
 /** Every SDK class of this build, by class name. */
 export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknown>> = {
   AdAgent,
+  AdAgent4399,
+  AdAgentNative,
+  AdAgentQTT,
+  AdAgentUC,
+  AdAgentXiaoMi,
   AdAgentBaidu,
   AdAgentBroser,
   AdAgentDouyin,
