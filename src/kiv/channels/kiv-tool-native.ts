@@ -2,9 +2,9 @@ import { type Node, stage, wallClock } from "@engine";
 import { Param } from "../core/channel-query";
 import { maskConfigText } from "../core/config-mask";
 import { EngineUtils } from "../core/engine-utils";
-import { KivHttp } from "../core/http/kiv-http";
 import { KIV_Constant } from "../core/kiv-constant";
 import { PlatUtils } from "../core/plat-utils";
+import { postEnciphered, REAL_NAME_TIMEOUT_MS } from "../core/server-request";
 import {
   ANDROID_BACK_KEY,
   bridgeClass,
@@ -16,14 +16,13 @@ import {
   nativeRuntime,
 } from "./native-host-api";
 import { type NativeToolFacade, nativeToolFacade } from "./native-tool-port";
+import { RequestKind } from "./request-kinds";
 import { ServerChannelTool } from "./server-channel-tool";
 
-export const REAL_NAME_TIMEOUT_MS = 15_000;
 /** Order of the exit dialog on the stage: below the SDK panels, whose orders start at 1000. */
 export const EXIT_DIALOG_ORDER = 999;
-export const WARN_PREFIX = "[KIV SDK 警告] ";
-/** The real-name request's kind, game type and the keys of the two values of the shell's form. */
-export const REAL_NAME_KIND = "m=realNameAuth";
+/** The real-name request's game type and the keys of the two values of the shell's form. */
+
 export const NATIVE_GAME_TYPE = 2;
 export const RealNameKey = { name: "real_name", idCard: "id_card" } as const;
 
@@ -174,7 +173,7 @@ export class KIV_Tool_Native extends ServerChannelTool<NativeToolFacade> {
   showGameExitDialog(): Node | null {
     const f = this.facade;
     if (!f?._isConfigInit) {
-      this.log(WARN_PREFIX + "组件配置未初始化!");
+      EngineUtils.warn("组件配置未初始化!");
       return null;
     }
     const open = this._gameExitDialogNode;
@@ -184,7 +183,7 @@ export class KIV_Tool_Native extends ServerChannelTool<NativeToolFacade> {
     }
     const prefab = f.config?.otherconfig?.getPrefab("gameExitDialog") ?? null;
     if (!prefab) {
-      this.log(WARN_PREFIX + "未找到退出弹窗预制体!");
+      EngineUtils.warn("未找到退出弹窗预制体!");
       return null;
     }
     const node = EngineUtils.instantiate(prefab);
@@ -255,17 +254,11 @@ export class KIV_Tool_Native extends ServerChannelTool<NativeToolFacade> {
   requestRealNameAuth(first: unknown, second: unknown, done: RealNameDone): void {
     const f = this.facade;
     if (!f?._isConfigInit) {
-      this.log(WARN_PREFIX + "本地数据未初始化!");
+      EngineUtils.warn("本地数据未初始化!");
       return;
     }
-    const answer = (ok: boolean, text: string) => {
-      try {
-        done?.(ok, text);
-      } catch (err) {
-        EngineUtils.error("requestRealNameAuth callback failed:", err);
-      }
-    };
-    const url = f.serverSettings.configUrl + REAL_NAME_KIND + Param.timeStamp + wallClock.now();
+    const answer = (ok: boolean, text: string) => done?.(ok, text);
+    const url = f.serverSettings.configUrl + RequestKind.REAL_NAME + Param.timeStamp + wallClock.now();
     const native = f.config?.nativeAndroidConfig;
     const record: Record<string, unknown> = {
       kyx: false,
@@ -283,31 +276,6 @@ export class KIV_Tool_Native extends ServerChannelTool<NativeToolFacade> {
     };
     this.log("服务器地址:" + url);
     this.log("请求参数:" + maskedRecord(record));
-    const cipher = f.aesEncrypt(JSON.stringify(record));
-    this.log("请求数据已加密, 长度:" + cipher.length);
-    KivHttp.request(
-      {
-        method: "POST",
-        url,
-        // Base64 holds "+", "/" and "=": encoded, so the form body keeps them
-        body: "json_data=" + encodeURIComponent(cipher),
-        headers: { "Content-Type": "application/x-www-form-urlencoded" },
-        timeoutMs: REAL_NAME_TIMEOUT_MS,
-      },
-      (outcome) => {
-        if (outcome.kind === "timeout") {
-          this.log("实名认证请求超时");
-          answer(false, "");
-        } else if (outcome.kind === "error") {
-          this.log("实名认证请求出错");
-          answer(false, "");
-        } else if (outcome.status === 200) {
-          answer(true, this.facade?.aesDecrypt(outcome.text) ?? "");
-        } else {
-          answer(false, "");
-        }
-      },
-      (readyState, status) => this.log("实名认证 readyState=" + readyState + " status=" + status),
-    );
+    postEnciphered(f, url, record, answer, REAL_NAME_TIMEOUT_MS);
   }
 }

@@ -9,7 +9,12 @@ export interface NativeToolFacade {
   emitServerInitEvent(): void;
   aesEncrypt(text: string): string;
   aesDecrypt(base64: string): string;
-  readonly serverSettings: { readonly configUrl: string; readonly reportUrl: string };
+  appendChannelQuery(url: string): string;
+  readonly serverSettings: {
+    readonly configUrl: string;
+    readonly reportUrl: string;
+    readonly requestTimeoutMs: number;
+  };
   readonly config: {
     readonly nativeAndroidConfig: NativeAndroidConfig;
     readonly otherconfig: { getPrefab(slot: "gameExitDialog"): PrefabLike | null } | null;
