@@ -8,13 +8,6 @@ import type { KivUtils } from "../core/kiv-utils";
 import { BannerLocation } from "../core/sdk-enums";
 import { AD_AGENT_OPERATIONS, AdAgent, type VideoCallBack } from "./ad-agent";
 import { AdAgentBroser } from "./ad-agent-broser";
-import { AdAgentHuaWei } from "./ad-agent-huawei";
-import { AdAgentOPPO } from "./ad-agent-oppo";
-import { AdAgentDouyin } from "./ad-agent-douyin";
-import { AdAgentQQ } from "./ad-agent-qq";
-import { AdAgentKwai } from "./ad-agent-kwai";
-import { AdAgentVIVO } from "./ad-agent-vivo";
-import { AdAgentWechat } from "./ad-agent-wechat";
 import {
   AD_TIME_GATE_MESSAGE,
   NO_INTERSTITIAL_VIDEO_MESSAGE,
@@ -84,23 +77,12 @@ describe("agent choice", () => {
     ["kwai", "AdAgentKwai", ANDROID_UA],
     ["browser", "AdAgentBroser", undefined],
   ])("%s runs %s", (channel, name, userAgent) => {
-    const { facade, h } = startSdk({ channel, userAgent });
+    const { facade } = startSdk({ channel, userAgent });
     expect(chooseAgent().name).toBe(name);
     const agent = facade!.adManager!._curAdAgent;
-    if (name === "AdAgentBroser") expect(agent).toBeInstanceOf(AdAgentBroser);
-    else if (name === "AdAgentOPPO") expect(agent).toBeInstanceOf(AdAgentOPPO);
-    else if (name === "AdAgentVIVO") expect(agent).toBeInstanceOf(AdAgentVIVO);
-    else if (name === "AdAgentHuaWei") expect(agent).toBeInstanceOf(AdAgentHuaWei);
-    else if (name === "AdAgentQQ") expect(agent).toBeInstanceOf(AdAgentQQ);
-    else if (name === "AdAgentBaidu") expect(agent?.constructor.name).toBe("AdAgentBaidu");
-    else if (name === "AdAgentDouyin") expect(agent).toBeInstanceOf(AdAgentDouyin);
-    else if (name === "AdAgentKwai") expect(agent).toBeInstanceOf(AdAgentKwai);
-    else if (name === "AdAgentWechat") expect(agent).toBeInstanceOf(AdAgentWechat);
-    else {
-      // channels whose agent is not in this build yet run without one, and say so
-      expect(agent).toBeNull();
-      expect(h.logs.some((e) => e.level === "warn" && e.message.includes(name))).toBe(true);
-    }
+    // every channel has its agent in this build
+    expect(agent).toBeInstanceOf(AdAgent);
+    expect(agent?.constructor.name).toBe(name);
   });
 
   it("the base agent has the 24 operations in order, each doing nothing", () => {

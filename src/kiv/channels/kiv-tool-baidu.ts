@@ -16,10 +16,10 @@ import {
   swanHost,
 } from "./baidu-host-api";
 import { type BaiduToolFacade, baiduToolFacade } from "./baidu-tool-port";
-import type { ChannelTool } from "./channel-tool";
-import { eventQuery, levelQuery, loginQuery, RequestKind } from "./request-kinds";
+import { eventQuery, levelQuery, RequestKind } from "./request-kinds";
 import { isOn, parseConfigObject, settleServerConfig } from "./server-config-road";
-import { hasId, type LoginFields, restoreServiceUid, sendLoginReport } from "./server-login";
+import { restoreServiceUid } from "./server-login";
+import { ServerChannelTool } from "./server-channel-tool";
 
 export const SHARE_DONE = "分享成功!";
 export const SHARE_FAILED = "分享失败!";
@@ -36,38 +36,17 @@ type ShareCallback = (success: boolean, message: string) => void;
 const enc = (v: unknown) => encodeURIComponent(String(v ?? ""));
 
 /** The channel tool of Baidu mini games. */
-export class KIV_Tool_Baidu implements ChannelTool, LoginFields {
+export class KIV_Tool_Baidu extends ServerChannelTool<BaiduToolFacade> {
   swan: Swan | null = null;
   _sysInfo: SwanSystemInfo | null = null;
   _recorder: SwanRecorder | null = null;
   _recommendationButton: SwanRecommendButton | null = null;
   /** Path of the last recording; "" once shared. */
   _videoPath: string | null = null;
-  _serverConfig: Record<string, any> | null = null;
   _shareCallback: ShareCallback | null = null;
-  _uid = "0";
-  _service_uid: string | number = "0";
-  _loginTime = 0;
-  _loginInterval = 30;
-  _reportLoginTime = 0;
-  _reportLoginInterval = 30;
-  isReport = false;
-  /** The `baidu` section of the local configuration as JSON text ("" without one). */
-  localSection = "";
-  private readonly facadePort: () => BaiduToolFacade | null;
 
   constructor(facade?: BaiduToolFacade) {
-    this.facadePort = facade ? () => facade : baiduToolFacade;
-  }
-
-  get facade(): BaiduToolFacade | null {
-    return this.facadePort();
-  }
-
-  log(message: unknown, ...rest: unknown[]): void {
-    const f = this.facade;
-    if (f) f.showLog(message, ...rest);
-    else EngineUtils.log(message, ...rest);
+    super(facade, baiduToolFacade);
   }
 
   /** Runs a host call; a missing API or a throw is logged, never raised. Answers whether the call ran. */
@@ -93,7 +72,7 @@ export class KIV_Tool_Baidu implements ChannelTool, LoginFields {
   init(text?: string): void {
     if (!PlatUtils.IsBaidu) return;
     this.swan = swanHost();
-    this.keepLocalSection(text);
+    this.keepLocalSection(text, "baidu", "KIV_Tool_Baidu");
     restoreServiceUid(this);
     const info = hostCall(
       () => this.swan?.getSystemInfoSync?.(),
@@ -107,16 +86,6 @@ export class KIV_Tool_Baidu implements ChannelTool, LoginFields {
     this.observeRecorder();
     this.call("showShareMenu", (swan) => swan.showShareMenu?.({}));
     this.call("onShareAppMessage", (swan) => swan.onShareAppMessage?.(() => this._getShareInfo()));
-  }
-
-  private keepLocalSection(text?: string): void {
-    if (!text) return;
-    try {
-      const section = JSON.parse(text)?.baidu;
-      if (section && typeof section === "object") this.localSection = JSON.stringify(section);
-    } catch {
-      EngineUtils.warn("KIV_Tool_Baidu: 本地配置不是合法的json");
-    }
   }
 
   private onAndroidAtLeast(version: string): boolean {
@@ -159,27 +128,13 @@ export class KIV_Tool_Baidu implements ChannelTool, LoginFields {
 
   // ---- getters and ids ----
 
-  get ServerConfig(): Record<string, any> | null {
-    return this._serverConfig;
-  }
-
   get SysInfo(): SwanSystemInfo | null {
     return this._sysInfo;
   }
 
-  get uid(): string {
-    return "0";
-  }
-
-  get serviceId(): string {
-    if (hasId(this._service_uid)) return String(this._service_uid);
-    this.reportLogin();
-    return "0";
-  }
-
   reportLogin(): void {
     if (!PlatUtils.IsBaidu) return;
-    sendLoginReport(this, (this.facade?.serverSettings.configUrl ?? "") + loginQuery("0"));
+    this.sendLogin("configUrl", "0");
   }
 
   // ---- configuration ----

@@ -2,7 +2,6 @@ import { Handler, loader, timer, wallClock } from "@engine";
 import { EngineUtils } from "../core/engine-utils";
 import { PlatUtils } from "../core/plat-utils";
 import { LevelEvent } from "../core/sdk-enums";
-import type { ChannelTool } from "./channel-tool";
 import {
   compareVersion,
   type Douyin,
@@ -15,9 +14,10 @@ import {
   NEWS_ARTICLE_LITE,
 } from "./douyin-host-api";
 import { type DouyinToolFacade, douyinToolFacade } from "./douyin-tool-port";
-import { eventQuery, levelQuery, loginQuery, RequestKind } from "./request-kinds";
+import { eventQuery, levelQuery, RequestKind } from "./request-kinds";
 import { isOn, parseConfigObject, settleServerConfig } from "./server-config-road";
-import { hasId, type LoginFields, restoreServiceUid, sendLoginReport } from "./server-login";
+import { hasId, restoreServiceUid } from "./server-login";
+import { ServerChannelTool } from "./server-channel-tool";
 
 /** The stage event of the recording stages. */
 export const COMMON_MESSAGE = "KIV_CommonMessage";
@@ -51,7 +51,7 @@ const RECORD_SHARE = 1;
 type ShareCallback = (success: boolean, message: string) => void;
 
 /** The channel tool of Toutiao/Douyin mini games: configuration, recorder, shares, favourites bar. */
-export class KIV_Tool_Douyin implements ChannelTool, LoginFields {
+export class KIV_Tool_Douyin extends ServerChannelTool<DouyinToolFacade> {
   tt: Douyin | null = null;
   _recorder: DouyinRecorder | null = null;
   _videoPath: string | null = null;
@@ -60,36 +60,15 @@ export class KIV_Tool_Douyin implements ChannelTool, LoginFields {
   recordStartTime = 0;
   isAutoShare = true;
   autoShareRunning = false;
-  _serverConfig: Record<string, any> | null = null;
   _sysInfo: DouyinSystemInfo | null = null;
   _jumpIds = "";
-  _uid = "0";
-  _service_uid: string | number = "0";
-  _loginTime = 0;
-  _loginInterval = 30;
-  _reportLoginTime = 0;
-  _reportLoginInterval = 30;
-  isReport = false;
-  /** The `toutiao` section of the local configuration as JSON text ("" without one). */
-  localSection = "";
   /** The server-init event was announced (once per run). */
   private announced = false;
   /** A configuration answered by the server is in force. */
   private fromServer = false;
-  private readonly facadePort: () => DouyinToolFacade | null;
 
   constructor(facade?: DouyinToolFacade) {
-    this.facadePort = facade ? () => facade : douyinToolFacade;
-  }
-
-  get facade(): DouyinToolFacade | null {
-    return this.facadePort();
-  }
-
-  log(message: unknown, ...rest: unknown[]): void {
-    const f = this.facade;
-    if (f) f.showLog(message, ...rest);
-    else EngineUtils.log(message, ...rest);
+    super(facade, douyinToolFacade);
   }
 
   /** Runs a host call; a missing call or a throw is logged. */
@@ -115,7 +94,7 @@ export class KIV_Tool_Douyin implements ChannelTool, LoginFields {
   init(text?: string): void {
     if (!PlatUtils.IsDouyin) return;
     this.tt = douyinHost();
-    this.keepLocalSection(text);
+    if (this.keepLocalSection(text, "toutiao", "KIV_Tool_Douyin")) this.log("抖音本地配置:" + this.localSection);
     restoreServiceUid(this);
     const info = hostCall(
       () => this.tt?.getSystemInfoSync?.(),
@@ -137,19 +116,6 @@ export class KIV_Tool_Douyin implements ChannelTool, LoginFields {
     this.facade?.registerServerInitEvent(() => this.onServerInit(), this);
   }
 
-  private keepLocalSection(text?: string): void {
-    if (!text) return;
-    try {
-      const section = JSON.parse(text)?.toutiao;
-      if (section && typeof section === "object") {
-        this.localSection = JSON.stringify(section);
-        this.log("抖音本地配置:" + this.localSection);
-      }
-    } catch {
-      EngineUtils.warn("KIV_Tool_Douyin: 本地配置不是合法的json");
-    }
-  }
-
   private onServerInit(): void {
     const delay = Number.parseFloat(String(this._serverConfig?.favorites_bar_delay ?? 0)) || 0;
     if (delay <= 0) return;
@@ -161,10 +127,6 @@ export class KIV_Tool_Douyin implements ChannelTool, LoginFields {
 
   // ---- getters and ids ----
 
-  get ServerConfig(): Record<string, any> | null {
-    return this._serverConfig;
-  }
-
   get SysInfo(): DouyinSystemInfo | null {
     return this._sysInfo;
   }
@@ -173,11 +135,7 @@ export class KIV_Tool_Douyin implements ChannelTool, LoginFields {
     return this._sysInfo ?? {};
   }
 
-  get uid(): string {
-    return "0";
-  }
-
-  get serviceId(): string {
+  override get serviceId(): string {
     if (hasId(this._service_uid)) {
       this.log("serviceId:", this._service_uid);
       return String(this._service_uid);
@@ -188,9 +146,7 @@ export class KIV_Tool_Douyin implements ChannelTool, LoginFields {
 
   reportLogin(): void {
     if (!PlatUtils.IsDouyin) return;
-    sendLoginReport(this, (this.facade?.serverSettings.configUrl ?? "") + loginQuery("0"), undefined, () =>
-      this.log("获取数据失败1"),
-    );
+    this.sendLogin("configUrl", "0", undefined, () => this.log("获取数据失败1"));
   }
 
   /** The host app is the lite news app. */

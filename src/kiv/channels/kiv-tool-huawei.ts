@@ -4,7 +4,6 @@ import { EngineUtils } from "../core/engine-utils";
 import { maskedId } from "../core/id-mask";
 import { KIV_Constant } from "../core/kiv-constant";
 import { PlatUtils } from "../core/plat-utils";
-import type { ChannelTool } from "./channel-tool";
 import {
   errorCode,
   errorMessage,
@@ -16,9 +15,10 @@ import {
   huaweiQg,
 } from "./huawei-host-api";
 import { type HuaweiToolFacade, huaweiToolFacade } from "./huawei-tool-port";
-import { eventQuery, loginQuery, RequestKind } from "./request-kinds";
+import { eventQuery, RequestKind } from "./request-kinds";
 import { type ConfigRoad, parseConfigObject, settleServerConfig } from "./server-config-road";
-import { hasId, type LoginFields, restoreServiceUid, sendLoginReport } from "./server-login";
+import { restoreServiceUid } from "./server-login";
+import { ServerChannelTool } from "./server-channel-tool";
 
 export const LOGIN_DONE_TOAST = "登录成功！";
 export const LOGIN_FAIL_TOAST = "登录失败，请重试！";
@@ -26,38 +26,16 @@ export const SHARE_UNSUPPORTED = "当前平台不支持";
 const TAG = "Huawei";
 
 /** The channel tool of Huawei quick games. */
-export class KIV_Tool_HuaWei implements ChannelTool, LoginFields {
+export class KIV_Tool_HuaWei extends ServerChannelTool<HuaweiToolFacade> {
   qg: HuaweiQg | null = null;
   _sysInfo: HuaweiSystemInfo | null = null;
-  _serverConfig: Record<string, any> | null = null;
-  /** The device uid is always "0" on Huawei; kept for the login road. */
-  _uid = "0";
-  _service_uid: string | number = "0";
-  _loginTime = 0;
-  _loginInterval = 30;
-  _reportLoginTime = 0;
-  _reportLoginInterval = 30;
-  isReport = false;
   /** A host login is under way. */
   _loging = false;
   /** The host login succeeded in this run. */
   _isLoginSuccess = false;
-  /** The `huawei` section of the local configuration as JSON text ("" without one). */
-  localSection = "";
-  private readonly facadePort: () => HuaweiToolFacade | null;
 
   constructor(facade?: HuaweiToolFacade) {
-    this.facadePort = facade ? () => facade : huaweiToolFacade;
-  }
-
-  get facade(): HuaweiToolFacade | null {
-    return this.facadePort();
-  }
-
-  log(message: unknown, ...rest: unknown[]): void {
-    const f = this.facade;
-    if (f) f.showLog(message, ...rest);
-    else EngineUtils.log(message, ...rest);
+    super(facade, huaweiToolFacade);
   }
 
   // ---- start-up ----
@@ -65,7 +43,7 @@ export class KIV_Tool_HuaWei implements ChannelTool, LoginFields {
   init(text?: string): void {
     if (!PlatUtils.IsHuaWei) return;
     this.qg = huaweiQg();
-    this.keepLocalSection(text);
+    this.keepLocalSection(text, "huawei", "KIV_Tool_HuaWei");
     restoreServiceUid(this);
     const qg = this.qg;
     this._sysInfo =
@@ -77,22 +55,8 @@ export class KIV_Tool_HuaWei implements ChannelTool, LoginFields {
     this._loadConfig();
   }
 
-  private keepLocalSection(text?: string): void {
-    if (!text) return;
-    try {
-      const section = JSON.parse(text)?.huawei;
-      if (section && typeof section === "object") this.localSection = JSON.stringify(section);
-    } catch {
-      EngineUtils.warn("KIV_Tool_HuaWei: 本地配置不是合法的json");
-    }
-  }
-
   get SysInfo(): HuaweiSystemInfo | null {
     return this._sysInfo;
-  }
-
-  get ServerConfig(): Record<string, any> | null {
-    return this._serverConfig;
   }
 
   /** The host's numeric platform version, 0 without one. */
@@ -108,20 +72,9 @@ export class KIV_Tool_HuaWei implements ChannelTool, LoginFields {
 
   // ---- ids ----
 
-  get uid(): string {
-    return "0";
-  }
-
-  get serviceId(): string {
-    if (hasId(this._service_uid)) return String(this._service_uid);
-    this.reportLogin();
-    return "0";
-  }
-
   reportLogin(): void {
     if (!PlatUtils.IsHuaWei) return;
-    const url = (this.facade?.serverSettings.configUrl ?? "") + loginQuery(this._sysInfo);
-    sendLoginReport(this, url, (answer) => this.log("result=", maskedId(answer.uid)));
+    this.sendLogin("configUrl", this._sysInfo, (answer) => this.log("result=", maskedId(answer.uid)));
   }
 
   // ---- configuration ----

@@ -1,7 +1,6 @@
 import { wallClock } from "@engine";
 import { EngineUtils } from "../core/engine-utils";
 import { PlatUtils } from "../core/plat-utils";
-import type { ChannelTool } from "./channel-tool";
 import {
   errorJson,
   hostCall,
@@ -16,9 +15,10 @@ import {
 } from "./kwai-host-api";
 import { type KwaiToolFacade, kwaiToolFacade } from "./kwai-tool-port";
 import { compareVersion } from "./qq-host-api";
-import { eventQuery, levelQuery, loginQuery, RequestKind } from "./request-kinds";
+import { eventQuery, levelQuery, RequestKind } from "./request-kinds";
 import { isOn, parseConfigObject, settleServerConfig } from "./server-config-road";
-import { hasId, type LoginFields, restoreServiceUid, sendLoginReport } from "./server-login";
+import { restoreServiceUid } from "./server-login";
+import { ServerChannelTool } from "./server-channel-tool";
 
 /** The recording stage event and its two kinds. */
 export const KIV_COMMON_MESSAGE = "KIV_CommonMessage";
@@ -62,7 +62,7 @@ export function kwaiReadyGo(log: (message: unknown, ...rest: unknown[]) => void 
 }
 
 /** The channel tool of Kuaishou mini games: configuration, reports, the screen recorder and shares. */
-export class KIV_Tool_Kwai implements ChannelTool, LoginFields {
+export class KIV_Tool_Kwai extends ServerChannelTool<KwaiToolFacade> {
   kwaigame: Kwaigame | null = null;
   _recorder: KwaiRecorder | null = null;
   _shareCallback: ShareCallback | null = null;
@@ -73,31 +73,10 @@ export class KIV_Tool_Kwai implements ChannelTool, LoginFields {
   isClickEnd = false;
   /** A stopped recording longer than the minimum is ready to publish. */
   _canShowRecord = false;
-  _serverConfig: Record<string, any> | null = null;
   _sysInfo: Record<string, any> = {};
-  _uid = "0";
-  _service_uid: string | number = "0";
-  _loginTime = 0;
-  _loginInterval = 30;
-  _reportLoginTime = 0;
-  _reportLoginInterval = 30;
-  isReport = false;
-  /** The `kwai` section of the local configuration as JSON text ("" without one). */
-  localSection = "";
-  private readonly facadePort: () => KwaiToolFacade | null;
 
   constructor(facade?: KwaiToolFacade) {
-    this.facadePort = facade ? () => facade : kwaiToolFacade;
-  }
-
-  get facade(): KwaiToolFacade | null {
-    return this.facadePort();
-  }
-
-  log(message: unknown, ...rest: unknown[]): void {
-    const f = this.facade;
-    if (f) f.showLog(message, ...rest);
-    else EngineUtils.log(message, ...rest);
+    super(facade, kwaiToolFacade);
   }
 
   // ---- start-up ----
@@ -105,23 +84,10 @@ export class KIV_Tool_Kwai implements ChannelTool, LoginFields {
   init(text?: string): void {
     if (!PlatUtils.IsKwai) return;
     this.kwaigame = kwaiHost();
-    this.keepLocalSection(text);
+    if (this.keepLocalSection(text, "kwai", "KIV_Tool_Kwai")) this.log("快手本地配置:", this.localSection);
     restoreServiceUid(this);
     this._loadConfig();
     this.setUpRecorder();
-  }
-
-  private keepLocalSection(text?: string): void {
-    if (!text) return;
-    try {
-      const section = JSON.parse(text)?.kwai;
-      if (section && typeof section === "object") {
-        this.localSection = JSON.stringify(section);
-        this.log("快手本地配置:", this.localSection);
-      }
-    } catch {
-      EngineUtils.warn("KIV_Tool_Kwai: 本地配置不是合法的json");
-    }
   }
 
   /** The host's ready call: the game can be shown. */
@@ -131,27 +97,13 @@ export class KIV_Tool_Kwai implements ChannelTool, LoginFields {
 
   // ---- getters and ids ----
 
-  get ServerConfig(): Record<string, any> | null {
-    return this._serverConfig;
-  }
-
   get SysInfo(): Record<string, any> {
     return this._sysInfo;
   }
 
-  get uid(): string {
-    return "0";
-  }
-
-  get serviceId(): string {
-    if (hasId(this._service_uid)) return String(this._service_uid);
-    this.reportLogin();
-    return "0";
-  }
-
   reportLogin(): void {
     if (!PlatUtils.IsKwai) return;
-    sendLoginReport(this, (this.facade?.serverSettings.configUrl ?? "") + loginQuery(LOGIN_DEVICE));
+    this.sendLogin("configUrl", LOGIN_DEVICE);
   }
 
   // ---- configuration ----

@@ -4,7 +4,6 @@ import { EngineUtils } from "../core/engine-utils";
 import { KIV_Constant } from "../core/kiv-constant";
 import { PlatUtils } from "../core/plat-utils";
 import { ZelkoAnalytics } from "../core/zelko-analytics";
-import type { ChannelTool } from "./channel-tool";
 import { type CounterName, OppoDailyCounters } from "./oppo-counters";
 import {
   hostCall,
@@ -23,6 +22,7 @@ import { type OppoToolFacade, oppoToolFacade } from "./oppo-tool-port";
 import { RequestKind } from "./request-kinds";
 import { applyServerAdIds, isOn, parseConfigObject } from "./server-config-road";
 import { hasId, maskId, passLoginGate, sendLoginReport } from "./server-login";
+import { ServerChannelTool } from "./server-channel-tool";
 
 /** Server key of the device-id switch: present and off stops the host device-id step. */
 export const DEVICE_ID_SWITCH = "is_get_device_id";
@@ -32,23 +32,16 @@ export const AD_DEBUG_KEY = "ad_service_debug";
 const enc = (v: unknown) => encodeURIComponent(String(v ?? ""));
 
 /** The channel tool of OPPO quick games. */
-export class OppoTool implements ChannelTool {
+export class OppoTool extends ServerChannelTool<OppoToolFacade> {
   qg: OppoQg | null = null;
   _sysInfo: OppoSystemInfo | null = null;
   _source = "";
-  _serverConfig: Record<string, any> | null = null;
-  _uid = "0";
-  _service_uid: string | number = 0;
+  override _service_uid: string | number = 0;
   _device_id = "";
   isDeviceIdAllowed = true;
   isReportDevice = false;
   /** The host was asked for the device id during this run. */
   private deviceIdAsked = false;
-  _loginTime = 0;
-  _loginInterval = 30;
-  _reportLoginTime = 0;
-  _reportLoginInterval = 30;
-  isReport = false;
   _curloadTimes = 0;
   _reloadTimes = 6;
 
@@ -59,23 +52,10 @@ export class OppoTool implements ChannelTool {
   /** The recommendation banner on screen is the plain game banner, not the positioned one. */
   _rec_is_banner = false;
 
-  /** The `oppo` section of the local configuration as JSON text ("" without one). */
-  localSection = "";
   private counters: OppoDailyCounters | null = null;
-  private readonly facadePort: () => OppoToolFacade | null;
 
   constructor(facade?: OppoToolFacade) {
-    this.facadePort = facade ? () => facade : oppoToolFacade;
-  }
-
-  get facade(): OppoToolFacade | null {
-    return this.facadePort();
-  }
-
-  log(message: unknown, ...rest: unknown[]): void {
-    const f = this.facade;
-    if (f) f.showLog(message, ...rest);
-    else EngineUtils.log(message, ...rest);
+    super(facade, oppoToolFacade);
   }
 
   // ---- start-up ----
@@ -90,7 +70,7 @@ export class OppoTool implements ChannelTool {
         (e) => this.log("获取系统信息失败:", e),
       ) ?? null;
     if (this._sysInfo) this.log("OPPO系统信息:" + JSON.stringify(this._sysInfo));
-    this.keepLocalSection(text);
+    this.keepLocalSection(text, "oppo", "OppoTool");
     this._device_id = EngineUtils.getItem(KIV_Constant.ST_DEVICE_ID) || "";
     if (!this._device_id) stage.on(KIV_Constant.KIV_PrivacyClose, this, this.initDeviceId);
     this.readLaunchSource();
@@ -101,16 +81,6 @@ export class OppoTool implements ChannelTool {
     if (this.counters.load() && !this.deviceIdAsked) EngineUtils.setItem(KIV_Constant.ST_GET_DEVICE_ID, "0");
     this.facade?.registerServerInitEvent(() => shortcut.autoCreateShortcut(this), this);
     this._loadConfig();
-  }
-
-  private keepLocalSection(text?: string): void {
-    if (!text) return;
-    try {
-      const section = JSON.parse(text)?.oppo;
-      if (section && typeof section === "object") this.localSection = JSON.stringify(section);
-    } catch {
-      EngineUtils.warn("OppoTool: 本地配置不是合法的json");
-    }
   }
 
   private readLaunchSource(): void {
@@ -144,10 +114,6 @@ export class OppoTool implements ChannelTool {
     return this._sysInfo;
   }
 
-  get ServerConfig(): Record<string, any> | null {
-    return this._serverConfig;
-  }
-
   /** The local section's advert-service debug flag; on unless the section switches it off. */
   get adServiceDebug(): boolean {
     const value = (this.localSection && parseConfigObject(this.localSection)?.[AD_DEBUG_KEY]) ?? undefined;
@@ -170,13 +136,13 @@ export class OppoTool implements ChannelTool {
 
   // ---- ids and login ----
 
-  get uid(): string {
+  override get uid(): string {
     if (this._uid !== "0") return this._uid;
     this._login();
     return "0";
   }
 
-  get serviceId(): string {
+  override get serviceId(): string {
     if (hasId(this._service_uid)) return String(this._service_uid);
     this.reportLogin();
     return "0";

@@ -3,7 +3,6 @@ import { answerOnceLogged } from "../core/answer-once";
 import { EngineUtils } from "../core/engine-utils";
 import { PlatUtils } from "../core/plat-utils";
 import { LevelEvent } from "../core/sdk-enums";
-import type { ChannelTool } from "./channel-tool";
 import {
   compareVersion,
   errorCode,
@@ -15,9 +14,10 @@ import {
   qqHost,
 } from "./qq-host-api";
 import { type QQToolFacade, qqToolFacade } from "./qq-tool-port";
-import { eventQuery, levelQuery, loginQuery, RequestKind } from "./request-kinds";
+import { eventQuery, levelQuery, RequestKind } from "./request-kinds";
 import { isOn, parseConfigObject, settleServerConfig } from "./server-config-road";
-import { hasId, type LoginFields, restoreServiceUid, sendLoginReport } from "./server-login";
+import { restoreServiceUid } from "./server-login";
+import { ServerChannelTool } from "./server-channel-tool";
 
 /** Answer text of a share confirmed by the player's return. */
 export const SHARE_DONE = "分享成功!";
@@ -36,35 +36,14 @@ export const JUMP_TARGET_KEY = "&to_app_id=";
 const enc = (v: unknown) => encodeURIComponent(String(v ?? ""));
 
 /** The channel tool of QQ mini games. */
-export class KIV_Tool_QQ implements ChannelTool, LoginFields {
+export class KIV_Tool_QQ extends ServerChannelTool<QQToolFacade> {
   qq: QQ | null = null;
-  _serverConfig: Record<string, any> | null = null;
   _sysInfo: QQSystemInfo = {};
   _shareCallback: ((success: boolean, message: string) => void) | null = null;
   _isShare = false;
-  _uid = "0";
-  _service_uid: string | number = "0";
-  _loginTime = 0;
-  _loginInterval = 30;
-  _reportLoginTime = 0;
-  _reportLoginInterval = 30;
-  isReport = false;
-  /** The `qq` section of the local configuration as JSON text ("" without one). */
-  localSection = "";
-  private readonly facadePort: () => QQToolFacade | null;
 
   constructor(facade?: QQToolFacade) {
-    this.facadePort = facade ? () => facade : qqToolFacade;
-  }
-
-  get facade(): QQToolFacade | null {
-    return this.facadePort();
-  }
-
-  log(message: unknown, ...rest: unknown[]): void {
-    const f = this.facade;
-    if (f) f.showLog(message, ...rest);
-    else EngineUtils.log(message, ...rest);
+    super(facade, qqToolFacade);
   }
 
   /** Runs a host call with handlers that only log; a throw is logged too. */
@@ -85,7 +64,7 @@ export class KIV_Tool_QQ implements ChannelTool, LoginFields {
   init(text?: string): void {
     if (!PlatUtils.IsQQ) return;
     this.qq = qqHost();
-    this.keepLocalSection(text);
+    this.keepLocalSection(text, "qq", "KIV_Tool_QQ");
     restoreServiceUid(this);
     const info = hostCall(
       () => this.qq?.getSystemInfoSync?.(),
@@ -100,16 +79,6 @@ export class KIV_Tool_QQ implements ChannelTool, LoginFields {
     this.call("onShareAppMessage", (qq) => qq.onShareAppMessage?.(() => this._getShareInfo()));
     this.call("onShow", (qq) => qq.onShow?.((res) => this.onForeground(res)));
     this.facade?.registerServerInitEvent(() => this.onServerInit(), this);
-  }
-
-  private keepLocalSection(text?: string): void {
-    if (!text) return;
-    try {
-      const section = JSON.parse(text)?.qq;
-      if (section && typeof section === "object") this.localSection = JSON.stringify(section);
-    } catch {
-      EngineUtils.warn("KIV_Tool_QQ: 本地配置不是合法的json");
-    }
   }
 
   /** A share counts as done when the player comes back, whatever the share sheet did. */
@@ -180,10 +149,6 @@ export class KIV_Tool_QQ implements ChannelTool, LoginFields {
 
   // ---- getters and ids ----
 
-  get ServerConfig(): Record<string, any> | null {
-    return this._serverConfig;
-  }
-
   get SysInfo(): QQSystemInfo {
     return this._sysInfo;
   }
@@ -192,19 +157,9 @@ export class KIV_Tool_QQ implements ChannelTool, LoginFields {
     return this._sysInfo;
   }
 
-  get uid(): string {
-    return "0";
-  }
-
-  get serviceId(): string {
-    if (hasId(this._service_uid)) return String(this._service_uid);
-    this.reportLogin();
-    return "0";
-  }
-
   reportLogin(): void {
     if (!PlatUtils.IsQQ) return;
-    sendLoginReport(this, (this.facade?.serverSettings.configUrl ?? "") + loginQuery("0"));
+    this.sendLogin("configUrl", "0");
   }
 
   // ---- configuration ----

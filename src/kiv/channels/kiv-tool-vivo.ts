@@ -1,10 +1,10 @@
 import { EngineUtils } from "../core/engine-utils";
 import { KIV_Constant } from "../core/kiv-constant";
 import { PlatUtils } from "../core/plat-utils";
-import type { ChannelTool } from "./channel-tool";
-import { eventQuery, levelQuery, loginQuery, RequestKind } from "./request-kinds";
+import { eventQuery, levelQuery, RequestKind } from "./request-kinds";
 import { type ConfigRoad, parseConfigObject, settleServerConfig } from "./server-config-road";
-import { hasId, maskId, passLoginGate, sendLoginReport } from "./server-login";
+import { hasId, maskId, passLoginGate } from "./server-login";
+import { ServerChannelTool } from "./server-channel-tool";
 import { loadNativeInsertClicks, storeNativeInsertClicks } from "./vivo-counters";
 import {
   errorCode,
@@ -26,39 +26,17 @@ export const SHORTCUT_SOURCE = "shortcut";
 export const SHARE_UNSUPPORTED = "当前平台不支持";
 
 /** The channel tool of vivo quick games. */
-export class KIV_Tool_Vivo implements ChannelTool {
+export class KIV_Tool_Vivo extends ServerChannelTool<VivoToolFacade> {
   qg: VivoQg | null = null;
   _sysInfo: VivoSystemInfo | null = null;
-  _serverConfig: Record<string, any> | null = null;
   _nativeInsertAdClickTimes = 0;
   _shortcutCreated = false;
-  _uid = "0";
   _source = "";
-  _service_uid = "0";
-  _loginTime = 0;
-  _loginInterval = 30;
-  _reportLoginTime = 0;
-  _reportLoginInterval = 30;
-  isReport = false;
   _rec_game_banner: VivoAd | null = null;
   _rec_game_portal: VivoPortalAd | null = null;
 
-  /** The `vivo` section of the local configuration as JSON text ("" without one). */
-  localSection = "";
-  private readonly facadePort: () => VivoToolFacade | null;
-
   constructor(facade?: VivoToolFacade) {
-    this.facadePort = facade ? () => facade : vivoToolFacade;
-  }
-
-  get facade(): VivoToolFacade | null {
-    return this.facadePort();
-  }
-
-  log(message: unknown, ...rest: unknown[]): void {
-    const f = this.facade;
-    if (f) f.showLog(message, ...rest);
-    else EngineUtils.log(message, ...rest);
+    super(facade, vivoToolFacade);
   }
 
   // ---- start-up ----
@@ -67,7 +45,7 @@ export class KIV_Tool_Vivo implements ChannelTool {
     if (!PlatUtils.IsVIVO) return;
     this.qg = vivoQg();
     this.readShortcutStart();
-    this.keepLocalSection(text);
+    this.keepLocalSection(text, "vivo", "KIV_Tool_Vivo");
     this._service_uid = EngineUtils.getItem(KIV_Constant.ST_SERVICE_UID) || "0";
     const qg = this.qg;
     this._sysInfo =
@@ -106,22 +84,8 @@ export class KIV_Tool_Vivo implements ChannelTool {
     );
   }
 
-  private keepLocalSection(text?: string): void {
-    if (!text) return;
-    try {
-      const section = JSON.parse(text)?.vivo;
-      if (section && typeof section === "object") this.localSection = JSON.stringify(section);
-    } catch {
-      EngineUtils.warn("KIV_Tool_Vivo: 本地配置不是合法的json");
-    }
-  }
-
   get SysInfo(): VivoSystemInfo | null {
     return this._sysInfo;
-  }
-
-  get ServerConfig(): Record<string, any> | null {
-    return this._serverConfig;
   }
 
   /** The host's numeric platform version, 0 without one. */
@@ -137,18 +101,12 @@ export class KIV_Tool_Vivo implements ChannelTool {
 
   // ---- ids and login ----
 
-  get uid(): string {
+  override get uid(): string {
     if (!hasId(this._service_uid)) {
       this._login();
       return "0";
     }
     return this._uid;
-  }
-
-  get serviceId(): string {
-    if (hasId(this._service_uid)) return this._service_uid;
-    this.reportLogin();
-    return "0";
   }
 
   _login(): void {
@@ -160,10 +118,9 @@ export class KIV_Tool_Vivo implements ChannelTool {
 
   reportLogin(): void {
     if (!PlatUtils.IsVIVO) return;
-    const url = (this.facade?.serverSettings.reportUrl ?? "") + loginQuery(this._sysInfo);
-    sendLoginReport(
-      this,
-      url,
+    this.sendLogin(
+      "reportUrl",
+      this._sysInfo,
       (answer) => this.log("data=" + JSON.stringify({ ...answer, uid: maskId(String(answer.uid ?? "")) })),
       () => this.log("获取数据失败1"),
     );

@@ -7,10 +7,10 @@ import { maskedId } from "../core/id-mask";
 import { KIV_Constant } from "../core/kiv-constant";
 import { PlatUtils } from "../core/plat-utils";
 import { BannerLocation } from "../core/sdk-enums";
-import type { ChannelTool } from "./channel-tool";
 import { levelQuery, loginQuery, RequestKind } from "./request-kinds";
 import { isOn, parseConfigObject, settleServerConfig } from "./server-config-road";
-import { type LoginFields, passLoginGate, sendLoginReport } from "./server-login";
+import { passLoginGate, sendLoginReport } from "./server-login";
+import { ServerChannelTool } from "./server-channel-tool";
 import { APP_ID_PARAM, readWechatEndpoints, type WechatEndpoints } from "./wechat-endpoints";
 import {
   compareVersion,
@@ -42,46 +42,22 @@ const LOCATION_WORDS = ["home", "game", "level", "skin", "pause", "over"] as con
 const enc = (v: unknown) => encodeURIComponent(String(v ?? ""));
 
 /** The channel tool of WeChat mini-games. */
-export class WechatTool implements ChannelTool, LoginFields {
+export class WechatTool extends ServerChannelTool<WechatToolFacade> {
   wx: WxApi | null = null;
   _sysInfo: WxSystemInfo | null = null;
-  _serverConfig: Record<string, any> | null = null;
   _boxConfig: Record<string, any> | null = null;
   _shareCallback: ((success: boolean, message: string) => void) | null = null;
   _isSharing = false;
   _lastUpdateTime = 0;
   _source = "";
-  _uid = "0";
-  _service_uid: string | number = "0";
-  _loginTime = 0;
-  _loginInterval = 30;
-  _reportLoginTime = 0;
-  _reportLoginInterval = 30;
-  isReport = false;
-  /** The `wechat` section and the box section as JSON texts ("" without them). */
-  localSection = "";
+  /** The box section as JSON text ("" without it); the `wechat` section is `localSection`. */
   boxSection = "";
   endpoints: WechatEndpoints = readWechatEndpoints("", "", "");
   /** The update manager whose notices are subscribed (once per manager). */
   private _updateManager: WxUpdateManager | null = null;
-  private readonly facadePort: () => WechatToolFacade | null;
 
   constructor(facade?: WechatToolFacade) {
-    this.facadePort = facade ? () => facade : wechatToolFacade;
-  }
-
-  get facade(): WechatToolFacade | null {
-    return this.facadePort();
-  }
-
-  log(message: unknown, ...rest: unknown[]): void {
-    const f = this.facade;
-    if (f) f.showLog(message, ...rest);
-    else EngineUtils.log(message, ...rest);
-  }
-
-  get ServerConfig(): Record<string, any> | null {
-    return this._serverConfig;
+    super(facade, wechatToolFacade);
   }
 
   get boxConfig(): Record<string, any> | null {
@@ -260,13 +236,13 @@ export class WechatTool implements ChannelTool, LoginFields {
 
   // ---- ids ----
 
-  get uid(): string {
+  override get uid(): string {
     if (this._uid !== "0") return this._uid;
     this._login();
     return "0";
   }
 
-  get serviceId(): string {
+  override get serviceId(): string {
     if (this._service_uid !== "0" && this._service_uid !== 0) return String(this._service_uid);
     this._login();
     return "0";

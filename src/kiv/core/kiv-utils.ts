@@ -11,6 +11,10 @@ import { OppoTool } from "../channels/kiv-tool-oppo";
 import { KIV_Tool_Baidu } from "../channels/kiv-tool-baidu";
 import { KIV_Tool_QQ } from "../channels/kiv-tool-qq";
 import { KIV_Tool_Kwai, kwaiReadyGo } from "../channels/kiv-tool-kwai";
+import { KIV_Tool_Native } from "../channels/kiv-tool-native";
+import { KIV_Tool_QTT } from "../channels/kiv-tool-qtt";
+import { KIV_Tool_UC } from "../channels/kiv-tool-uc";
+import { KIV_Tool_Xiaomi } from "../channels/kiv-tool-xiaomi";
 import { KIV_Tool_Vivo } from "../channels/kiv-tool-vivo";
 import { WechatTool } from "../channels/kiv-tool-wechat";
 import { RedBagInfo } from "../common/scripts/red-bag-info";
@@ -58,17 +62,17 @@ interface ToolEntry {
 
 // Creation order of the one channel tool; the Android shell's tool is initialised later, without text.
 const TOOL_ORDER: ToolEntry[] = [
-  { test: () => PlatUtils.IsNativeAndroid, field: "_tool_Native", log: true, cls: null },
+  { test: () => PlatUtils.IsNativeAndroid, field: "_tool_Native", log: true, cls: KIV_Tool_Native },
   { test: () => PlatUtils.IsWechat, field: "_wechatTool", log: true, cls: WechatTool },
   { test: () => PlatUtils.IsOPPO, field: "_oppoTool", log: false, cls: OppoTool },
   { test: () => PlatUtils.IsBaidu, field: "_tool_Baidu", log: false, cls: KIV_Tool_Baidu },
   { test: () => PlatUtils.IsVIVO, field: "_tool_Vivo", log: false, cls: KIV_Tool_Vivo },
   { test: () => PlatUtils.IsDouyin, field: "_tool_Douyin", log: false, cls: KIV_Tool_Douyin },
   { test: () => PlatUtils.IsQQ, field: "_tool_QQ", log: true, cls: KIV_Tool_QQ },
-  { test: () => PlatUtils.IsQTT, field: "_tool_QTT", log: false, cls: null },
+  { test: () => PlatUtils.IsQTT, field: "_tool_QTT", log: false, cls: KIV_Tool_QTT },
   { test: () => PlatUtils.Is4399, field: "_tool_4399", log: false, cls: KIV_Tool_4399 },
-  { test: () => PlatUtils.IsUc, field: "_tool_UC", log: false, cls: null },
-  { test: () => PlatUtils.IsXiaoMi, field: "_tool_XiaoMi", log: false, cls: null },
+  { test: () => PlatUtils.IsUc, field: "_tool_UC", log: false, cls: KIV_Tool_UC },
+  { test: () => PlatUtils.IsXiaoMi, field: "_tool_XiaoMi", log: false, cls: KIV_Tool_Xiaomi },
   { test: () => PlatUtils.IsHuaWei, field: "_tool_Huawei", log: false, cls: KIV_Tool_HuaWei },
   { test: () => PlatUtils.IsKwai, field: "_tool_Kwai", log: true, cls: KIV_Tool_Kwai },
   { test: () => true, field: "_tool_Broswer", log: false, cls: KIV_Tool_Broswer },

@@ -1,11 +1,16 @@
 import { ClassRegistry } from "@engine";
 import { AdAgent } from "../ads/ad-agent";
+import { AdAgent4399 } from "../ads/ad-agent-4399";
 import { AdAgentBaidu } from "../ads/ad-agent-baidu";
 import { AdAgentBroser } from "../ads/ad-agent-broser";
 import { AdAgentDouyin } from "../ads/ad-agent-douyin";
 import { AdAgentHuaWei } from "../ads/ad-agent-huawei";
+import { AdAgentNative } from "../ads/ad-agent-native";
 import { AdAgentOPPO } from "../ads/ad-agent-oppo";
 import { AdAgentQQ } from "../ads/ad-agent-qq";
+import { AdAgentQTT } from "../ads/ad-agent-qtt";
+import { AdAgentUC } from "../ads/ad-agent-uc";
+import { AdAgentXiaoMi } from "../ads/ad-agent-xiaomi";
 import { AdAgentKwai } from "../ads/ad-agent-kwai";
 import { AdAgentVIVO } from "../ads/ad-agent-vivo";
 import { AdAgentWechat } from "../ads/ad-agent-wechat";
@@ -21,6 +26,10 @@ import { KIV_Tool_Douyin } from "../channels/kiv-tool-douyin";
 import { KIV_Tool_HuaWei } from "../channels/kiv-tool-huawei";
 import { KIV_Tool_QQ } from "../channels/kiv-tool-qq";
 import { KIV_Tool_Kwai } from "../channels/kiv-tool-kwai";
+import { KIV_Tool_Native } from "../channels/kiv-tool-native";
+import { KIV_Tool_QTT } from "../channels/kiv-tool-qtt";
+import { KIV_Tool_UC } from "../channels/kiv-tool-uc";
+import { KIV_Tool_Xiaomi } from "../channels/kiv-tool-xiaomi";
 import { CommonButtonRunTime } from "../common/scripts/common-button-run-time";
 import { HelpHandAction } from "../common/scripts/help-hand-action";
 import { KIV_ShakeNode } from "../common/scripts/kiv-shake-node";
@@ -49,6 +58,11 @@ export { sdkScriptName };
 /** Every SDK class of this build, by class name. */
 export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknown>> = {
   AdAgent,
+  AdAgent4399,
+  AdAgentNative,
+  AdAgentQTT,
+  AdAgentUC,
+  AdAgentXiaoMi,
   AdAgentBaidu,
   AdAgentBroser,
   AdAgentDouyin,
@@ -80,6 +94,10 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   KIV_Tool_HuaWei,
   KIV_Tool_QQ,
   KIV_Tool_Kwai,
+  KIV_Tool_Native,
+  KIV_Tool_QTT,
+  KIV_Tool_UC,
+  KIV_Tool_Xiaomi,
   CommonButtonRunTime,
   HelpHandAction,
   KIV_ShakeNode,

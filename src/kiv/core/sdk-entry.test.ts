@@ -1,6 +1,7 @@
 import { ClassRegistry, stage, timer } from "@engine";
 import { afterEach, describe, expect, it } from "vitest";
 import { bootEngine } from "../../../test/support/engine-harness";
+import { ANDROID_UA, installHost } from "../../../test/support/hosts/channel-hosts";
 import { startSdk, stopSdk } from "../../../test/support/hosts/sdk-on-host";
 import { HealthNoticeView } from "../common/scripts/health-notice-view";
 import { CommonConfig } from "./common-config";
@@ -16,19 +17,27 @@ import { loadSdk } from "./sdk-script";
 afterEach(() => stopSdk());
 
 describe("SDK script load", () => {
-  it("publishes the entry object, PlatUtils, NativeCallBack and HealthNoticeView and registers classes by script name", () => {
+  it("publishes the entry object, PlatUtils and HealthNoticeView and registers classes by script name", () => {
     bootEngine();
     const entry = loadSdk();
     const g = globalThis as Record<string, unknown>;
     expect(g.kivadsdk).toBe(entry);
     expect(g.PlatUtils).toBe(PlatUtils);
-    expect(g.NativeCallBack).toBe(NativeCallBack);
+    // the shell's callbacks only inside the Android shell
+    expect(g.NativeCallBack).toBeUndefined();
     expect(g.HealthNoticeView).toBe(HealthNoticeView);
     expect([entry.phase, entry.checkCount, entry.utils]).toEqual([SdkPhase.Idle, 0, undefined]);
     expect(ClassRegistry.getClass(sdkScriptName("KivUtils"))).toBe(KivUtils);
     expect(ClassRegistry.getClass("common/scripts/CommonConfig.ts")).toBe(CommonConfig);
     expect(ClassRegistry.getClass(CommonUtilsView.VIEW_NAME)).toBe(CommonUtilsView);
   });
+});
+
+it("publishes NativeCallBack inside the Android shell", () => {
+  bootEngine();
+  installHost("nativeAndroid", { userAgent: ANDROID_UA });
+  loadSdk();
+  expect((globalThis as Record<string, unknown>).NativeCallBack).toBe(NativeCallBack);
 });
 
 describe("SdkEntry handshake", () => {

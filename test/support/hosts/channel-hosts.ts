@@ -29,6 +29,7 @@ const HOSTS: Record<HostChannel, () => Record<string, unknown>> = {
   browser: () => ({}),
   nativeAndroid: () => ({
     PlatformClass: { createClass: (name: string) => (name === NATIVE_PROBE_CLASS ? { call: () => "" } : null) },
+    NativeRuntime: undefined,
   }),
   wechat: () => ({ wx: {} }),
   oppo: () => ({ qg: quickGame("OPPO") }),

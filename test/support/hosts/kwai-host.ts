@@ -15,7 +15,7 @@ import type {
   Kwaigame,
 } from "../../../src/kiv/channels/kwai-host-api";
 import { type Behaviour, HostKernel } from "./host-kernel";
-import { HostPromise } from "./oppo-host";
+import { HostPromise, KitAd } from "./sim-ad-kit";
 
 const err = (code: number, msg: string) => ({ code, msg });
 
@@ -93,37 +93,18 @@ export class KRecorder implements KwaiRecorder {
 export type KsAdKind = "rewardedVideo" | "interstitial";
 
 /** One host advert object. API names are `<kind>.<operation>`; `rewardedVideo.play` scripts how a shown video ends. */
-export class KAd implements KwaiAd {
-  readonly id: string;
-  private readonly listeners = new Map<string, Listener[]>();
-
+export class KAd extends KitAd<KsAdKind, string> implements KwaiAd {
   constructor(
     readonly kernel: HostKernel,
-    readonly kind: KsAdKind,
-    readonly options: { adUnitId: string },
+    kind: KsAdKind,
+    override readonly options: { adUnitId: string },
   ) {
-    this.id = `${kind}#${nextNumber++}`;
+    super({ kernel }, kind, options, `${kind}#${nextNumber++}`);
   }
 
-  get visible(): boolean {
-    return this.kernel.isVisible(this.id);
-  }
-
-  private on(event: string, cb: Listener): void {
-    if (typeof cb === "function") this.listeners.set(event, [...(this.listeners.get(event) ?? []), cb]);
-  }
-
-  listenerCount(event: string): number {
-    return this.listeners.get(event)?.length ?? 0;
-  }
-
-  emit(event: string, payload?: unknown): void {
-    for (const l of [...(this.listeners.get(event) ?? [])]) l(payload);
-  }
-
-  onClose = (cb: Listener) => this.on("close", cb);
-  onReward = (cb: Listener) => this.on("reward", cb);
-  onError = (cb: Listener) => this.on("error", cb);
+  onClose = (cb: Listener) => this.events.on("close", cb);
+  onReward = (cb: Listener) => this.events.on("reward", cb);
+  onError = (cb: Listener) => this.events.on("error", cb);
 
   show = (): HostPromise => {
     const p = new HostPromise();

@@ -5,7 +5,7 @@ import { KivHttp } from "../../../src/kiv/core/http/kiv-http";
 import { nodeEncrypt } from "../../../tools/ops-server/ops-server";
 
 export const OPS_KEY = "k1v0ps0test0key1";
-const CIPHER = new Set(["g", "olevel"]);
+const CIPHER = new Set(["g", "olevel", "realNameAuth"]);
 
 /** How the server answers one request. */
 export type OpsStep =
@@ -26,12 +26,15 @@ export interface OpsRequest {
   url: string;
   m: string;
   params: Record<string, string>;
+  /** The POST body as sent ("" for a GET). */
+  body: string;
 }
 
-function paramsOf(url: string): Record<string, string> {
-  const q = url.indexOf("?");
+/** The parameters of an address's query, or of a form body when `form` is set. */
+export function paramsOf(url: string, form = false): Record<string, string> {
+  const q = form ? -1 : url.indexOf("?");
   const out: Record<string, string> = {};
-  if (q < 0) return out;
+  if (q < 0 && !form) return out;
   for (const part of url.slice(q + 1).split("&")) {
     const eq = part.indexOf("=");
     if (eq < 0) continue;
@@ -64,7 +67,7 @@ export class ScriptedOps implements HttpBackend {
   send(req: HttpRequestOptions, events: HttpEvents) {
     const params = paramsOf(req.url);
     const m = params.m ?? "";
-    this.requests.push({ url: req.url, m, params });
+    this.requests.push({ url: req.url, m, params, body: req.body ?? "" });
     const step = this.queues.get(m)?.shift() ?? this.standing.get(m) ?? json({});
     switch (step.kind) {
       case "hang":

@@ -18,7 +18,7 @@ import type {
 } from "../../../src/kiv/channels/baidu-host-api";
 import { ANDROID_UA, installHost } from "./channel-hosts";
 import { type Behaviour, fail, HostKernel, ok } from "./host-kernel";
-import { HostPromise } from "./oppo-host";
+import { AdEvents, HostPromise } from "./sim-ad-kit";
 
 const err = (errCode: number, text: string): SwanError => ({ errCode, errMsg: text });
 
@@ -41,27 +41,10 @@ let nextNumber = 1;
 /** A banner's rendered height for its width (the host keeps a fixed ratio). */
 export const bannerHeight = (width: number) => Math.round(width * 0.15);
 
-class Listeners {
-  private readonly map = new Map<string, Listener[]>();
-  on(event: string, cb: Listener): void {
-    if (typeof cb === "function") this.map.set(event, [...(this.map.get(event) ?? []), cb]);
-  }
-  off(event: string, cb?: Listener): void {
-    if (!cb) this.map.delete(event);
-    else
-      this.map.set(
-        event,
-        (this.map.get(event) ?? []).filter((l) => l !== cb),
-      );
-  }
-  count(event: string): number {
-    return this.map.get(event)?.length ?? 0;
-  }
-  emit(event: string, payload?: unknown): void {
-    for (const l of [...(this.map.get(event) ?? [])]) l(payload);
-  }
-  clear(): void {
-    this.map.clear();
+/** Listener lists that deliver whatever the object's state (the advert object checks its own). */
+class Listeners extends AdEvents<string> {
+  constructor() {
+    super(() => false);
   }
 }
 

@@ -16,7 +16,7 @@ import type {
   DouyinSystemInfo,
 } from "../../../src/kiv/channels/douyin-host-api";
 import { type Behaviour, fail, HostKernel, ok } from "./host-kernel";
-import { HostPromise } from "./oppo-host";
+import { HostPromise, KitAd } from "./sim-ad-kit";
 
 const err = (errCode: number, errMsg: string) => ({ errCode, errMsg });
 
@@ -42,19 +42,13 @@ type Listener = (res?: any) => void;
 let nextNumber = 1;
 
 /** One host advert object. API names in the call log and scripts are `<kind>.<operation>`. */
-export class TTAd implements DouyinAd {
-  readonly id: string;
-  destroyed = false;
+export class TTAd extends KitAd<TTAdKind, AdEvent> implements DouyinAd {
+  declare readonly host: TTHost;
   loaded = false;
   style: Record<string, number>;
-  private readonly listeners = new Map<AdEvent, Listener[]>();
 
-  constructor(
-    readonly host: TTHost,
-    readonly kind: TTAdKind,
-    readonly options: Record<string, any>,
-  ) {
-    this.id = `${kind}#${nextNumber++}`;
+  constructor(host: TTHost, kind: TTAdKind, options: Record<string, any>) {
+    super(host, kind, options, `${kind}#${nextNumber++}`);
     this.style = { ...(options.style ?? {}) };
   }
 
@@ -62,36 +56,14 @@ export class TTAd implements DouyinAd {
     return String(this.options.adUnitId ?? "");
   }
 
-  get visible(): boolean {
-    return this.host.kernel.isVisible(this.id);
-  }
-
-  private on(event: AdEvent, cb: Listener): void {
-    if (typeof cb === "function") this.listeners.set(event, [...(this.listeners.get(event) ?? []), cb]);
-  }
-
-  private off(event: AdEvent, cb?: Listener): void {
-    if (!cb) this.listeners.delete(event);
-    else
-      this.listeners.set(
-        event,
-        (this.listeners.get(event) ?? []).filter((l) => l !== cb),
-      );
-  }
-
-  emit(event: AdEvent, payload?: unknown): void {
-    if (this.destroyed) return;
-    for (const l of [...(this.listeners.get(event) ?? [])]) l(payload);
-  }
-
-  onLoad = (cb: Listener) => this.on("load", cb);
-  offLoad = (cb?: Listener) => this.off("load", cb);
-  onError = (cb: Listener) => this.on("error", cb);
-  offError = (cb?: Listener) => this.off("error", cb);
-  onClose = (cb: Listener) => this.on("close", cb);
-  offClose = (cb?: Listener) => this.off("close", cb);
-  onResize = (cb: Listener) => this.on("resize", cb);
-  offResize = (cb?: Listener) => this.off("resize", cb);
+  onLoad = (cb: Listener) => this.events.on("load", cb);
+  offLoad = (cb?: Listener) => this.events.off("load", cb);
+  onError = (cb: Listener) => this.events.on("error", cb);
+  offError = (cb?: Listener) => this.events.off("error", cb);
+  onClose = (cb: Listener) => this.events.on("close", cb);
+  offClose = (cb?: Listener) => this.events.off("close", cb);
+  onResize = (cb: Listener) => this.events.on("resize", cb);
+  offResize = (cb?: Listener) => this.events.off("resize", cb);
 
   load = (): HostPromise => {
     const p = new HostPromise();
@@ -170,7 +142,7 @@ export class TTAd implements DouyinAd {
     this.host.kernel.record(`${this.kind}.destroy`, [this.id]);
     this.host.kernel.setVisible(this.id, false);
     this.destroyed = true;
-    this.listeners.clear();
+    this.events.clear();
   };
 }
 

@@ -1,0 +1,123 @@
+import { EngineUtils } from "../core/engine-utils";
+import { PlatUtils } from "../core/plat-utils";
+import { eventQuery, RequestKind } from "./request-kinds";
+import { parseConfigObject, settleServerConfig } from "./server-config-road";
+import { ServerChannelTool } from "./server-channel-tool";
+import { restoreServiceUid } from "./server-login";
+import { errorMessage, hostCall, type UcHost, ucHost } from "./uc-host-api";
+import { type UcToolFacade, ucToolFacade } from "./uc-tool-port";
+
+export type ShareCallback = (success: boolean, message: string) => void;
+
+export const SHARE_DONE = "分享成功!";
+export const SHARE_FAILED = "分享失败!";
+export const SHARE_UNSUPPORTED = "当前平台不支持分享!";
+
+/**
+ * The channel tool of UC mini-games: the server login report, the configuration with its share texts, the
+ * share and event reports. Level reports are not sent on UC.
+ */
+export class KIV_Tool_UC extends ServerChannelTool<UcToolFacade> {
+  uc: UcHost | null = null;
+  _shareCallback: ShareCallback | null = null;
+  _isSharing = false;
+
+  constructor(facade?: UcToolFacade) {
+    super(facade, ucToolFacade);
+  }
+
+  init(text?: string): void {
+    if (!PlatUtils.IsUc) return;
+    this.uc = ucHost();
+    this.keepLocalSection(text, "uc", "KIV_Tool_UC");
+    restoreServiceUid(this);
+    this._loadConfig();
+  }
+
+  reportLogin(): void {
+    if (!PlatUtils.IsUc) return;
+    this.sendLogin("configUrl", "0");
+  }
+
+  _loadConfig(): void {
+    const f = this.facade;
+    if (!PlatUtils.IsUc || !f) return;
+    f.commomHttpRequest(f.serverSettings.configUrl + RequestKind.CONFIG, (ok, text) => {
+      const fromServer = ok && !!parseConfigObject(text) && !this.facade?.DebugLoacalConfig;
+      this._serverConfig = settleServerConfig(
+        { tag: "UC", localSection: this.localSection, switchLog: true },
+        ok,
+        text,
+      );
+      if (fromServer) this.applyShares(this._serverConfig);
+      this.facade?.emitServerInitEvent();
+    });
+  }
+
+  /** The server's share title and image replace the local ones where it gives them. */
+  private applyShares(config: Record<string, any>): void {
+    const other = this.facade?.config?.otherconfig;
+    const shares = config.shares;
+    if (!other || !shares || typeof shares !== "object") return;
+    if (shares.sy_title) other.shareTitle = String(shares.sy_title);
+    if (shares.sy_img) other.shareImgUrl = String(shares.sy_img);
+  }
+
+  /** Answers the pending share once and forgets it. */
+  private answerShare(success: boolean, message: string): void {
+    const pending = this._shareCallback;
+    this._shareCallback = null;
+    this._isSharing = false;
+    if (!pending) return;
+    try {
+      pending(success, message);
+    } catch (err) {
+      EngineUtils.error("share callback failed:", err);
+    }
+  }
+
+  /** Shares the configured title and image; answered (true) only by the host's success handler. */
+  share(callback: ShareCallback | null = null): void {
+    if (!PlatUtils.IsUc) return;
+    // a newer share answers the one still waiting
+    if (this._shareCallback) this.answerShare(false, SHARE_FAILED);
+    this._shareCallback = callback;
+    this._isSharing = true;
+    const host = this.uc ?? ucHost();
+    if (typeof host?.shareAppMessage !== "function") {
+      this.log(SHARE_UNSUPPORTED);
+      this.answerShare(false, SHARE_UNSUPPORTED);
+      return;
+    }
+    const other = this.facade?.config?.otherconfig;
+    const request = this._shareCallback;
+    const mine = () => this._isSharing && this._shareCallback === request;
+    hostCall(
+      () =>
+        host.shareAppMessage?.({
+          title: other?.shareTitle ?? "",
+          imageUrl: other?.shareImgUrl ?? "",
+          success: () => {
+            this.log("分享成功");
+            if (mine()) this.answerShare(true, SHARE_DONE);
+          },
+          fail: (err) => {
+            this.log("分享失败:", errorMessage(err));
+            if (mine()) this.answerShare(false, SHARE_FAILED);
+          },
+        }),
+      (err) => {
+        this.log("分享调用出错:", errorMessage(err));
+        if (mine()) this.answerShare(false, SHARE_FAILED);
+      },
+    );
+  }
+
+  sendEvent(name: string): void {
+    const f = this.facade;
+    if (!PlatUtils.IsUc || !f) return;
+    f.commomHttpRequest(f.serverSettings.reportUrl + eventQuery(name), (ok) =>
+      this.log(ok ? "上报自定义事件成功！" : "上报自定义事件失败！"),
+    );
+  }
+}

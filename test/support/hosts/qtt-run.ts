@@ -1,0 +1,57 @@
+// Starts the SDK headless on the simulated QTT host with the scripted operations server behind the host's
+// ticket endpoint.
+import type { AdAgentQTT } from "../../../src/kiv/ads/ad-agent-qtt";
+import type { KIV_Tool_QTT } from "../../../src/kiv/channels/kiv-tool-qtt";
+import { KivHttp } from "../../../src/kiv/core/http/kiv-http";
+import { ANDROID_UA } from "./channel-hosts";
+import { type ChannelRun, type ChannelRunOptions, startChannelRun } from "./channel-run";
+import { putQttHost, type QttHost, type QttHostOptions, QttTicketServer } from "./qtt-host";
+
+export const TICKET_URL = "http://qtt.test/x/open/user/ticket";
+export const GAME_OVER_URL = "http://qtt.test/x/open/game/over";
+export const APP_KEY = "qtt-secret-key-42";
+export const OPEN_SERVER = { ad_start_delay_time: 0, is_local_pos_id: "true" };
+
+export interface QttRunOptions extends ChannelRunOptions<QttHost> {
+  host?: QttHostOptions;
+}
+
+export interface QttRun extends ChannelRun<QttHost> {
+  tool: KIV_Tool_QTT;
+  agent: AdAgentQTT;
+  ticket: QttTicketServer;
+}
+
+export function startQtt(o: QttRunOptions = {}): QttRun {
+  let ticket!: QttTicketServer;
+  const run = startChannelRun(
+    {
+      channel: "qtt",
+      userAgent: ANDROID_UA,
+      other: { qtt_ticket_url: TICKET_URL, qtt_game_over_url: GAME_OVER_URL },
+      openServer: OPEN_SERVER,
+      login: { uid: "9011", ip: "10.1.2.3" },
+      prefabs: false,
+      install: () => putQttHost(o.host),
+    },
+    {
+      ...o,
+      local: (c) => {
+        c.qutoutiao = { ...c.qutoutiao, app_id: "qtt-app-1", app_key: APP_KEY, game_name: "机甲小队" };
+        o.local?.(c);
+      },
+      before: (ops, host, h) => {
+        ticket = new QttTicketServer(ops, TICKET_URL, APP_KEY);
+        KivHttp.setBackend(ticket);
+        o.before?.(ops, host, h);
+      },
+    },
+  );
+  const f = run.f;
+  return {
+    ...run,
+    ticket,
+    tool: f._tool_QTT as unknown as KIV_Tool_QTT,
+    agent: f.adManager?._curAdAgent as unknown as AdAgentQTT,
+  };
+}
