@@ -212,6 +212,24 @@ describe("HUD displays", () => {
     expect(drive.get<ProgressBar>(`Box_GamingUI/gm_info/bot${q}/hpbar`).value).toBe(0.25);
   });
 
+  it("the top row's score bar, team icons, portrait and minimap each stand clear of the others", () => {
+    ui.openUI(UIPage.GamingUI);
+    h.stepFrames(2);
+    const names = ["gm_top", "gm_blue", "gm_red", "gm_hero", "gm_map"];
+    const rects = names.map((n) => drive.rect(`Box_GamingUI/${n}`)!);
+    for (const r of rects) {
+      expect(r.x).toBeGreaterThanOrEqual(0);
+      expect(r.x + r.width).toBeLessThanOrEqual(stage.width);
+    }
+    const overlaps: string[] = [];
+    for (const [i, a] of rects.entries())
+      for (const [j, b] of rects.entries()) {
+        const apart = a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+        if (j > i && !apart) overlaps.push(`${names[i]} / ${names[j]}`);
+      }
+    expect(overlaps).toEqual([]);
+  });
+
   it("a right-weapon hit number ends 50 px right of and 30 px above the centre after 500 ms, then is gone", () => {
     hud.HitNumber([123.7, { x: 9, y: 9 }, 1, true]);
     const clip = node("gm_hurtcount").children[0] as FontClip;
