@@ -59,7 +59,7 @@ async function open(query: string): Promise<BrowserSession> {
 }
 
 /** Main page start, loading, a slot (and a spawn point when asked) on the selection page, into the fight. */
-async function startAndSpawn(s: BrowserSession, shot?: string): Promise<void> {
+async function startAndSpawn(s: BrowserSession, shot?: string, offerShot?: string): Promise<void> {
   const mouse = s.page.mouse;
   const start = await inPage<Point>(s, `window.__below("StartGameUI", "Buttom_StartBtn")`);
   await mouse.click(start.x, start.y);
@@ -99,6 +99,7 @@ async function startAndSpawn(s: BrowserSession, shot?: string): Promise<void> {
       return offer && E.isShown(offer) ? window.__at(E.findBelow(offer, "CloseBtn")) : null;
     })()`,
   );
+  if (close && offerShot) await s.screenshot(offerShot);
   if (close) await mouse.click(close.x, close.y);
   await s.page.waitForTimeout(500);
 }
@@ -172,7 +173,7 @@ describe("a whole match in the browser with the mouse, on the null platform", ()
   });
 
   it("starts, chooses a spawn, fights, casts a skill, ends on the result page and goes back to the main page", async () => {
-    await startAndSpawn(s, "match-flow-select");
+    await startAndSpawn(s, "match-flow-select", "match-flow-power-offer");
     await walkTurnFire(s, 800, "match-flow-fight");
     await castSkill(s, "match-flow-skill");
     const time = await inPage<string>(s, `window.Engine.findBelow(window.__ui().Box_GamingUI, "gm_time").text`);
