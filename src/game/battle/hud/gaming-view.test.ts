@@ -31,7 +31,7 @@ import { GameEvent } from "../../core/vocabulary/game-event";
 import { bootMatch, type MatchHarness, matchContent, resetManagers } from "../match.fixture";
 import { MiniMap } from "../minimap/mini-map";
 import { HomeTabName } from "../pages/select/select-mecha-view";
-import type { GamingView } from "./gaming-view";
+import { type GamingView, POWER_TAP_GUARD_MS } from "./gaming-view";
 import { applyPowerCard, POWER_CARDS } from "./power-cards";
 
 const root = process.cwd();
@@ -110,7 +110,11 @@ describe("battle HUD in a match", () => {
     expect(match.owner.parent).toBe(hud.owner); // under the widgets
     expect(node<Label>("gm_time").text).toBe("05:00");
     expect([node<Label>("gm_bluekill").text, node<Label>("gm_redkill").text]).toEqual(["0", "0"]);
-    expect(stage.getChildByName("CountDown") ?? hud.owner.getChildByName("CountDown")).toBeTruthy();
+    // the countdown stands under the power-up offer, which may open during it
+    const content = node("box_GamingUI_c");
+    const countdown = content.getChildByName("CountDown");
+    expect(countdown).toBeTruthy();
+    expect(content.getChildIndex(countdown!)).toBeLessThan(content.getChildIndex(node("gm_powerTry")));
     // countdown, then the automatic spawn choice: the controls come back with the HUD on top
     for (let i = 0; i < 60 * 12 && !drive.visible("Box_GamingUI/gm_operate"); i++) h.stepFrames(1);
     h.stepMs(12000);
@@ -302,6 +306,25 @@ describe("HUD displays", () => {
     hud.GamingManager = null;
     expect(() => finish!(true)).not.toThrow();
     expect(mech.Speed).toBe(10);
+  });
+
+  it("the power-up offer takes no tap in its first 500 ms, so a finger still tapping where a card appears asks no video", () => {
+    const asked = vi.spyOn(PlatformManager, "showVideoAd").mockImplementation(() => {});
+    ui.openUI(UIPage.GamingUI);
+    h.stepFrames(2);
+    const mech = { Hp: 100, Speed: 10, LeftWeapon: null, RightWeapon: null };
+    hud.GamingManager = { Finished: false, RoleCtr: { Player: { Role: mech } } } as never;
+    hud.PowerTry();
+    h.stepFrames(1);
+    drive.click("Box_GamingUI/gm_powerTryBox/Power_1");
+    drive.click("Box_GamingUI/gm_powerTryBox/CloseBtn");
+    expect([asked.mock.calls.length, shown("gm_powerTry")]).toEqual([0, true]);
+    h.stepMs(POWER_TAP_GUARD_MS);
+    drive.click("Box_GamingUI/gm_powerTryBox/Power_1");
+    expect(asked).toHaveBeenCalledTimes(1);
+    drive.click("Box_GamingUI/gm_powerTryBox/CloseBtn");
+    expect(shown("gm_powerTry")).toBe(false);
+    hud.GamingManager = null;
   });
 
   it.each([
