@@ -234,6 +234,19 @@ describe("HUD displays", () => {
     expect(overlaps).toEqual([]);
   });
 
+  it("a nearer bot's overlay draws over a farther one's", () => {
+    const at = (name: string, q: number) => {
+      const ctr = { NickName: name, Camp: 1, Role: { Hp: 1, MaxHp: 1 }, owner: {} } as never;
+      hud.UpdateRoleInfo({ ctr, visable: true, distance: q, center: { x: 400, y: 200 }, data: null });
+    };
+    at("near", 100);
+    at("far", 10000);
+    const order = () => (node("gm_info") as Sprite).sortedChildren.map((c) => c.name);
+    expect(order()).toEqual(["far", "near"]);
+    at("near", 90000); // it walks away behind the other
+    expect(order()).toEqual(["near", "far"]);
+  });
+
   it("a right-weapon hit number ends 50 px right of and 30 px above the centre after 500 ms, then is gone", () => {
     hud.HitNumber([123.7, { x: 9, y: 9 }, 1, true]);
     const clip = node("gm_hurtcount").children[0] as FontClip;

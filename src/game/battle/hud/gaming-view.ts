@@ -548,7 +548,10 @@ export class GamingView extends UIViewBase {
     if (hp instanceof ProgressBar && role) hp.value = role.MaxHp > 0 ? role.Hp / role.MaxHp : 0;
     const dist = MiscUtils.FindChildByName("distance", overlay);
     // the match sends the squared distance; the label shows whole units
-    if (dist instanceof Label) dist.text = `${Math.floor(Math.sqrt(Math.max(0, info.distance || 0)))}m`;
+    const units = Math.floor(Math.sqrt(Math.max(0, info.distance || 0)));
+    if (dist instanceof Label) dist.text = `${units}m`;
+    // nearer bots' overlays draw over farther ones'
+    if (overlay.zOrder !== -units) overlay.zOrder = -units;
     overlay.pos(info.center.x, info.center.y);
     overlay.visible = !!info.visable;
   }
