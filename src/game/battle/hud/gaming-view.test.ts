@@ -31,7 +31,7 @@ import { GameEvent } from "../../core/vocabulary/game-event";
 import { bootMatch, type MatchHarness, matchContent, resetManagers } from "../match.fixture";
 import { MiniMap } from "../minimap/mini-map";
 import { HomeTabName } from "../pages/select/select-mecha-view";
-import type { GamingView } from "./gaming-view";
+import { type GamingView, POWER_TAP_GUARD_MS } from "./gaming-view";
 import { applyPowerCard, POWER_CARDS } from "./power-cards";
 
 const root = process.cwd();
@@ -110,7 +110,11 @@ describe("battle HUD in a match", () => {
     expect(match.owner.parent).toBe(hud.owner); // under the widgets
     expect(node<Label>("gm_time").text).toBe("05:00");
     expect([node<Label>("gm_bluekill").text, node<Label>("gm_redkill").text]).toEqual(["0", "0"]);
-    expect(stage.getChildByName("CountDown") ?? hud.owner.getChildByName("CountDown")).toBeTruthy();
+    // the countdown stands under the power-up offer, which may open during it
+    const content = node("box_GamingUI_c");
+    const countdown = content.getChildByName("CountDown");
+    expect(countdown).toBeTruthy();
+    expect(content.getChildIndex(countdown!)).toBeLessThan(content.getChildIndex(node("gm_powerTry")));
     // countdown, then the automatic spawn choice: the controls come back with the HUD on top
     for (let i = 0; i < 60 * 12 && !drive.visible("Box_GamingUI/gm_operate"); i++) h.stepFrames(1);
     h.stepMs(12000);
@@ -212,6 +216,37 @@ describe("HUD displays", () => {
     expect(drive.get<ProgressBar>(`Box_GamingUI/gm_info/bot${q}/hpbar`).value).toBe(0.25);
   });
 
+  it("the top row's score bar, team icons, portrait and minimap each stand clear of the others", () => {
+    ui.openUI(UIPage.GamingUI);
+    h.stepFrames(2);
+    const names = ["gm_top", "gm_blue", "gm_red", "gm_hero", "gm_map"];
+    const rects = names.map((n) => drive.rect(`Box_GamingUI/${n}`)!);
+    for (const r of rects) {
+      expect(r.x).toBeGreaterThanOrEqual(0);
+      expect(r.x + r.width).toBeLessThanOrEqual(stage.width);
+    }
+    const overlaps: string[] = [];
+    for (const [i, a] of rects.entries())
+      for (const [j, b] of rects.entries()) {
+        const apart = a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+        if (j > i && !apart) overlaps.push(`${names[i]} / ${names[j]}`);
+      }
+    expect(overlaps).toEqual([]);
+  });
+
+  it("a nearer bot's overlay draws over a farther one's", () => {
+    const at = (name: string, q: number) => {
+      const ctr = { NickName: name, Camp: 1, Role: { Hp: 1, MaxHp: 1 }, owner: {} } as never;
+      hud.UpdateRoleInfo({ ctr, visable: true, distance: q, center: { x: 400, y: 200 }, data: null });
+    };
+    at("near", 100);
+    at("far", 10000);
+    const order = () => (node("gm_info") as Sprite).sortedChildren.map((c) => c.name);
+    expect(order()).toEqual(["far", "near"]);
+    at("near", 90000); // it walks away behind the other
+    expect(order()).toEqual(["near", "far"]);
+  });
+
   it("a right-weapon hit number ends 50 px right of and 30 px above the centre after 500 ms, then is gone", () => {
     hud.HitNumber([123.7, { x: 9, y: 9 }, 1, true]);
     const clip = node("gm_hurtcount").children[0] as FontClip;
@@ -284,6 +319,25 @@ describe("HUD displays", () => {
     hud.GamingManager = null;
     expect(() => finish!(true)).not.toThrow();
     expect(mech.Speed).toBe(10);
+  });
+
+  it("the power-up offer takes no tap in its first 500 ms, so a finger still tapping where a card appears asks no video", () => {
+    const asked = vi.spyOn(PlatformManager, "showVideoAd").mockImplementation(() => {});
+    ui.openUI(UIPage.GamingUI);
+    h.stepFrames(2);
+    const mech = { Hp: 100, Speed: 10, LeftWeapon: null, RightWeapon: null };
+    hud.GamingManager = { Finished: false, RoleCtr: { Player: { Role: mech } } } as never;
+    hud.PowerTry();
+    h.stepFrames(1);
+    drive.click("Box_GamingUI/gm_powerTryBox/Power_1");
+    drive.click("Box_GamingUI/gm_powerTryBox/CloseBtn");
+    expect([asked.mock.calls.length, shown("gm_powerTry")]).toEqual([0, true]);
+    h.stepMs(POWER_TAP_GUARD_MS);
+    drive.click("Box_GamingUI/gm_powerTryBox/Power_1");
+    expect(asked).toHaveBeenCalledTimes(1);
+    drive.click("Box_GamingUI/gm_powerTryBox/CloseBtn");
+    expect(shown("gm_powerTry")).toBe(false);
+    hud.GamingManager = null;
   });
 
   it.each([

@@ -45,6 +45,8 @@ const WIN_TEXT = "你的团队成功占领了战场！";
 const FAIL_TEXT = "你的团队任务失败，请再接再厉！";
 const VIDEO_PLACE = "战斗中技能";
 const BANNER_MS = 5000;
+/** The power-up offer opens as the selection page closes: its cards and close button wait this long for taps. */
+export const POWER_TAP_GUARD_MS = 500;
 
 /** Payloads that come as one array or as separate values. */
 const spread = (args: unknown[]): unknown[] => (args.length === 1 && Array.isArray(args[0]) ? args[0] : args);
@@ -67,6 +69,8 @@ export class GamingView extends UIViewBase {
   /** The scene registered with the 3D scene controller by the running match. */
   private sceneName = "";
   private powerCards: PowerCard[] = [];
+  /** Set while the power-up offer has just opened: taps on it are swallowed, not taken. */
+  private powerGuard = false;
 
   private n<T extends Node = Sprite>(name: string): T | null {
     return MiscUtils.FindChildByName(name, this.owner) as T | null;
@@ -289,7 +293,11 @@ export class GamingView extends UIViewBase {
   CountDown(seconds: number): void {
     const prefab = GlobalMgr.prefabctr.CreatUIPrefab("CountDown") as Sprite | null;
     if (!prefab) return;
-    this.owner.addChild(prefab);
+    // under the power-up offer, which may open during the countdown: no card is half covered
+    const content = this.n("box_GamingUI_c");
+    const offer = this.n("gm_powerTry");
+    if (content && offer?.parent === content) content.addChildAt(prefab, content.getChildIndex(offer));
+    else this.owner.addChild(prefab);
     prefab.centerX = 0;
     prefab.centerY = 0;
     const bg = prefab.getChildByName("bg");
@@ -540,7 +548,10 @@ export class GamingView extends UIViewBase {
     if (hp instanceof ProgressBar && role) hp.value = role.MaxHp > 0 ? role.Hp / role.MaxHp : 0;
     const dist = MiscUtils.FindChildByName("distance", overlay);
     // the match sends the squared distance; the label shows whole units
-    if (dist instanceof Label) dist.text = `${Math.floor(Math.sqrt(Math.max(0, info.distance || 0)))}m`;
+    const units = Math.floor(Math.sqrt(Math.max(0, info.distance || 0)));
+    if (dist instanceof Label) dist.text = `${units}m`;
+    // nearer bots' overlays draw over farther ones'
+    if (overlay.zOrder !== -units) overlay.zOrder = -units;
     overlay.pos(info.center.x, info.center.y);
     overlay.visible = !!info.visable;
   }
@@ -572,9 +583,14 @@ export class GamingView extends UIViewBase {
     const box = this.n("gm_powerTryBox");
     if (!offer || !box) return;
     offer.visible = true;
+    // the finger that chose the slot may still be tapping where a card now stands
+    this.powerGuard = true;
+    timer.once(POWER_TAP_GUARD_MS, this, () => (this.powerGuard = false));
     const close = MiscUtils.FindChildByName("CloseBtn", box);
     if (close) {
-      GameUtils.onBtnListen(close, () => (offer.visible = false));
+      GameUtils.onBtnListen(close, () => {
+        if (!this.powerGuard) offer.visible = false;
+      });
       if (PlatformManager.platFormType === PlatformBase.KIV_ADSDK)
         (PlatformManager.instance as { showSkipBtn?(b: unknown, f: boolean): void } | null)?.showSkipBtn?.(close, true);
     }
@@ -588,7 +604,9 @@ export class GamingView extends UIViewBase {
       this.show("finsh", false, cardNode);
       this.text("PowerName", card.PowerName, cardNode);
       this.text("PowerValue", card.PowerIntrouce, cardNode);
-      GameUtils.onBtnListen(cardNode, () => this.TakePower(cardNode, card));
+      GameUtils.onBtnListen(cardNode, () => {
+        if (!this.powerGuard) this.TakePower(cardNode, card);
+      });
     }
   }
 

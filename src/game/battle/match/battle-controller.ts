@@ -34,6 +34,8 @@ export interface GameResult {
   Time: number;
   RoleData: Map<string, RoleData>;
   RankRole: RoleData[];
+  /** How the match was decided (absent when it was ended without a rule). */
+  Rule?: EndRule;
 }
 
 /** How a match was decided. */
@@ -223,6 +225,7 @@ export class BattleController extends ScriptBase {
       Time: this.decidedTime ?? this.GameTime,
       RoleData: roles?.RoleData ?? new Map(),
       RankRole: [...list],
+      Rule: this.EndRule ?? undefined,
     };
     this.Result = result;
     const bus = GlobalMgr.eventMgr;

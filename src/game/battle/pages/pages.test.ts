@@ -19,7 +19,7 @@ import { UIPage } from "../../core/ui/ui-page";
 import { CampType, SelectMode } from "../../core/vocabulary/battle-enums";
 import { GameEvent } from "../../core/vocabulary/game-event";
 import { SlotState } from "../../core/vocabulary/item-enums";
-import { BattleController, type GameResult } from "../match/battle-controller";
+import { BattleController, type EndRule, GAME_OVER_MS, type GameResult } from "../match/battle-controller";
 import { bootMatch, killRole, loadMapScene, type MatchHarness, matchContent, resetManagers } from "../match.fixture";
 import { RoleManager } from "../roles/role-manager";
 import { BattleData } from "../roster/battle-data";
@@ -238,11 +238,12 @@ describe("result page", () => {
   const rewards = () => rows(find(UIPage.ResultUI, "Bottom")).map((c) => text(c, "groud"));
 
   /** A result of the roster with the player at `place`, as the match controller sends it. */
-  function resultWith(win: boolean, place: number, time = 120): GameResult {
+  function resultWith(win: boolean, place: number, time = 120, rule?: EndRule): GameResult {
     const roster = BattleData.GetAllPlayerMsg();
     const others = roster.slice(1);
     const rank = [...others.slice(0, place), roster[0]!, ...others.slice(place)];
-    return { Result: win, Time: time, RoleData: new Map(roster.map((r) => [r.NickName, r])), RankRole: rank };
+    const data = new Map(roster.map((r) => [r.NickName, r]));
+    return { Result: win, Time: time, RoleData: data, RankRole: rank, Rule: rule };
   }
 
   it("after GameOver reports the level, counts the match, opens, and its button returns to the main page", () => {
@@ -294,11 +295,12 @@ describe("result page", () => {
   });
 
   it("shows the fail look and the formatter's zero for a match that ran out of time", () => {
-    GlobalMgr.eventMgr.Brocasts(GameEvent.UIResultOpen, resultWith(false, 5, 0));
+    GlobalMgr.eventMgr.Brocasts(GameEvent.UIResultOpen, resultWith(false, 5, 0, "timeout"));
     h.stepFrames(2);
+    // nobody was wiped out: the message says the other side scored more
     expect([text(page(), "title"), text(page(), "content"), text(page(), "time")]).toEqual([
       "失败",
-      "很遗憾你的团队被敌方全部击败",
+      "很遗憾敌方团队获得最高影响力",
       "00:00",
     ]);
     expect((find(UIPage.ResultUI, "re_top") as Image).skin).toBe(Picture.resultTopFail);
@@ -310,6 +312,23 @@ describe("result page", () => {
     expect(rows(find(UIPage.ResultUI, "re_bluelist"))).toEqual(first);
     expect(text(page(), "time")).toBe("01:35");
     expect(reports.map((r) => r.level)).toEqual([1, 2]);
+  });
+
+  it.each([
+    ["lost on time", false, "timeout", "很遗憾敌方团队获得最高影响力"],
+    ["lost on flags", false, "flags", "很遗憾敌方团队获得最高影响力"],
+    ["wiped out", false, "wipeout", "很遗憾你的团队被敌方全部击败"],
+    ["won on time", true, "timeout", "你的团队获得最高影响力"],
+    ["left", false, "left", "你离开了战斗"],
+  ] as const)("the banner of a match %s says how it was decided", (_name, win, rule, content) => {
+    const { match } = startMatch();
+    h.stepMs(12_000);
+    if (rule === "left") match.Leave(false);
+    else match.GameOverNotice(win, rule);
+    h.stepMs(GAME_OVER_MS);
+    h.stepFrames(2);
+    expect(match.Result!.Rule).toBe(rule);
+    expect([text(page(), "title"), text(page(), "content")]).toEqual([win ? "胜利" : "失败", content]);
   });
 
   describe("on the publisher SDK", () => {

@@ -20,7 +20,20 @@ import { fillRoleRow, ListData } from "./row-list";
 export const WIN_TITLE = "胜利";
 export const FAIL_TITLE = "失败";
 export const WIN_CONTENT = "你的团队获得最高影响力";
+/** A loss by wipe-out (and one whose rule is not known). */
 export const FAIL_CONTENT = "很遗憾你的团队被敌方全部击败";
+/** A loss on time or flags: the other side scored more. */
+export const FAIL_CONTENT_OUTSCORED = "很遗憾敌方团队获得最高影响力";
+/** The player left the match. */
+export const FAIL_CONTENT_LEFT = "你离开了战斗";
+
+/** The banner's message of a result. */
+export function resultContent(result: Pick<GameResult, "Result" | "Rule">): string {
+  if (result.Result) return WIN_CONTENT;
+  if (result.Rule === "timeout" || result.Rule === "flags") return FAIL_CONTENT_OUTSCORED;
+  if (result.Rule === "left") return FAIL_CONTENT_LEFT;
+  return FAIL_CONTENT;
+}
 /** Level report types of a won and a lost match. */
 export const REPORT_WIN = 2;
 export const REPORT_FAIL = 3;
@@ -113,7 +126,7 @@ export class ResultView extends UIViewBase {
       const icon = find("icon", top) as Image | null;
       if (icon) icon.skin = result.Result ? Picture.resultWin : Picture.resultFail;
       text("title", result.Result ? WIN_TITLE : FAIL_TITLE, top);
-      text("content", result.Result ? WIN_CONTENT : FAIL_CONTENT, top);
+      text("content", resultContent(result), top);
       text("time", MiscUtils.formatMinSec(result.Time), top);
     }
     timer.clearAll(this);

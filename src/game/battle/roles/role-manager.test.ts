@@ -127,6 +127,28 @@ describe("role manager", () => {
     expect(roles.CreateRole("nobody", 0)).toBeNull();
   });
 
+  it.each([
+    ["200", 200],
+    ["0", null],
+    ["abc", null],
+    ["999999", null],
+  ])("the run setting playerhp=%s caps the player's HP at %s and leaves the bots' alone", (text, cap) => {
+    const g = globalThis as { MiniHost?: unknown };
+    const before = g.MiniHost;
+    g.MiniHost = { platform: "web", query: { playerhp: text } };
+    try {
+      GlobalMgr.eventMgr.Brocasts(GameEvent.UISelectMecha, player().NickName, 0);
+    } finally {
+      g.MiniHost = before;
+    }
+    const me = roles.Player!.Role as RoleBase;
+    const bot = roles.AIs[0]!.Role as RoleBase;
+    const full = BattleData.MechAttackMsg(null, player().CurrUseMecha![0]!.Mech.MechName, -1).HP;
+    expect([me.Hp, me.MaxHp]).toEqual([cap ?? full, cap ?? full]);
+    expect(bot.Hp).toBe(bot.MaxHp);
+    expect(bot.Hp).toBeGreaterThan(200);
+  });
+
   it("respawns a dead bot at once with its next slot, until its slots are spent", () => {
     const id = 6;
     const name = roles.RoleDataList.find((r) => r.ID === id)!.NickName;

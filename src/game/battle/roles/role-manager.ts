@@ -3,6 +3,7 @@ import type { Vector3 } from "three";
 import type { ControllerBase } from "../../core/components/controller-base";
 import type { TeamSlot } from "../../core/data/records";
 import { MapNode } from "../../core/res/asset-names";
+import { RunSettings } from "../../core/boot/run-settings";
 import { GlobalMgr } from "../../core/services/global-mgr";
 import { CollisionGroup, SceneKey, SelectMode } from "../../core/vocabulary/battle-enums";
 import { MechClassRegistry } from "../../core/vocabulary/class-registries";
@@ -151,13 +152,14 @@ export class RoleManager extends Script {
     else this.AIs.push(ctr);
     ctr.init({ Camp: record.Camp, NickName: nickName });
     const cls = (MechClassRegistry.get(m.modelName) ?? RoleBase) as new () => RoleBase;
+    const hp = isPlayer ? Math.min(m.HP, RunSettings.playerHp ?? m.HP) : m.HP;
     const role = ctr.initRole(cls, {
       RoleType: m.modelName,
-      Hp: m.HP,
+      Hp: hp,
       Star: m.Star,
       Defense: m.Defense,
       SuperSkillData: m.SuperSkill,
-      MaxHp: m.HP,
+      MaxHp: hp,
       Speed: m.Speed,
       LeftWeaponData: left,
       RightWeaponData: right,

@@ -15,7 +15,16 @@ export class RunSettings {
 
   /** A shorter match clock for test runs (`?matchseconds=30`): a whole positive number of seconds, else none. */
   static get matchSeconds(): number | undefined {
-    const text = RunSettings.query("matchseconds");
+    return RunSettings.wholePositive("matchseconds");
+  }
+
+  /** A lower ceiling on the player mech's HP for test runs (`?playerhp=200`): a whole positive number, else none. */
+  static get playerHp(): number | undefined {
+    return RunSettings.wholePositive("playerhp");
+  }
+
+  private static wholePositive(name: string): number | undefined {
+    const text = RunSettings.query(name);
     if (!text || !/^\d+$/.test(text)) return undefined;
     const n = Number(text);
     return n > 0 ? n : undefined;
