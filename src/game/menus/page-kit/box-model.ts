@@ -13,7 +13,12 @@ export function openShowRoom(parent: Node | null): ShowSceneManager | null {
 }
 
 /** Stands the box model "Box" + level at the point, turned and scaled; null when it is missing. */
-export function placeBox(room: ShowSceneManager | null, model: string, point: Node | null, scale: number): Sprite3D | null {
+export function placeBox(
+  room: ShowSceneManager | null,
+  model: string,
+  point: Node | null,
+  scale: number,
+): Sprite3D | null {
   if (!room || !point) return null;
   const box = room.GetShowMode(model);
   if (!box) {

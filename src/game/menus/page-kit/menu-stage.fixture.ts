@@ -89,7 +89,8 @@ export function bootMenus(date: Partial<Omit<LocalDate, "weekday">>, prepare?: (
   };
   const boxPage = ui.GetScriptsInst(UIPage.BoxMsgUI) as unknown as Record<string, unknown>;
   boxPage.openGoldProcessBox = (box: BoxRow) => {
-    const key = Object.entries(TableMgr.MechBoxJson).find(([, row]) => JSON.stringify(row) === JSON.stringify(box))?.[0] ?? "?";
+    const key =
+      Object.entries(TableMgr.MechBoxJson).find(([, row]) => JSON.stringify(row) === JSON.stringify(box))?.[0] ?? "?";
     s.boxesOpened.push({ key, dayBoxFlag: PlayerData.GetKeyValue("GetDayAwardsBox") });
   };
   return s;

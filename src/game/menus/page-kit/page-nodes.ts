@@ -1,4 +1,4 @@
-import { type Image, type Label, type Node, type ProgressBar, type Sprite } from "@engine";
+import type { Image, Label, Node, ProgressBar, Sprite } from "@engine";
 import { PlatformBase } from "../../core/platform/platform-base";
 import { PlatformManager } from "../../core/platform/platform-manager";
 import { GameUtils } from "../../core/utils/game-utils";

@@ -60,7 +60,11 @@ export class AwardCardsTipView extends UIViewBase {
     const box = this.box;
     setText(box, "Count", `x${cards}`);
     drawItemFace(box, key, kind);
-    setText(box, "Energy", kind === "Mech" ? (mechRows(key)?.type.MechEnergy ?? 0) : GameDataUtils.GetDataEnergy(key, kind));
+    setText(
+      box,
+      "Energy",
+      kind === "Mech" ? (mechRows(key)?.type.MechEnergy ?? 0) : GameDataUtils.GetDataEnergy(key, kind),
+    );
     const owned = GameDataUtils.GetDataScripts(key, kind);
     const ownedCards = owned?.Cards ?? 0;
     const star = owned?.Star ?? GameDataUtils.GetItemStar(key, kind)[0];
@@ -114,7 +118,8 @@ export class AwardCardsTipView extends UIViewBase {
       return;
     }
     PlayerData.SetRecordsData(RecordType.Cards, cards);
-    if (kind === "Mech") PlayerData.UpdateUnLockMech({ ...PlayerData.GetUnLockMechDataByName(key)!, Cards: owned.Cards + cards });
+    if (kind === "Mech")
+      PlayerData.UpdateUnLockMech({ ...PlayerData.GetUnLockMechDataByName(key)!, Cards: owned.Cards + cards });
     else PlayerData.UpdateUnLockWeapon({ ...PlayerData.GetUnLockWeaponDataByName(key)!, Cards: owned.Cards + cards });
     const warehouse = this.GameCtr?.GetScriptsInst(UIPage.ItemUI) as WarehouseLists | null;
     if (kind === "Mech") warehouse?.onUpdateMechData?.();

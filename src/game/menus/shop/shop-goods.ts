@@ -39,10 +39,46 @@ export interface ShopBox {
 }
 
 export const SHOP_BOXES: readonly ShopBox[] = [
-  { node: "Box_1", name: "业余补给箱", key: "YYBJX", model: "Box1", scale: 0.6, depth: 0.2, point: "ShoreBoxPoint_1", priced: true },
-  { node: "Box_2", name: "天骄补给箱", key: "TJBJX", model: "Box4", scale: 0.6, depth: 0.2, point: "ShoreBoxPoint_2", priced: true },
-  { node: "Box_3", name: "冠军补给箱", key: "GJBJX", model: "Box5", scale: 0.8, depth: 0.2, point: "ShoreBoxPoint_3", priced: true },
-  { node: "Box_4", name: "钻石补给箱", key: "SPBJX", model: "Box6", scale: 1, depth: 0.5, point: "ShoreBoxPoint_4", priced: false },
+  {
+    node: "Box_1",
+    name: "业余补给箱",
+    key: "YYBJX",
+    model: "Box1",
+    scale: 0.6,
+    depth: 0.2,
+    point: "ShoreBoxPoint_1",
+    priced: true,
+  },
+  {
+    node: "Box_2",
+    name: "天骄补给箱",
+    key: "TJBJX",
+    model: "Box4",
+    scale: 0.6,
+    depth: 0.2,
+    point: "ShoreBoxPoint_2",
+    priced: true,
+  },
+  {
+    node: "Box_3",
+    name: "冠军补给箱",
+    key: "GJBJX",
+    model: "Box5",
+    scale: 0.8,
+    depth: 0.2,
+    point: "ShoreBoxPoint_3",
+    priced: true,
+  },
+  {
+    node: "Box_4",
+    name: "钻石补给箱",
+    key: "SPBJX",
+    model: "Box6",
+    scale: 1,
+    depth: 0.5,
+    point: "ShoreBoxPoint_4",
+    priced: false,
+  },
 ];
 
 /** Frames of one way of the shop boxes' bobbing. */

@@ -41,7 +41,14 @@ const dayTab = () => {
 const lastOpen = () => s.opens.at(-1);
 
 describe("daily offers", () => {
-  const SIX = [offer(MECH, 5), offer(MECH, 50), offer(MECH, 10, true), offer(MECH, 20), offer(MECH, 25), offer(MECH, 30)];
+  const SIX = [
+    offer(MECH, 5),
+    offer(MECH, 50),
+    offer(MECH, 10, true),
+    offer(MECH, 20),
+    offer(MECH, 25),
+    offer(MECH, 30),
+  ];
 
   it("price 250 a card, coloured by the coins; a bought offer shows 已购买 and opens nothing, also after tab changes", () => {
     bootShop(5000, 0, SIX);
@@ -178,11 +185,14 @@ describe("supply tab", () => {
     const box1 = s.find(UIPage.ShoreUI, "Box_1");
     const coin2 = s.find(UIPage.ShoreUI, "Coin_2");
     expect([s.text(box1, "Value"), (s.find(UIPage.ShoreUI, "Value", box1) as Label).color]).toEqual(["250", "#FFFFFF"]);
-    expect([s.text(s.find(UIPage.ShoreUI, "Box_2"), "Value"), s.text(s.find(UIPage.ShoreUI, "Box_3"), "Value")]).toEqual([
-      "750",
-      "2250",
+    expect([
+      s.text(s.find(UIPage.ShoreUI, "Box_2"), "Value"),
+      s.text(s.find(UIPage.ShoreUI, "Box_3"), "Value"),
+    ]).toEqual(["750", "2250"]);
+    expect([s.text(coin2, "Value"), (s.find(UIPage.ShoreUI, "Value", coin2) as Label).color]).toEqual([
+      "120",
+      "#FFFFFF",
     ]);
-    expect([s.text(coin2, "Value"), (s.find(UIPage.ShoreUI, "Value", coin2) as Label).color]).toEqual(["120", "#FFFFFF"]);
     expect((s.find(UIPage.ShoreUI, "Value", s.find(UIPage.ShoreUI, "Coin_3")) as Label).color).toBe("#ffaf21");
     expect(god).toBeTruthy();
     s.drive.click(s.find(UIPage.ShoreUI, "Box_4"));
@@ -208,7 +218,10 @@ describe("coin-bag pop-up", () => {
     s.drive.click(buy);
     s.drive.click(buy);
     s.settle();
-    expect([PlayerData.GetKeyValue(StorageKey.Cash), PlayerData.GetKeyValue(StorageKey.Coins)]).toEqual([cashLeft, coins]);
+    expect([PlayerData.GetKeyValue(StorageKey.Cash), PlayerData.GetKeyValue(StorageKey.Coins)]).toEqual([
+      cashLeft,
+      coins,
+    ]);
     expect(s.ui.openPages()).not.toContain(UIPage.AwardTipMsgUI);
   });
 

@@ -125,7 +125,9 @@ export class ShoreView extends UIViewBase {
     this.SetBtnStage(true);
     onAdSdk((sdk) => sdk.showTryGamesWidget?.(TRY_GAMES_DAY_TAB));
     setText(box, "ReferTime", MidnightCountdown());
-    PlayerData.GetDayShoreBox().forEach((offer, i) => this.drawOffer(offer, i));
+    PlayerData.GetDayShoreBox().forEach((offer, i) => {
+      this.drawOffer(offer, i);
+    });
   }
 
   private drawOffer(offer: ShopEntry, i: number): void {

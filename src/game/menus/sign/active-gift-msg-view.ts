@@ -99,8 +99,16 @@ export class ActiveGiftMsgView extends UIViewBase {
     PlayerData.UpdateActiveAwards(gifts);
     PlayerData.AddAndSubData(StorageKey.Coins, gift.AwardsCoins);
     if (!owned) log.error(`未拥有的物品不能获得蓝图: ${gift.key}`);
-    else if (gift.type === "Mech") PlayerData.UpdateUnLockMech({ ...PlayerData.GetUnLockMechDataByName(gift.key)!, Cards: owned.Cards + gift.AwardCards });
-    else PlayerData.UpdateUnLockWeapon({ ...PlayerData.GetUnLockWeaponDataByName(gift.key)!, Cards: owned.Cards + gift.AwardCards });
+    else if (gift.type === "Mech")
+      PlayerData.UpdateUnLockMech({
+        ...PlayerData.GetUnLockMechDataByName(gift.key)!,
+        Cards: owned.Cards + gift.AwardCards,
+      });
+    else
+      PlayerData.UpdateUnLockWeapon({
+        ...PlayerData.GetUnLockWeaponDataByName(gift.key)!,
+        Cards: owned.Cards + gift.AwardCards,
+      });
     this.GameCtr?.closeUI(UIPage.ActiveGiftMsgUI, null, null, false);
   }
 

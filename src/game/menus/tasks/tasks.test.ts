@@ -44,7 +44,13 @@ const itemTips = () => s.opens.filter(([p]) => p === UIPage.GetItemTipUI);
 
 describe("task list", () => {
   it("sorts claimable, then in progress, then claimed, each in table order, and draws each state", () => {
-    const view = bootTasks({ DayUseCoins: [730], DayGame: [1], DayCards: [30, true], DayGoldBox: [1], DayKillEmeny: [5] });
+    const view = bootTasks({
+      DayUseCoins: [730],
+      DayGame: [1],
+      DayCards: [30, true],
+      DayGoldBox: [1],
+      DayKillEmeny: [5],
+    });
     expect(view.currTaskObject.map((r) => r.key)).toEqual([
       "DayGoldBox",
       "DayUseCoins",
@@ -61,7 +67,7 @@ describe("task list", () => {
     expect(rowView(row(1))).toEqual(["消耗500金币", "500/500", false, false]);
     expect(rowView(row(5))).toEqual(["参加三把游戏", "1/3", false, true]);
     expect(rowView(row(10))).toEqual(["获得25张蓝图", "25/25", true, false]);
-    expect((s.find<Sprite & { skin: string }>(UIPage.TaskUI, "BG", row(0))).skin).toBe(Picture.taskAward);
+    expect(s.find<Sprite & { skin: string }>(UIPage.TaskUI, "BG", row(0)).skin).toBe(Picture.taskAward);
     expect(s.text(s.find(UIPage.TaskUI, "Award_1", row(1)), "Value")).toBe("+50");
     expect(s.text(page(), "FinshProcessLevel")).toBe("1/11");
     expect(s.text(page(), "Task_TimeDown")).toBe("13时60分");
