@@ -7,6 +7,8 @@ import { TableMgr } from "../../core/data/table-mgr";
 import { ownItem } from "../../core/data/tables.fixture";
 import { GameDataUtils } from "../../core/rules/game-data-utils";
 import { MidnightCountdown } from "../../core/rules/midnight-countdown";
+import { PlatformBase } from "../../core/platform/platform-base";
+import { PlatformManager } from "../../core/platform/platform-manager";
 import { UIPage } from "../../core/ui/ui-page";
 import { bootMenus, leaveMenus, type MenuStage, passVideoGuard } from "../page-kit/menu-stage.fixture";
 import { PRICE_ENOUGH, PRICE_SHORT } from "./shop-goods";
@@ -232,5 +234,36 @@ describe("coin-bag pop-up", () => {
     s.drive.click(s.find(UIPage.AwardTipMsgUI, "BuyBtn"));
     expect(s.hooks.filter(([h]) => h === "openShowTip")).toEqual([["openShowTip", "CashEnough", { cost: 20 }]]);
     expect([PlayerData.GetKeyValue(StorageKey.Cash), PlayerData.GetKeyValue(StorageKey.Coins)]).toEqual([100, 0]);
+  });
+});
+
+describe("publisher SDK widgets", () => {
+  it("the shop places the try-games widget per tab, passes its close button to the skip logic and hides the widget on close", () => {
+    bootShop(0, 0, []);
+    s.ui.closeUI(UIPage.ShoreUI, null, null, false);
+    const calls: unknown[] = [];
+    class Sdk extends PlatformBase {
+      override showTryGamesWidget(o?: unknown): void {
+        calls.push(["try", o]);
+      }
+      override hideTryGamesWidget(): void {
+        calls.push(["hideTry"]);
+      }
+      showSkipBtn(button: Node, flag: boolean): void {
+        calls.push(["skip", button.name, flag]);
+      }
+    }
+    PlatformManager.platFormType = PlatformBase.KIV_ADSDK;
+    PlatformManager.instance = new Sdk();
+    s.open(UIPage.ShoreUI);
+    dayTab();
+    s.drive.click(s.find(UIPage.ShoreUI, "CloseBtn"));
+    s.settle();
+    expect(calls).toEqual([
+      ["try", { left: 8, top: 80, scale: 0.8, location: 3 }],
+      ["skip", "CloseBtn", false],
+      ["try", { right: 40, bottom: 120, scale: 0.9, location: 3 }],
+      ["hideTry"],
+    ]);
   });
 });
