@@ -7,9 +7,14 @@ import type { ShowSceneManager } from "../../core/showroom/show-scene-manager";
 /** Turn of every supply box model, in degrees. */
 export const BOX_ROTATION = Object.freeze(new Vector3(0, -113, 10));
 
-/** Opens the show room under a page node; null when the scene is missing. */
-export function openShowRoom(parent: Node | null): ShowSceneManager | null {
-  return parent ? GameDataUtils.OpenScenes(SceneName.show, parent, 0) : null;
+/** Camera size of the show room behind the daily pages (as behind the main page). */
+export const DAILY_CAMERA_SIZE = 12;
+
+/** Opens the show room under a page node with its camera size; null when the scene is missing. */
+export function openShowRoom(parent: Node | null, cameraSize = DAILY_CAMERA_SIZE): ShowSceneManager | null {
+  const room = parent ? GameDataUtils.OpenScenes(SceneName.show, parent, 0) : null;
+  room?.SetCarmeraOrthog(cameraSize, false);
+  return room;
 }
 
 /** Stands the box model "Box" + level at the point, turned and scaled; null when it is missing. */
@@ -32,16 +37,18 @@ export function placeBox(
 }
 
 /**
- * One box bobbing between two local heights, a step each frame: at or below `low` it turns up,
- * above `high` it turns down. `down` is the current direction.
+ * One box bobbing below the height it was placed at, a step each frame: it starts down, turns up
+ * at `depth` below that height and down again above it. The written ranges (0.2 to 0.6 for the task
+ * box, -0.2 to 0.6 for the sign-in box) are heights in the old show room; here the same depths hang
+ * from wherever the box stands, so it never drifts off its point.
  */
 export class BoxBob {
   down = true;
   private box: Sprite3D | null = null;
+  private top = 0;
 
   constructor(
-    readonly low: number,
-    readonly high: number,
+    readonly depth: number,
     readonly step = 0.01,
   ) {}
 
@@ -53,6 +60,8 @@ export class BoxBob {
     this.stop();
     if (!box) return;
     this.box = box;
+    this.top = box.transform.localPosition.y;
+    this.down = true;
     timer.frameLoop(1, this, this.frame);
   }
 
@@ -69,8 +78,8 @@ export class BoxBob {
       return;
     }
     const p = box.transform.localPosition.clone();
-    if (p.y <= this.low) this.down = false;
-    else if (p.y > this.high) this.down = true;
+    if (p.y <= this.top - this.depth) this.down = false;
+    else if (p.y > this.top) this.down = true;
     p.y += this.down ? -this.step : this.step;
     box.transform.localPosition = p;
   }

@@ -36,6 +36,8 @@ import {
 /** Tab label colours. */
 const TAB_COLOR_SELECTED = "#ffffff";
 const TAB_COLOR_NORMAL = "#8fa6c8";
+/** Camera size of the show room behind the supply tab. */
+const SHOP_CAMERA_SIZE = 9;
 const TRY_GAMES_DAY_TAB = { right: 40, bottom: 120, scale: 0.9, location: 3 };
 const TRY_GAMES_SUPPLY_TAB = { left: 8, top: 80, scale: 0.8, location: 3 };
 
@@ -176,7 +178,7 @@ export class ShoreView extends UIViewBase {
     for (const bag of COIN_BAGS) {
       setText(node(box, bag.node), "Value", bag.price, PlayerData.boolCash(bag.price) ? PRICE_ENOUGH : BAG_PRICE_SHORT);
     }
-    this.showScenesManager = openShowRoom(node(box, "Shore_GodUI"));
+    this.showScenesManager = openShowRoom(node(node(box, "Shore_GodUI"), "ModelLayer"), SHOP_CAMERA_SIZE);
     this.SetBoxModel();
   }
 

@@ -38,6 +38,7 @@ export class ActiveGiftMsgView extends UIViewBase {
     const gift = Number.isInteger(index) ? PlayerData.GetActiveAwards()[index] : undefined;
     if (!gift) {
       log.error("福利参数无效:", params);
+      this.GameCtr?.closeUI(UIPage.ActiveGiftMsgUI, null, null, false);
       return;
     }
     this.currParm = params as unknown[];

@@ -22,14 +22,15 @@ export const SIGNED_TODAY_TEXT = "当天";
 export const SIGN_BOX_KEY = "YYBJX";
 const BOX_MODEL = "Box1";
 const BOX_SCALE = 0.8;
-const BOB_LOW = -0.2;
-const BOB_HIGH = 0.6;
+const BOX_CAMERA_SIZE = 8;
+/** Bobbing depth of the sign-in box (its written range -0.2 to 0.6). */
+const BOB_DEPTH = 0.8;
 
 /** The 28-day sign-in calendar with the box at the end of the cycle. */
 export class SignMsgView extends UIViewBase {
   CurrSignCount = 0;
   showScenesManager: ShowSceneManager | null = null;
-  readonly bob = new BoxBob(BOB_LOW, BOB_HIGH);
+  readonly bob = new BoxBob(BOB_DEPTH);
 
   get BoxAnimDown(): boolean {
     return this.bob.down;
@@ -92,7 +93,7 @@ export class SignMsgView extends UIViewBase {
   }
 
   private showBox(): void {
-    this.showScenesManager = openShowRoom(this.box);
+    this.showScenesManager = openShowRoom(node(this.box, "ModelLayer"), BOX_CAMERA_SIZE);
     this.bob.start(placeBox(this.showScenesManager, BOX_MODEL, node(this.box, "SignBoxPoint"), BOX_SCALE));
   }
 

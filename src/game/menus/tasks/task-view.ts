@@ -37,8 +37,9 @@ const TAB_COLOR_SELECTED = "#ffffff";
 const TAB_COLOR_NORMAL = "#8fa6c8";
 /** Scale and bobbing range of the task box model. */
 const BOX_SCALE = 0.8;
-const BOB_LOW = 0.2;
-const BOB_HIGH = 0.6;
+const BOX_CAMERA_SIZE = 8;
+/** Bobbing depth of the task box (its written range 0.2 to 0.6). */
+const BOB_DEPTH = 0.4;
 
 type BoxButton = Sprite & { label?: string; disabled?: boolean };
 
@@ -48,7 +49,7 @@ export class TaskView extends UIViewBase {
   currTaskData: TaskTable | null = null;
   currTaskObject: TaskRecord[] = [];
   showScenesManager: ShowSceneManager | null = null;
-  readonly bob = new BoxBob(BOB_LOW, BOB_HIGH);
+  readonly bob = new BoxBob(BOB_DEPTH);
 
   get BoxAnimDown(): boolean {
     return this.bob.down;
@@ -184,7 +185,7 @@ export class TaskView extends UIViewBase {
 
   /** Shows the box model "Box" + level bobbing at the box point. */
   openBox(level: number): void {
-    this.showScenesManager = openShowRoom(this.owner);
+    this.showScenesManager = openShowRoom(node(this.box, "ModelLayer"), BOX_CAMERA_SIZE);
     const model = placeBox(this.showScenesManager, `Box${level}`, node(this.box, "TaskBoxPoint"), BOX_SCALE);
     this.bob.start(model);
   }

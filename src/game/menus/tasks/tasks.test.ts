@@ -1,4 +1,5 @@
 import { type List, Sprite3D, type Node, type Sprite } from "@engine";
+import { Vector3 } from "three";
 import { afterEach, describe, expect, it } from "vitest";
 import { PlayerData } from "../../core/data/player-data";
 import { StorageKey } from "../../core/data/storage-key";
@@ -150,18 +151,20 @@ describe("task boxes", () => {
     expect(s.opens.at(-1)).toEqual([UIPage.BoxMsgUI, [TableMgr.MechBoxJson.CJBJX, "preview"], false]);
   });
 
-  it("the box model bobs between 0.2 and 0.6 and stops when a page covers the task page", () => {
+  it("the box model bobs 0.4 below where it stands and stops when a page covers the task page", () => {
     const view = bootTasks();
     const model = new Sprite3D();
+    model.transform.localPosition = new Vector3(0, -5, 0);
     view.bob.start(model);
     const ys: number[] = [];
     for (let f = 0; f < 120; f++) {
       s.h.stepFrames(1);
       ys.push(model.transform.localPosition.y);
     }
-    expect(Math.min(...ys)).toBeGreaterThan(0);
-    expect(Math.max(...ys)).toBeLessThanOrEqual(0.62);
-    expect(Math.max(...ys)).toBeGreaterThan(0.6);
+    expect(ys[0]).toBeCloseTo(-5.01);
+    expect(Math.min(...ys)).toBeCloseTo(-5.4, 1);
+    expect(Math.min(...ys)).toBeGreaterThanOrEqual(-5.42);
+    expect(Math.max(...ys)).toBeLessThanOrEqual(-4.98);
     s.open(UIPage.GetItemTipUI, [[{ key: "Coins", count: 1 }]]);
     expect(view.bob.running).toBe(false);
     const y = model.transform.localPosition.y;
