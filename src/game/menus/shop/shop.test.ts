@@ -1,4 +1,4 @@
-import type { Label, Node, Sprite } from "@engine";
+import { type Label, type Node, type Sprite, Sprite3D, timer } from "@engine";
 import { afterEach, describe, expect, it } from "vitest";
 import { PlayerData } from "../../core/data/player-data";
 import type { ShopEntry } from "../../core/data/records";
@@ -11,7 +11,8 @@ import { PlatformBase } from "../../core/platform/platform-base";
 import { PlatformManager } from "../../core/platform/platform-manager";
 import { UIPage } from "../../core/ui/ui-page";
 import { bootMenus, leaveMenus, type MenuStage, passVideoGuard } from "../page-kit/menu-stage.fixture";
-import { PRICE_ENOUGH, PRICE_SHORT } from "./shop-goods";
+import { PRICE_ENOUGH, PRICE_SHORT, SHOP_BOXES } from "./shop-goods";
+import type { ShoreView } from "./shore-view";
 
 let s: MenuStage;
 afterEach(leaveMenus);
@@ -131,6 +132,11 @@ describe("offer purchase pop-up", () => {
     const tip = s.find(UIPage.AwardCardsTip, "AwardCardsTipBox");
     expect([s.text(tip, "Count"), s.text(tip, "BuyCount"), s.text(tip, "LevelCount")]).toEqual(["x10", "2500", "3"]);
     const dayCards = PlayerData.GetTaskData("DayCards")!.count;
+    const redrawn: string[] = [];
+    Object.assign(s.ui.GetScriptsInst(UIPage.ItemUI)!, {
+      onUpdateMechData: () => redrawn.push("Mech"),
+      onUpdateWeaponData: () => redrawn.push("Weapon"),
+    });
     const buy = s.find(UIPage.AwardCardsTip, "BuyBtn");
     s.drive.click(buy);
     s.drive.click(buy);
@@ -139,6 +145,7 @@ describe("offer purchase pop-up", () => {
     expect(PlayerData.GetUnLockMechDataByName(MECH)!.Cards).toBe(13);
     expect(PlayerData.GetTaskData("DayCards")!.count).toBe(dayCards + 10);
     expect(PlayerData.GetDayShoreBox()[0]!.Buied).toBe(true);
+    expect(redrawn).toEqual(["Mech"]);
     expect(s.ui.openPages()).not.toContain(UIPage.AwardCardsTip);
     expect(s.shown(card(0), "Buied")).toBe(true);
     expect(s.hooks.filter(([h]) => h === "openShowTip")).toEqual([]);
@@ -265,5 +272,42 @@ describe("publisher SDK widgets", () => {
       ["try", { right: 40, bottom: 120, scale: 0.9, location: 3 }],
       ["hideTry"],
     ]);
+  });
+});
+
+describe("supply box bobbing", () => {
+  it("the first box leads: each box moves its depth / 60 a frame down to its depth and back; covering stops it", () => {
+    bootShop(0, 0, []);
+    const view = s.ui.GetScriptsInst<ShoreView>(UIPage.ShoreUI)!;
+    view.boxModelArr = SHOP_BOXES.map(() => new Sprite3D());
+    view.DownPositionY = [0, 0, 0, 0];
+    view.UpPositionY = SHOP_BOXES.map((b) => -b.depth);
+    view.BoxAnimDown = true;
+    const lows = [0, 0, 0, 0];
+    for (let f = 0; f < 150; f++) {
+      view.BoxFrameAnim();
+      view.boxModelArr.forEach((m, k) => {
+        lows[k] = Math.min(lows[k]!, m!.transform.localPosition.y);
+      });
+    }
+    // down to the depth, give or take one step of float rounding
+    lows.forEach((low, k) => {
+      const depth = SHOP_BOXES[k]!.depth;
+      expect(low).toBeLessThanOrEqual(-depth + 1e-9);
+      expect(low).toBeGreaterThanOrEqual(-depth - depth / 60 - 1e-9);
+    });
+    const y = view.boxModelArr[3]!.transform.localPosition.y;
+    expect(y).toBeGreaterThan(-0.5);
+    expect(y).toBeLessThan(0.01);
+    // running as the page runs it, every frame; a pop-up over the shop stops it
+    timer.frameLoop(1, view, view.BoxFrameAnim);
+    const ys = () => view.boxModelArr.map((m) => m!.transform.localPosition.y);
+    let before = ys();
+    s.h.stepFrames(5);
+    expect(ys()).not.toEqual(before);
+    s.open(UIPage.AwardTipMsgUI, ["Coins", 1000, true, 15]);
+    before = ys();
+    s.h.stepFrames(5);
+    expect(ys()).toEqual(before);
   });
 });
