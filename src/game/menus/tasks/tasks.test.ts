@@ -113,6 +113,23 @@ describe("task list", () => {
   });
 });
 
+describe("task tabs", () => {
+  it("the tab shown last is drawn again when a page above closes; every open starts on the daily tab", () => {
+    const view = bootTasks();
+    s.drive.click(s.find(UIPage.TaskUI, "Task_WeekBtn"));
+    s.open(UIPage.GetItemTipUI, [[{ key: "Coins", count: 1 }]]);
+    s.ui.closeUI(UIPage.GetItemTipUI, null, null, false);
+    expect([view.currUIDay, s.text(page(), "Task_TimeDownLabel"), s.text(row(0), "TaskAim")]).toEqual([
+      false,
+      WEEKLY_CAPTION,
+      "随机打开3个宝箱",
+    ]);
+    s.ui.closeUI(UIPage.TaskUI, null, null, false);
+    s.open(UIPage.TaskUI);
+    expect([view.currUIDay, s.text(row(0), "TaskAim")]).toEqual([true, "随机打开1个宝箱"]);
+  });
+});
+
 describe("task boxes", () => {
   const openBox = () => s.find<Sprite & { label: string; disabled: boolean }>(UIPage.TaskUI, "OpenBox");
 
