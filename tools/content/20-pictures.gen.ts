@@ -3,6 +3,7 @@ import { type ContentFiles, writeCached } from "./lib/content-cache";
 import { jpeg, png } from "./lib/pictures/canvas";
 import { PictureCatalog } from "./lib/pictures/catalog";
 import { addArtPictures } from "./lib/pictures/catalog-art";
+import { addDailyPictures } from "./lib/pictures/catalog-daily";
 import { addHudPictures } from "./lib/pictures/catalog-hud";
 import { addItemPictures } from "./lib/pictures/catalog-items";
 import { addSdkPictures } from "./lib/pictures/catalog-sdk";
@@ -17,6 +18,7 @@ export function pictureCatalog(tables: ContentTables): PictureCatalog {
   addHudPictures(cat);
   addSdkPictures(cat);
   addSelectPictures(cat);
+  addDailyPictures(cat);
   return cat;
 }
 

@@ -5,17 +5,18 @@ import { ResultView } from "../battle/pages/result-view";
 import { RoleInfoView } from "../battle/pages/role-info-view";
 import { SelectMechaView } from "../battle/pages/select/select-mecha-view";
 import { PlaceholderView, registerPageScripts } from "./placeholder-view";
+import { AwardCardsTipView } from "./shop/award-cards-tip-view";
+import { AwardTipMsgView } from "./shop/award-tip-msg-view";
+import { ShoreView } from "./shop/shore-view";
+import { ActiveGiftMsgView } from "./sign/active-gift-msg-view";
+import { SignMsgView } from "./sign/sign-msg-view";
+import { TaskView } from "./tasks/task-view";
 
 // Page scripts whose pages are built later; each can already be opened and left. The battle's
 // pages (match loading, HUD, spawn selection, death, team list, result) have their own scripts.
 export class BoxMsgView extends PlaceholderView {}
 export class ItemView extends PlaceholderView {}
-export class ShoreView extends PlaceholderView {}
 export class MechWeaponMsgView extends PlaceholderView {}
-export class TaskView extends PlaceholderView {}
-export class SignMsgView extends PlaceholderView {}
-export class AwardCardsTipView extends PlaceholderView {}
-export class AwardTipMsgView extends PlaceholderView {}
 export class XPShoreMsgView extends PlaceholderView {}
 export class PlayerMsgView extends PlaceholderView {}
 export class ChoseMechMsgView extends PlaceholderView {}
@@ -25,7 +26,6 @@ export class ChangePlayerMsgView extends PlaceholderView {}
 export class LuckDrawView extends PlaceholderView {}
 export class TipMsgView extends PlaceholderView {}
 export class AutoTipView extends PlaceholderView {}
-export class ActiveGiftMsgView extends PlaceholderView {}
 export class NewGuideView extends PlaceholderView {}
 export class TryBossMechView extends PlaceholderView {}
 
