@@ -5,6 +5,7 @@ import { PictureCatalog } from "./lib/pictures/catalog";
 import { addArtPictures } from "./lib/pictures/catalog-art";
 import { addHudPictures } from "./lib/pictures/catalog-hud";
 import { addItemPictures } from "./lib/pictures/catalog-items";
+import { addLuckProfileGuidePictures } from "./lib/pictures/catalog-luck-profile-guide";
 import { addSdkPictures } from "./lib/pictures/catalog-sdk";
 import { addSelectPictures } from "./lib/pictures/catalog-select";
 import { type ContentTables, readTables } from "./lib/tables";
@@ -17,6 +18,7 @@ export function pictureCatalog(tables: ContentTables): PictureCatalog {
   addHudPictures(cat);
   addSdkPictures(cat);
   addSelectPictures(cat);
+  addLuckProfileGuidePictures(cat);
   return cat;
 }
 

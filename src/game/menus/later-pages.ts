@@ -4,6 +4,7 @@ import { DeathView } from "../battle/pages/death-view";
 import { ResultView } from "../battle/pages/result-view";
 import { RoleInfoView } from "../battle/pages/role-info-view";
 import { SelectMechaView } from "../battle/pages/select/select-mecha-view";
+import { LuckDrawView } from "./luck-draw/luck-draw-view";
 import { PlaceholderView, registerPageScripts } from "./placeholder-view";
 
 // Page scripts whose pages are built later; each can already be opened and left. The battle's
@@ -22,7 +23,6 @@ export class ChoseMechMsgView extends PlaceholderView {}
 export class LevelScoreMsgView extends PlaceholderView {}
 export class GetItemTipView extends PlaceholderView {}
 export class ChangePlayerMsgView extends PlaceholderView {}
-export class LuckDrawView extends PlaceholderView {}
 export class TipMsgView extends PlaceholderView {}
 export class AutoTipView extends PlaceholderView {}
 export class ActiveGiftMsgView extends PlaceholderView {}
