@@ -6,6 +6,9 @@ import { RoleInfoView } from "../battle/pages/role-info-view";
 import { SelectMechaView } from "../battle/pages/select/select-mecha-view";
 import { LuckDrawView } from "./luck-draw/luck-draw-view";
 import { PlaceholderView, registerPageScripts } from "./placeholder-view";
+import { ChangePlayerMsgView } from "./profile/change-player-msg-view";
+import { LevelScoreMsgView } from "./profile/level-score-msg-view";
+import { PlayerMsgView } from "./profile/player-msg-view";
 
 // Page scripts whose pages are built later; each can already be opened and left. The battle's
 // pages (match loading, HUD, spawn selection, death, team list, result) have their own scripts.
@@ -18,11 +21,8 @@ export class SignMsgView extends PlaceholderView {}
 export class AwardCardsTipView extends PlaceholderView {}
 export class AwardTipMsgView extends PlaceholderView {}
 export class XPShoreMsgView extends PlaceholderView {}
-export class PlayerMsgView extends PlaceholderView {}
 export class ChoseMechMsgView extends PlaceholderView {}
-export class LevelScoreMsgView extends PlaceholderView {}
 export class GetItemTipView extends PlaceholderView {}
-export class ChangePlayerMsgView extends PlaceholderView {}
 export class TipMsgView extends PlaceholderView {}
 export class AutoTipView extends PlaceholderView {}
 export class ActiveGiftMsgView extends PlaceholderView {}
