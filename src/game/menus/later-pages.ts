@@ -9,6 +9,7 @@ import { PlaceholderView, registerPageScripts } from "./placeholder-view";
 import { ChangePlayerMsgView } from "./profile/change-player-msg-view";
 import { LevelScoreMsgView } from "./profile/level-score-msg-view";
 import { PlayerMsgView } from "./profile/player-msg-view";
+import { NewGuideView } from "./tutorial/new-guide-view";
 
 // Page scripts whose pages are built later; each can already be opened and left. The battle's
 // pages (match loading, HUD, spawn selection, death, team list, result) have their own scripts.
@@ -26,7 +27,6 @@ export class GetItemTipView extends PlaceholderView {}
 export class TipMsgView extends PlaceholderView {}
 export class AutoTipView extends PlaceholderView {}
 export class ActiveGiftMsgView extends PlaceholderView {}
-export class NewGuideView extends PlaceholderView {}
 export class TryBossMechView extends PlaceholderView {}
 
 registerPageScripts({
