@@ -54,6 +54,10 @@ export function installGuidePages(ui: UIManager, missing: readonly string[] = []
   };
   const slot = () => PlayerData.GetCurrUseMech()[EDITED_SLOT] ?? null;
   let hand = 0;
+  const tab = (h: number, name: string) => {
+    hand = h;
+    done.push(`tab ${name}`);
+  };
   setUiHooks({ openShowTip: (mode, data) => ui.openUI(UIPage.ShowTip, [mode, data], null, null, false) });
 
   put(UIPage.MainUI, {
@@ -77,8 +81,8 @@ export function installGuidePages(ui: UIManager, missing: readonly string[] = []
   put(UIPage.ChoseMechMsgUI, {
     name: "ChoseMechUIMsgBox",
     children: [
-      { name: "weapon", at: [100, 100, 120, 60], action: () => ((hand = 0), done.push("tab weapon")) },
-      { name: "weapon_1", at: [240, 100, 120, 60], action: () => ((hand = 1), done.push("tab weapon_1")) },
+      { name: "weapon", at: [100, 100, 120, 60], action: () => tab(0, "weapon") },
+      { name: "weapon_1", at: [240, 100, 120, 60], action: () => tab(1, "weapon_1") },
       {
         name: "ChoseMechList",
         at: [100, 200, 300, 411],
