@@ -37,7 +37,7 @@ interface GuidedMainPage {
 }
 
 /** Gap between the highlighted button and the step tip. */
-const TIP_GAP = 16;
+const TIP_GAP = 72;
 
 type Box2D = Sprite & { visible: boolean };
 
