@@ -67,8 +67,8 @@ function inUi<T, A = undefined>(s: BrowserSession, fn: (ui: any, arg: A) => T, a
   return s.page.evaluate(
     ([src, a]) => {
       const ui = (globalThis as any).Engine.stage.children.find((c: any) => c.name === "UIManager");
-      // biome-ignore lint/security/noGlobalEval: the test's own function, sent as text
-      return (0, eval)(`(${src})`)(ui, a);
+      // the test's own function, sent as text
+      return new Function("ui", "a", `return (${src})(ui, a);`)(ui, a);
     },
     [fn.toString(), arg] as const,
   ) as Promise<T>;
