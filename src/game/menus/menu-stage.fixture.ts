@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Label, loader, type Node, stage, storage } from "@engine";
+import { vi } from "vitest";
 import { resetEngine } from "../../../test/support/engine-harness";
 import { UIDriver } from "../../../test/support/ui-driver";
 import { bootMatch, type MatchHarness, resetManagers } from "../battle/match.fixture";
@@ -52,6 +53,7 @@ export async function bootMenus(save: Record<string, string> = { NewGuide: "1" }
 }
 
 export function closeMenus(): void {
+  vi.restoreAllMocks();
   UIManager.instance = null;
   PlatformManager.instance = null;
   PlatformManager.platFormType = "";

@@ -153,4 +153,18 @@ describe("luck draw page", () => {
     click("luck_video_btn");
     expect([luck(), view.Lucking, PlayerData.GetKeyValue("AllLuckShore"), cash()]).toEqual([1, true, 5, 1000]);
   });
+
+  it("while a video plays no other draw starts, so the watched video still gets its one spin", () => {
+    let answer: ((ok: boolean) => void) | undefined;
+    vi.spyOn(PlatformManager, "showVideoAd").mockImplementation((cb) => {
+      answer = cb;
+    });
+    click("luck_video_btn");
+    click("luck_cashOnce_btn");
+    click("luck_video_btn");
+    expect([cash(), view.Lucking]).toEqual([1000, false]);
+    expect(vi.mocked(PlatformManager.showVideoAd)).toHaveBeenCalledTimes(1);
+    answer!(true);
+    expect([luck(), view.Lucking, cash()]).toEqual([1, true, 1000]);
+  });
 });

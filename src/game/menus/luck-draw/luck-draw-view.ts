@@ -1,8 +1,8 @@
-import { Ease, Handler, type Image, type Label, log, type Node, type Sprite, Tween, timer } from "@engine";
+import { Ease, guarded, Handler, type Image, type Label, log, type Node, type Sprite, Tween, timer } from "@engine";
 import { PlayerData } from "../../core/data/player-data";
 import { RecordType, StorageKey } from "../../core/data/storage-key";
 import { TableMgr } from "../../core/data/table-mgr";
-import { GameDataUtils } from "../../core/rules/game-data-utils";
+import { PlatformManager } from "../../core/platform/platform-manager";
 import {
   extraLuckPrizes,
   highlightedBoxes,
@@ -41,6 +41,7 @@ export class LuckDrawView extends UIViewBase {
   /** Tweened spin counter: boxes passed so far. */
   readonly spin = { lucknum: 0 };
   private spinTween: Tween | null = null;
+  private waitingVideo = false;
 
   override onAwake(): void {
     this.Resize(this.owner, this.find("Box_LuckDrawUIBox"));
@@ -52,12 +53,16 @@ export class LuckDrawView extends UIViewBase {
     this.bind("luck_cashFive_btn", () => this.drawForCash(true));
     this.bind("luck_video_btn", () => {
       if (this.refuseWhileSpinning()) return;
-      GameDataUtils.ShowVideos(() => {
-        // The video may end after another spin began.
-        if (this.refuseWhileSpinning()) return;
-        PlayerData.SetRecordsData(RecordType.LuckShore, VIDEO_TASK_COUNT);
-        this.LuckDrawAnim(false);
-        GlobalSetting.SendAldVideosShow(VIDEO_PLACE);
+      // Until the video answers no other draw starts, so a watched video always gets its spin.
+      this.waitingVideo = true;
+      PlatformManager.showVideoAd((ok) => {
+        this.waitingVideo = false;
+        if (!ok) return;
+        guarded("幸运夺宝视频奖励", () => {
+          PlayerData.SetRecordsData(RecordType.LuckShore, VIDEO_TASK_COUNT);
+          this.LuckDrawAnim(false);
+          GlobalSetting.SendAldVideosShow(VIDEO_PLACE);
+        });
       });
     });
   }
@@ -93,10 +98,11 @@ export class LuckDrawView extends UIViewBase {
     this.LuckDrawAnim(five);
   }
 
-  /** One spin takes one payment and shows one prize: a draw asked for during a spin is refused. */
+  /** One spin takes one payment and shows one prize: a draw asked for during a spin (or a video's wait) is refused. */
   private refuseWhileSpinning(): boolean {
-    if (this.Lucking) log.info("幸运夺宝: 正在抽奖");
-    return this.Lucking;
+    const busy = this.Lucking || this.waitingVideo;
+    if (busy) log.info("幸运夺宝: 正在抽奖");
+    return busy;
   }
 
   /** Every box in its normal image with its prize, and the luck bar. */
