@@ -6,6 +6,7 @@ import { addArtPictures } from "./lib/pictures/catalog-art";
 import { addDailyPictures } from "./lib/pictures/catalog-daily";
 import { addHudPictures } from "./lib/pictures/catalog-hud";
 import { addItemPictures } from "./lib/pictures/catalog-items";
+import { addLuckProfileGuidePictures } from "./lib/pictures/catalog-luck-profile-guide";
 import { addSdkPictures } from "./lib/pictures/catalog-sdk";
 import { addSelectPictures } from "./lib/pictures/catalog-select";
 import { type ContentTables, readTables } from "./lib/tables";
@@ -19,6 +20,7 @@ export function pictureCatalog(tables: ContentTables): PictureCatalog {
   addSdkPictures(cat);
   addSelectPictures(cat);
   addDailyPictures(cat);
+  addLuckProfileGuidePictures(cat);
   return cat;
 }
 

@@ -1,0 +1,64 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { type Label, loader, type Node, stage, storage } from "@engine";
+import { vi } from "vitest";
+import { resetEngine } from "../../../test/support/engine-harness";
+import { UIDriver } from "../../../test/support/ui-driver";
+import { bootMatch, type MatchHarness, resetManagers } from "../battle/match.fixture";
+import "./index";
+import { resetUiHooks } from "../core/data/ui-hooks";
+import { PlatformBase } from "../core/platform/platform-base";
+import { PlatformManager } from "../core/platform/platform-manager";
+import { GameScenesUI } from "../core/ui/game-scenes-ui";
+import { UIManager } from "../core/ui/ui-manager";
+import type { UIPage } from "../core/ui/ui-page";
+import { GameUtils } from "../core/utils/game-utils";
+
+const SCENE = JSON.parse(readFileSync(join(process.cwd(), "assets", GameScenesUI.SceneUrl), "utf8"));
+
+export interface MenuStage {
+  h: MatchHarness;
+  ui: UIManager;
+  drive: UIDriver;
+  /** A named node of a page (depth first), or an error naming it. */
+  node<T extends Node = Node>(page: UIPage, name: string): T;
+  text(page: UIPage, name: string): string;
+  isOpen(page: UIPage): boolean;
+}
+
+/** The page manager with every page on the null platform, the tables and the show room, over a save seeded by `save`. */
+export async function bootMenus(save: Record<string, string> = { NewGuide: "1" }, seed = 5): Promise<MenuStage> {
+  const h = await bootMatch(seed);
+  for (const [k, v] of Object.entries(save)) storage.setItem(k, v);
+  PlatformManager.init(PlatformBase.NONE);
+  loader.cacheRes(GameScenesUI.SceneUrl, SCENE);
+  const ui = new UIManager();
+  stage.addChild(ui);
+  h.stepFrames(1);
+  h.stepMs(1000);
+  const node = <T extends Node = Node>(page: UIPage, name: string): T => {
+    const box = ui.pageBox(page);
+    const n = box?.find(name);
+    if (!n) throw new Error(`no ${name} on ${page}`);
+    return n as T;
+  };
+  return {
+    h,
+    ui,
+    drive: new UIDriver(),
+    node,
+    text: (page, name) => node<Label>(page, name).text,
+    isOpen: (page) => ui.openPages().includes(page),
+  };
+}
+
+export function closeMenus(): void {
+  vi.restoreAllMocks();
+  UIManager.instance = null;
+  PlatformManager.instance = null;
+  PlatformManager.platFormType = "";
+  GameUtils.tutorialGate = null;
+  resetUiHooks();
+  resetManagers();
+  resetEngine();
+}

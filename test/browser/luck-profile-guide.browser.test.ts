@@ -1,0 +1,358 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type BrowserSession, openGamePage } from "../support/browser";
+
+// The luck draw, the rank-tier and profile pages and the tutorial in the browser, with real mouse events.
+
+const VIEWPORTS = [
+  ["1334x750", { width: 1334, height: 750 }],
+  ["667x375@2", { width: 667, height: 375, deviceScaleFactor: 2 }],
+] as const;
+
+/** Page keys (box names) of the menu pages. */
+const MENU_PAGES = [
+  "StartGameUI",
+  "BoxMsg",
+  "ItemUI",
+  "ShoreUI",
+  "TaskUI",
+  "PlayerMsgUI",
+  "MechWeaponMsgUI",
+  "SignDay",
+  "AwardCardsTip",
+  "AwardTip",
+  "XPShoreMsgUI",
+  "ChoseMechMsgUI",
+  "UpDatePlayerMsg",
+  "LevelScoreMsgUI",
+  "GetItemTipUI",
+  "Box_LuckDrawUI",
+  "TipMsgUI",
+  "AutoTipUI",
+  "Box_ActiveVideosUI",
+  "Box_NewGuide",
+  "TryBossMech",
+];
+const SHOWN = new Set(["Box_LuckDrawUI", "LevelScoreMsgUI", "PlayerMsgUI", "Box_NewGuide"]);
+
+async function boot(viewport: { width: number; height: number; deviceScaleFactor?: number }): Promise<BrowserSession> {
+  const s = await openGamePage("", viewport);
+  await s.page.waitForFunction(
+    () => {
+      const ui = (globalThis as any).Engine?.stage?.children.find((c: any) => c.name === "UIManager");
+      return !!ui && ui.StartGameUI.visible && ui.StartGameUI.alpha === 1;
+    },
+    null,
+    { timeout: 30_000, polling: 50 },
+  );
+  return s;
+}
+
+const pause = (s: BrowserSession, ms: number) => s.page.waitForTimeout(ms);
+
+/** Clicks, with the mouse, the centre of the node at a path of names below the stage ("UIManager/Box_LuckDrawUI/x"). */
+async function clickPath(s: BrowserSession, path: string): Promise<void> {
+  const at = await s.page.evaluate((p) => {
+    const E = (globalThis as any).Engine;
+    const node = E.getChildDeep(E.stage, p);
+    if (!node) return null;
+    const c = E.StageRenderer.current.stageToClient(E.globalRect(node));
+    return { x: c.left + c.width / 2, y: c.top + c.height / 2 };
+  }, path);
+  if (!at) throw new Error(`no node at ${path}`);
+  await s.page.mouse.click(at.x, at.y);
+}
+
+/** Runs fn in the page with the page manager as its argument. */
+function inUi<T, A = undefined>(s: BrowserSession, fn: (ui: any, arg: A) => T, arg?: A): Promise<T> {
+  return s.page.evaluate(
+    ([src, a]) => {
+      const ui = (globalThis as any).Engine.stage.children.find((c: any) => c.name === "UIManager");
+      // the test's own function, sent as text
+      return new Function("ui", "a", `return (${src})(ui, a);`)(ui, a);
+    },
+    [fn.toString(), arg] as const,
+  ) as Promise<T>;
+}
+
+for (const [label, viewport] of VIEWPORTS) {
+  describe(`menu pages at ${label}`, () => {
+    let s: BrowserSession;
+    beforeAll(async () => {
+      s = await boot(viewport);
+    });
+    afterAll(async () => {
+      await s?.close();
+    });
+
+    it("opens every menu page by its page key", async () => {
+      await inUi(s, (ui) => {
+        const E = (globalThis as any).Engine;
+        E.storage.setItem("LevelScore", "1750");
+        E.storage.setItem("AllGame", "12");
+        E.storage.setItem("AllWinnerGame", "7");
+        E.storage.setItem("AllKillEmeny", "40");
+        ui.UIBase.get("Box_NewGuide").StartGuide = () => false;
+      });
+      for (const page of MENU_PAGES) {
+        if (page === "StartGameUI") continue;
+        await inUi(s, (ui, p) => ui.openUI(p, p === "UpDatePlayerMsg" ? "ChangeName" : null), page);
+        await pause(s, 700);
+        expect(await inUi(s, (ui) => ui.topPage()), page).toBe(page);
+        if (SHOWN.has(page)) await s.screenshot(`menu-${page}-${label}`);
+        if (page === "UpDatePlayerMsg") {
+          await inUi(s, (ui) => ui.UIBase.get("UpDatePlayerMsg").opened("ChangeHeader"));
+          await pause(s, 100);
+          await s.screenshot(`menu-UpDatePlayerMsg-header-${label}`);
+          await inUi(s, (ui) => ui.UIBase.get("UpDatePlayerMsg").opened("ChangeName"));
+          await pause(s, 100);
+          await s.screenshot(`menu-UpDatePlayerMsg-name-${label}`);
+        }
+        await inUi(s, (ui, p) => ui.closeUI(p, null, null, false), page);
+        await pause(s, 100);
+      }
+      expect(await inUi(s, (ui) => ui.topPage())).toBe("StartGameUI");
+      expect(s.errors).toEqual([]);
+    });
+
+    it("the luck draw spins once and pays once, however often it is pressed", async () => {
+      await clickPath(s, "UIManager/StartGameUI/LuckDrawBtn");
+      await pause(s, 700);
+      expect(await inUi(s, (m) => m.topPage())).toBe("Box_LuckDrawUI");
+      const before = await inUi(s, () => Number((globalThis as any).Engine.storage.getItem("Diamond") ?? 100));
+      await clickPath(s, "UIManager/Box_LuckDrawUI/luck_cashOnce_btn");
+      await pause(s, 300);
+      await clickPath(s, "UIManager/Box_LuckDrawUI/luck_cashOnce_btn");
+      await clickPath(s, "UIManager/Box_LuckDrawUI/luck_cashFive_btn");
+      await pause(s, 1500);
+      await s.screenshot(`luck-spin-${label}`);
+      expect(await inUi(s, (m) => m.UIBase.get("Box_LuckDrawUI").Lucking)).toBe(true);
+      await s.page.waitForFunction(
+        () => {
+          const m = (globalThis as any).Engine.stage.children.find((c: any) => c.name === "UIManager");
+          return m.topPage() === "GetItemTipUI";
+        },
+        null,
+        { timeout: 15_000, polling: 100 },
+      );
+      const after = await inUi(s, () => {
+        const E = (globalThis as any).Engine;
+        return [Number(E.storage.getItem("Diamond")), E.storage.getItem("LuckDrawValue")];
+      });
+      expect(after).toEqual([before - 60, "1"]);
+      expect(await inUi(s, (m) => m.UIBase.get("Box_LuckDrawUI").Lucking)).toBe(false);
+      await inUi(s, (m) => m.openUIAndCloseOthers("StartGameUI"));
+    });
+  });
+
+  describe(`the tutorial at ${label}`, () => {
+    let s: BrowserSession;
+    beforeAll(async () => {
+      s = await boot(viewport);
+      // stand-ins of the pages the tutorial walks through, with its step buttons, bound as the menus bind theirs
+      await inUi(s, (ui) => {
+        const E = (globalThis as any).Engine;
+        const guide = ui.UIBase.get("Box_NewGuide");
+        const log: string[] = [];
+        (globalThis as any).__guideLog = log;
+        const bind = (node: any, action: () => void) => {
+          node.offAll();
+          node.on("click", null, () => (guide.newguide ? guide.onGuideClick(node, action) : action()));
+        };
+        const make = (name: string, x: number, y: number, w: number, h: number, action?: () => void) => {
+          const b = new E.Box();
+          b.name = name;
+          Object.assign(b, { x, y, width: w, height: h });
+          if (action) {
+            b.graphics.drawRect(0, 0, w, h, "#2b5d9a", "#9fd0ff", 2);
+            const l = new E.Label();
+            Object.assign(l, {
+              text: name,
+              color: "#ffffff",
+              fontSize: 20,
+              width: w,
+              height: h,
+              align: "center",
+              valign: "middle",
+            });
+            l.mouseEnabled = false;
+            b.addChild(l);
+            bind(b, action);
+          }
+          return b;
+        };
+        const page = (key: string, boxName: string, replace: boolean) => {
+          const box = ui[key];
+          if (replace) box.removeChildren();
+          const inner = make(boxName, 0, 0, 1334, 750);
+          inner.zOrder = 500;
+          if (replace) inner.graphics.drawRect(0, 0, 1334, 750, "#101a2c");
+          box.addChild(inner);
+          return inner;
+        };
+        const act = (what: string, then?: () => void) => () => {
+          log.push(what);
+          then?.();
+        };
+        const main = page("StartGameUI", "GuideStandIn", false);
+        const slot = make(
+          "unLockRole_2",
+          420,
+          300,
+          140,
+          140,
+          act("slot", () => ui.openUI("ChoseMechMsgUI", [1], null, null, false)),
+        );
+        slot.addChild(make("NewGuidePoint_1", 0, 0, 140, 140));
+        main.addChild(slot);
+        const editor = page("ChoseMechMsgUI", "ChoseMechUIMsgBox", true);
+        editor.addChild(make("weapon", 120, 90, 160, 64, act("weapon")));
+        editor.addChild(make("weapon_1", 300, 90, 160, 64, act("weapon_1")));
+        const list = make("ChoseMechList", 120, 200, 320, 411);
+        list.addChild(
+          make(
+            "Base_BG",
+            0,
+            137,
+            320,
+            137,
+            act("cell", () => ui.openUI("MechWeaponMsgUI", ["", "Weapon", "ZDJNP4"], null, null, false)),
+          ),
+        );
+        editor.addChild(list);
+        const more = make("MoreMsg", 760, 160, 460, 420);
+        more.addChild(
+          make(
+            "UnLockButton",
+            0,
+            320,
+            200,
+            72,
+            act("unlock", () => ui.openUI("TipMsgUI", ["UnLockTip", {}], null, null, false)),
+          ),
+        );
+        more.addChild(make("EventButton", 240, 320, 200, 72, act("add")));
+        editor.addChild(more);
+        const tip = page("TipMsgUI", "TipMsgUIBox", true);
+        const unlock = make("UnLockTip", 417, 175, 500, 400);
+        unlock.addChild(
+          make(
+            "YES",
+            150,
+            300,
+            200,
+            72,
+            act("yes", () => {
+              ui.closeUI("TipMsgUI", null, null, false);
+              ui.openUI("GetItemTipUI", ["UnLock", "LS", "Mech"], null, null, false);
+            }),
+          ),
+        );
+        unlock.addChild(make("NewGuidePoint_3", 150, 300, 200, 72));
+        tip.addChild(unlock);
+        const pop = page("GetItemTipUI", "GetItemTipUIBox", true);
+        pop.addChild(
+          make(
+            "CloseBtn",
+            567,
+            600,
+            200,
+            72,
+            act("collect", () => ui.closeUI("GetItemTipUI", null, null, false)),
+          ),
+        );
+        const card = page("MechWeaponMsgUI", "MechWeaponMsgBox", true);
+        card.addChild(make("LevelUpBtn", 900, 600, 220, 72, act("level up")));
+        card.addChild(make("CloseBtn", 40, 30, 120, 72, act("card closed")));
+        if (!ui.openPages().includes("Box_NewGuide")) guide.StartGuide();
+      });
+      await pause(s, 700);
+    });
+    afterAll(async () => {
+      await s?.close();
+    });
+
+    it("runs from a cleared store to its end with real clicks, only the current step's button acting", async () => {
+      const message = () => inUi(s, (m) => (globalThis as any).Engine.findBelow(m.Box_NewGuide, "GuideMsgLabel").text);
+      const next = async () => {
+        await clickPath(s, "UIManager/Box_NewGuide/NewGuideBtn");
+        await pause(s, 700);
+      };
+      const press = async (path: string) => {
+        await clickPath(s, `UIManager/${path}`);
+        await pause(s, 700);
+      };
+      const log = () => s.page.evaluate(() => [...(globalThis as any).__guideLog]);
+      let shot = 0;
+      const snap = () => s.screenshot(`guide-${String(++shot).padStart(2, "0")}-${label}`);
+
+      expect(await inUi(s, () => (globalThis as any).Engine.storage.getItem("NewGuide"))).toBe("1");
+      const messages: string[] = [await message()];
+      await snap();
+      await next();
+      messages.push(await message());
+      await next();
+      await snap();
+      // step 1: a wrong button does nothing, the slot circle opens the editor
+      await press("StartGameUI/Buttom_ItemBtn");
+      expect(await inUi(s, (m) => m.topPage())).toBe("StartGameUI");
+      await press("StartGameUI/GuideStandIn/unLockRole_2");
+      messages.push(await message());
+      await next();
+      messages.push(await message());
+      await next();
+      await snap();
+      // step 2: unlock, confirm, collect
+      await press("ChoseMechMsgUI/weapon");
+      await press("ChoseMechMsgUI/UnLockButton");
+      await snap();
+      await press("TipMsgUI/YES");
+      await press("GetItemTipUI/CloseBtn");
+      for (const path of ["weapon", "EventButton", "weapon_1", "EventButton", "ChoseMechList/Base_BG"]) {
+        messages.push(await message());
+        await next();
+        await snap();
+        await press(`ChoseMechMsgUI/${path}`);
+      }
+      messages.push(await message());
+      await next();
+      messages.push(await message());
+      await next();
+      await snap();
+      await press("MechWeaponMsgUI/CloseBtn");
+      await press("MechWeaponMsgUI/LevelUpBtn");
+      messages.push(await message());
+      await next();
+      await snap();
+      await press("MechWeaponMsgUI/CloseBtn");
+      messages.push(await message());
+      await snap();
+      await next();
+      await snap();
+
+      expect(await log()).toEqual([
+        "slot",
+        "unlock",
+        "yes",
+        "collect",
+        "weapon",
+        "add",
+        "weapon_1",
+        "add",
+        "cell",
+        "level up",
+      ]);
+      expect(new Set(messages).size).toBe(13);
+      const end = await inUi(s, (m) => ({
+        open: m.openPages(),
+        running: m.UIBase.get("Box_NewGuide").running,
+        gate: m.UIBase.get("Box_NewGuide").newguide,
+        frame: (globalThis as any).Engine.findBelow(m.StartGameUI, "NewGuide_line")?.parent?.name ?? null,
+      }));
+      expect(end).toEqual({ open: ["StartGameUI"], running: false, gate: false, frame: "Buttom_StartBtn" });
+      // the gate is open: the item button acts again
+      await press("StartGameUI/Buttom_ItemBtn");
+      expect(await inUi(s, (m) => m.topPage())).toBe("ItemUI");
+      expect(s.errors).toEqual([]);
+    });
+  });
+}
