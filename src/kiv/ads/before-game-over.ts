@@ -62,6 +62,9 @@ const RULES: Rule[] = [
   },
 ];
 
+/** Counts decisions, so that a link of an older chain knows it is stale. */
+let decision = 0;
+
 /** Settings of the desktop browser: every level offers the reward box. */
 export const BROWSER_CHAIN = { chain: "2", interval: 1, type: "all" } as const;
 
@@ -147,10 +150,12 @@ function openKind(m: AdManager, f: Facade, kind: RewardPanelType): boolean {
 function chainLink(m: AdManager, f: Facade, digit: number, continuation: Callback | null): Callback | null {
   const kind = m.beforRewardTypes[digit - 1];
   if (!kind) return null;
+  const mine = decision;
   const link = () => {
-    if (openKind(m, f, kind)) return;
+    // a link of an older decision opens nothing more: its own game flow goes on
+    if (mine === decision && openKind(m, f, kind)) return;
     f.showLog("结算前广告链: 面板无法显示, 继续游戏", digit);
-    clearChain(f);
+    if (mine === decision) clearChain(f);
     if (f.rewardCloseFunc === continuation) f.rewardCloseFunc = null;
     runSafely(continuation, "rewardCloseFunc");
   };
@@ -165,6 +170,7 @@ export function checkShowBeforGameOverAd(m: AdManager, level: number, success: b
     return RewardPanelType.None;
   }
   // an old chain never runs later
+  decision += 1;
   clearChain(f);
   let chain = raw(config, "befor_game_over_ad_chain");
   let chainInterval = interval(raw(config, "befor_game_over_ad_chain_interval"));

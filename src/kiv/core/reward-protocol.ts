@@ -51,7 +51,6 @@ export function rewardAmount(value: unknown): number {
  */
 export class PanelClose {
   private fn: Callback | null;
-  private readonly isContinuation: boolean;
   private done = false;
 
   constructor(
@@ -61,7 +60,6 @@ export class PanelClose {
     const chained = f && field ? f[field] : null;
     if (f && field) f[field] = null;
     this.fn = chained ?? f?.rewardCloseFunc ?? null;
-    this.isContinuation = !!f && this.fn !== null && this.fn === f.rewardCloseFunc;
   }
 
   get spent(): boolean {
@@ -74,7 +72,8 @@ export class PanelClose {
     const fn = this.fn;
     this.fn = null;
     const f = this.f;
-    if (f && (this.isContinuation || (fn !== null && fn === f.rewardCloseFunc))) {
+    // the game's continuation of the decision in force: the chain is over
+    if (f && fn !== null && fn === f.rewardCloseFunc) {
       f.rewardCloseFunc = null;
       clearChain(f);
     }
