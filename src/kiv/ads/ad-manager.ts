@@ -444,7 +444,10 @@ export class AdManager {
 
   /** The reward panel to offer for this level (`None` for none); kept as `_lastShowGameOverAdType`. */
   checkShowBeforGameOverAd(level: number, success: boolean): RewardPanelType {
-    return this.guard("checkShowBeforGameOverAd", () => checkShowBeforGameOverAd(this, level, success)) ?? RewardPanelType.None;
+    return (
+      this.guard("checkShowBeforGameOverAd", () => checkShowBeforGameOverAd(this, level, success)) ??
+      RewardPanelType.None
+    );
   }
 
   // ---- helpers ----

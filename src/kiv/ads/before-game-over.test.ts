@@ -40,20 +40,55 @@ describe("before-game-over decision, single-panel mode", () => {
     befor_game_over_turntable_type: "all",
   };
   it.each<[string, Record<string, unknown>, [number, boolean][], RewardPanelType[]]>([
-    ["a won 6 gives the box, a lost 6 the wheel", both, [[6, true], [6, false]], [RewardPanelType.GoldBox, RewardPanelType.Turntable]],
-    ["several configured: never the same kind twice in a row", both, [[6, true], [6, true], [6, true]], [RewardPanelType.GoldBox, RewardPanelType.Turntable, RewardPanelType.GoldBox]],
+    [
+      "a won 6 gives the box, a lost 6 the wheel",
+      both,
+      [
+        [6, true],
+        [6, false],
+      ],
+      [RewardPanelType.GoldBox, RewardPanelType.Turntable],
+    ],
+    [
+      "several configured: never the same kind twice in a row",
+      both,
+      [
+        [6, true],
+        [6, true],
+        [6, true],
+      ],
+      [RewardPanelType.GoldBox, RewardPanelType.Turntable, RewardPanelType.GoldBox],
+    ],
     ["level not a multiple: none", both, [[5, true]], [RewardPanelType.None]],
     [
       "only the recommended games (count 0): offered every time",
       { befor_game_over_rec_game_interval: 1, befor_game_over_rec_game_type: "all" },
-      [[1, true], [2, false]],
+      [
+        [1, true],
+        [2, false],
+      ],
       [RewardPanelType.RecGame, RewardPanelType.RecGame],
     ],
-    ["an unknown condition never matches", { befor_game_over_box_interval: 1, befor_game_over_box_type: "win" }, [[1, true]], [RewardPanelType.None]],
-    ["interval 0 is off", { befor_game_over_box_interval: 0, befor_game_over_box_type: "all" }, [[1, true]], [RewardPanelType.None]],
+    [
+      "an unknown condition never matches",
+      { befor_game_over_box_interval: 1, befor_game_over_box_type: "win" },
+      [[1, true]],
+      [RewardPanelType.None],
+    ],
+    [
+      "interval 0 is off",
+      { befor_game_over_box_interval: 0, befor_game_over_box_type: "all" },
+      [[1, true]],
+      [RewardPanelType.None],
+    ],
     [
       "a chain whose interval misses the level: none, the single rules are not consulted",
-      { ...both, befor_game_over_ad_chain: "23", befor_game_over_ad_chain_interval: 4, befor_game_over_ad_chain_type: "all" },
+      {
+        ...both,
+        befor_game_over_ad_chain: "23",
+        befor_game_over_ad_chain_interval: 4,
+        befor_game_over_ad_chain_type: "all",
+      },
       [[6, true]],
       [RewardPanelType.None],
     ],

@@ -40,7 +40,12 @@ const RULES: Rule[] = [
     type: "befor_game_over_share_type",
     counted: true,
   },
-  { kind: RewardPanelType.GoldBox, interval: "befor_game_over_box_interval", type: "befor_game_over_box_type", counted: true },
+  {
+    kind: RewardPanelType.GoldBox,
+    interval: "befor_game_over_box_interval",
+    type: "befor_game_over_box_type",
+    counted: true,
+  },
   {
     kind: RewardPanelType.Turntable,
     interval: "befor_game_over_turntable_interval",

@@ -17,11 +17,7 @@ interface RedBagRecord {
 }
 
 export type RedBagField =
-  | "_withdrawalWidget"
-  | "_redBagProgressWidget"
-  | "_withdrawalPanel"
-  | "_openRedBagPanel"
-  | "_rewardRedBagPanel";
+  "_withdrawalWidget" | "_redBagProgressWidget" | "_withdrawalPanel" | "_openRedBagPanel" | "_rewardRedBagPanel";
 
 /** What these entries need of the facade. */
 export type RedBagFacade = LogPort &
@@ -94,7 +90,13 @@ function replace(f: RedBagFacade, kind: Kind, before?: (node: Node) => void): No
 }
 
 function place(node: Node, options: PlaceOptions | null | undefined, resetScale: boolean): void {
-  const n = node as Node & { scale(x: number, y: number): void; top: number; bottom: number; left: number; right: number };
+  const n = node as Node & {
+    scale(x: number, y: number): void;
+    top: number;
+    bottom: number;
+    left: number;
+    right: number;
+  };
   const o = options ?? {};
   if (typeof o.scale === "number" && Number.isFinite(o.scale)) n.scale(o.scale, o.scale);
   else if (resetScale) n.scale(1, 1);

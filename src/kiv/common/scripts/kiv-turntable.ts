@@ -83,9 +83,15 @@ export class KIV_Turntable extends Script {
       this.updateCloseButtons();
       if (this.countPro) {
         Tween.clearAll(this.countPro);
-        Tween.to(this.countPro, { value: 1 }, 1000, null, Handler.create(this, () => {
-          if (this.countPro && !this.countPro.destroyed) this.countPro.value = 0;
-        }));
+        Tween.to(
+          this.countPro,
+          { value: 1 },
+          1000,
+          null,
+          Handler.create(this, () => {
+            if (this.countPro && !this.countPro.destroyed) this.countPro.value = 0;
+          }),
+        );
       }
       timer.once(2000, this, this.payBonus, null, false);
     } else if (this.countPro) {
@@ -97,9 +103,15 @@ export class KIV_Turntable extends Script {
     if (this.playCount) {
       this.playCount.text = String(this.luckBoxCount - v);
       Tween.clearAll(this.playCount);
-      Tween.to(this.playCount, { scaleX: 1.8, scaleY: 1.8 }, 300, null, Handler.create(this, () => {
-        if (this.playCount && !this.playCount.destroyed) Tween.to(this.playCount, { scaleX: 1, scaleY: 1 }, 300);
-      }));
+      Tween.to(
+        this.playCount,
+        { scaleX: 1.8, scaleY: 1.8 },
+        300,
+        null,
+        Handler.create(this, () => {
+          if (this.playCount && !this.playCount.destroyed) Tween.to(this.playCount, { scaleX: 1, scaleY: 1 }, 300);
+        }),
+      );
     }
   }
 
@@ -196,10 +208,16 @@ export class KIV_Turntable extends Script {
       done();
       return;
     }
-    Tween.to(wheel, { rotation: 360 }, 1000, Ease.quadIn, Handler.create(this, () => {
-      if (wheel.destroyed) return;
-      Tween.to(wheel, { rotation: stopAngle(this.targetID) }, 2000, Ease.cubicOut, Handler.create(this, done));
-    }));
+    Tween.to(
+      wheel,
+      { rotation: 360 },
+      1000,
+      Ease.quadIn,
+      Handler.create(this, () => {
+        if (wheel.destroyed) return;
+        Tween.to(wheel, { rotation: stopAngle(this.targetID) }, 2000, Ease.cubicOut, Handler.create(this, done));
+      }),
+    );
   }
 
   private onSpinEnd(spin: number): void {
@@ -232,9 +250,15 @@ export class KIV_Turntable extends Script {
     Tween.clearAll(box);
     box.visible = true;
     box.scale(0.3, 0.3);
-    Tween.to(box, { scaleX: 1, scaleY: 1 }, 300, Ease.elasticOut, Handler.create(this, () => {
-      if (!box.destroyed) Tween.to(box, { scaleX: 0, scaleY: 0 }, 300, null, null, 1600);
-    }));
+    Tween.to(
+      box,
+      { scaleX: 1, scaleY: 1 },
+      300,
+      Ease.elasticOut,
+      Handler.create(this, () => {
+        if (!box.destroyed) Tween.to(box, { scaleX: 0, scaleY: 0 }, 300, null, null, 1600);
+      }),
+    );
   }
 
   private onCloseTap(): void {

@@ -100,7 +100,10 @@ export class OpenRedBagPanel extends Script {
     if (titles) {
       for (let i = 0; i < titles.numChildren; i++) {
         const img = titles.getChildAt(i) as Sprite;
-        img.visible = (i === 0 && this.showType === 1 && free) || (i === 1 && this.showType === 2) || (i === 2 && this.showType === 3);
+        img.visible =
+          (i === 0 && this.showType === 1 && free) ||
+          (i === 1 && this.showType === 2) ||
+          (i === 2 && this.showType === 3);
       }
     }
     this.needsVideo = this.info?.type === 2 && this.showType === 2;

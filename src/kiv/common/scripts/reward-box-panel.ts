@@ -53,7 +53,8 @@ export class RewardBoxPanel extends Script {
     const config = f?._isConfigInit ? f.ServerConfig : null;
     if (config && PlatUtils.IsTest) config.reward_box_change_count = TEST_BOX_CHANGE_COUNT;
     const needsVideo =
-      !!f && f.checkConfigHasKey("reward_box_change_count") &&
+      !!f &&
+      f.checkConfigHasKey("reward_box_change_count") &&
       this.boxGetRewardCount >= f.getConfigIntValue("reward_box_change_count", 0);
     if (this.btnVideo) this.btnVideo.visible = needsVideo;
     if (this.btnTriple) this.btnTriple.visible = !needsVideo;

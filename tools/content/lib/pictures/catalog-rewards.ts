@@ -22,7 +22,11 @@ export const RewardPicture = {
 export function addRewardPictures(cat: PictureCatalog): void {
   cat.add(RewardPicture.light, 400, 400, (g, w) => {
     const c = w / 2;
-    g.fillStyle = rgrad(g, c, c, c, ["rgba(255,240,160,0.9)", "rgba(255,200,60,0.35)", "rgba(0,0,0,0)"]) as unknown as string;
+    g.fillStyle = rgrad(g, c, c, c, [
+      "rgba(255,240,160,0.9)",
+      "rgba(255,200,60,0.35)",
+      "rgba(0,0,0,0)",
+    ]) as unknown as string;
     for (let i = 0; i < 12; i++) {
       const a = (i * Math.PI) / 6;
       g.beginPath();
