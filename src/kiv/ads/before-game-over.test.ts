@@ -185,3 +185,28 @@ describe("before-game-over chains and the game's continuation", () => {
     expect(g.seen).toEqual({ closes: 1, paid: [150] });
   });
 });
+
+describe("Android shell red-packet step", () => {
+  it("a won level that fills the progress opens the progress packet instead of any panel; its close goes on", () => {
+    const run = startFlowSdk("nativeAndroid", {
+      server: {
+        show_red_bag: "true",
+        befor_game_over_box_interval: 1,
+        befor_game_over_box_type: "all",
+      },
+      before: (h) => addSdkPrefabs(h.files),
+    });
+    run.h.stepFrames(3);
+    const f = run.f;
+    f.emitServerInitEvent();
+    f.kivRedBagInfo!.progressInfos = [{ level: 99, min_money: 0.1, max_money: 0.2, type: 1 }];
+    f.kivRedBagInfo!.progress = 4;
+    const g = game();
+    f.adManager!.ShowBeforeGameOverReward(6, LevelEvent.GameWin, 10, g.close, g.reward);
+    expect([onStage("OpenRedBagPanel").length, onStage("RewardBoxPanel").length, g.seen.closes]).toEqual([1, 0, 0]);
+    ui.click("OpenRedBagPanel/panel/onOpenPanel/btnOpen");
+    run.h.stepMs(700);
+    ui.click("OpenRedBagPanel/panel/btnClose");
+    expect([g.seen.closes, f.kivRedBagInfo!.progress, f.rewardCloseFunc]).toEqual([1, 0, null]);
+  });
+});

@@ -61,7 +61,7 @@ describe("reward box", () => {
 
   it("claims pay once and count the box; a video answered twice pays the triple once", () => {
     const { f } = browser();
-    const { seen, videos } = arm(f, 50);
+    const { seen } = arm(f, 50);
     f.adManager!.showRewardBoxPanel();
     expect((ui.get("RewardBoxPanel/panel/DiamondLabel") as unknown as { text: string }).text).toBe("+50");
     ui.click("RewardBoxPanel/panel/BtnTriple");
