@@ -17,6 +17,7 @@ type Facade = RewardProtocolPort &
     readonly _tool_Broswer: unknown;
     readonly kivRedBagInfo: { progress: number; totalProgress: number } | null;
     recordEnd(): void;
+    showShareRecordPanel?(options?: null): Node | null;
     canShowRedBag?(): boolean;
     showOpenRedBagPanel?(options: { showType?: number; closeCallback?: Callback | null }): void;
   };
@@ -127,11 +128,12 @@ function opened(node: Node | null | undefined): boolean {
 }
 
 /** Opens the panel of `kind`; answers whether one is open. */
-function openKind(m: AdManager, f: Facade, kind: RewardPanelType): boolean {
+function openKind(m: AdManager, f: Facade, kind: RewardPanelType, chained = false): boolean {
   switch (kind) {
     case RewardPanelType.SharePanel:
+      if (chained) return opened(m.showShareRecordPanel());
       f.recordEnd();
-      return opened(m.showShareRecordPanel());
+      return opened(f.showShareRecordPanel ? f.showShareRecordPanel(null) : m.showShareRecordPanel());
     case RewardPanelType.GoldBox:
       return opened(m.showRewardBoxPanel());
     case RewardPanelType.Turntable:
@@ -158,7 +160,7 @@ function chainLink(m: AdManager, f: Facade, digit: number, continuation: Callbac
   const mine = decision;
   const link = () => {
     // a link of an older decision opens nothing more: its own game flow goes on
-    if (mine === decision && openKind(m, f, kind)) return;
+    if (mine === decision && openKind(m, f, kind, true)) return;
     f.showLog("结算前广告链: 面板无法显示, 继续游戏", digit);
     if (mine === decision) clearChain(f);
     if (f.rewardCloseFunc === continuation) f.rewardCloseFunc = null;
