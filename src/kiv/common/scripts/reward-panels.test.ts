@@ -218,6 +218,27 @@ describe("lucky box", () => {
     expect(seen).toEqual({ closes: 1, paid: [30] });
   });
 
+  it("with the open video the reward waits for the video's answer, then the panel closes; a newer box pays nothing late", () => {
+    const { f } = browser();
+    Object.assign(f.ServerConfig!, { luck_box_open_video: "true" });
+    const { seen, videos } = arm(f, 30);
+    f.adManager!.showRewardLuckBoxPanel();
+    const box = live("RewardLuckBoxPanel")!.getComponent(LuckBoxPannel)!;
+    for (let i = 0; i < 11; i++) box.onBtnClick();
+    expect([videos.length, seen.closes]).toEqual([1, 0]);
+    videos[0]!(false, "");
+    videos[0]!(true, "");
+    expect(seen).toEqual({ closes: 1, paid: [30] });
+
+    const next = arm(f, 30);
+    f.adManager!.showRewardLuckBoxPanel();
+    const again = live("RewardLuckBoxPanel")!.getComponent(LuckBoxPannel)!;
+    for (let i = 0; i < 11; i++) again.onBtnClick();
+    f.adManager!.showRewardLuckBoxPanel(); // replaces it while its video is out
+    next.videos[0]!(true, "");
+    expect(next.seen).toEqual({ closes: 1, paid: [] });
+  });
+
   it("a pause longer than the back time drains 0.2 per second; a tap stops it", () => {
     const { h, f } = browser();
     Object.assign(f.ServerConfig!, { luck_box_progress_back_time: "1" });
