@@ -7,6 +7,7 @@ import { addDailyPictures } from "./lib/pictures/catalog-daily";
 import { addHudPictures } from "./lib/pictures/catalog-hud";
 import { addItemPictures } from "./lib/pictures/catalog-items";
 import { addLuckProfileGuidePictures } from "./lib/pictures/catalog-luck-profile-guide";
+import { addRewardPictures } from "./lib/pictures/catalog-rewards";
 import { addSdkPictures } from "./lib/pictures/catalog-sdk";
 import { addSelectPictures } from "./lib/pictures/catalog-select";
 import { type ContentTables, readTables } from "./lib/tables";
@@ -18,6 +19,7 @@ export function pictureCatalog(tables: ContentTables): PictureCatalog {
   addArtPictures(cat, tables);
   addHudPictures(cat);
   addSdkPictures(cat);
+  addRewardPictures(cat);
   addSelectPictures(cat);
   addDailyPictures(cat);
   addLuckProfileGuidePictures(cat);

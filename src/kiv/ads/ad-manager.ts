@@ -1,4 +1,4 @@
-import { type Node, wallClock } from "@engine";
+import { type Callback, type Node, wallClock } from "@engine";
 import { EngineUtils } from "../core/engine-utils";
 import type { PrefabSlot } from "../core/other-config";
 import { PlatUtils } from "../core/plat-utils";
@@ -13,6 +13,7 @@ import {
   type VideoCallBack,
 } from "./ad-agent";
 import { chooseAgent } from "./agent-choice";
+import { checkShowBeforGameOverAd, showBeforeGameOverReward } from "./before-game-over";
 import { callFacade } from "./facade-calls";
 import { type PlaceOptions, placeNode } from "./place-node";
 import type { KIV_NativeAdObject } from "./views/kiv-native-ad-object";
@@ -424,16 +425,29 @@ export class AdManager {
     }
   }
 
-  /** The before-result reward panels are not part of this build yet: the game goes on at once. */
+  /** Offers the scheduled reward panel (or chain) before the result page; the game goes on through `closeCb`. */
   ShowBeforeGameOverReward(
     level: number,
-    _status: unknown,
-    _rewardValue: unknown,
-    closeCb: (() => void) | null,
-    _rewardCb: unknown,
+    status: unknown,
+    rewardValue: unknown,
+    closeCb: Callback | null,
+    rewardCb: Callback | null,
   ): void {
-    EngineUtils.log("结算前奖励面板未接入, 直接继续:", level);
-    if (typeof closeCb === "function") this.guard("closeCb", () => closeCb());
+    this.guard(
+      "ShowBeforeGameOverReward",
+      () => showBeforeGameOverReward(this, level, status, rewardValue, closeCb, rewardCb),
+      () => {
+        if (typeof closeCb === "function") this.guard("closeCb", () => closeCb());
+      },
+    );
+  }
+
+  /** The reward panel to offer for this level (`None` for none); kept as `_lastShowGameOverAdType`. */
+  checkShowBeforGameOverAd(level: number, success: boolean): RewardPanelType {
+    return (
+      this.guard("checkShowBeforGameOverAd", () => checkShowBeforGameOverAd(this, level, success)) ??
+      RewardPanelType.None
+    );
   }
 
   // ---- helpers ----

@@ -31,6 +31,7 @@ import * as widgets from "./widget-catalogue";
 import type { WidgetOptions } from "./widget-catalogue";
 import * as account from "./account-flows";
 import * as privacy from "./privacy-flows";
+import * as redBags from "./red-bag-flows";
 import { PlatUtils } from "./plat-utils";
 import { sdkUtils, setSdkUtils } from "./sdk-ref";
 import { sdkVersion } from "./sdk-version";
@@ -126,6 +127,13 @@ export class KivUtils extends Script implements privacy.PrivacyState {
   rewardCallFunc: Callback | null = null;
   rewardCloseFunc: Callback | null = null;
   rewardValue = 0;
+  /** Chain mode: what the panel of each kind runs when it closes. */
+  shareRecordPanelCloseFunc: Callback | null = null;
+  rewardBoxPanelCloseFunc: Callback | null = null;
+  turnTablePanelCloseFunc: Callback | null = null;
+  rewardShortCutPanelCloseFunc: Callback | null = null;
+  rewardRecGamePanelCloseFunc: Callback | null = null;
+  luckBoxPanelCloseFunc: Callback | null = null;
   luckBoxShowCount = -1;
   tryGameDate: unknown[] = [];
   nativeNeedChange = true;
@@ -610,6 +618,44 @@ export class KivUtils extends Script implements privacy.PrivacyState {
     location: BannerLocation = BannerLocation.None,
   ): void {
     buttonPulse.runScaleAction(this, first, second, swap, hand, location);
+  }
+
+  // ---- red packets (red-bag-flows.ts) ----
+
+  /** Calls of `showRewardRedBagPanel` since the record last reset it to -1. */
+  rewardRedBagCount = 0;
+  _withdrawalWidget: Node | null = null;
+  _redBagProgressWidget: Node | null = null;
+  _withdrawalPanel: Node | null = null;
+  _openRedBagPanel: Node | null = null;
+  _rewardRedBagPanel: Node | null = null;
+
+  canShowRedBag(): boolean {
+    return redBags.canShowRedBag(this);
+  }
+  showWithdrawalWidget(options?: PlaceOptions | null): Node | null {
+    return redBags.showWithdrawalWidget(this, options);
+  }
+  hideWithdrawalWidget(): void {
+    redBags.hideWithdrawalWidget(this);
+  }
+  showRedBagProgressWidget(options?: PlaceOptions | null): Node | null {
+    return redBags.showRedBagProgressWidget(this, options);
+  }
+  hideRedBagProgressWidget(): void {
+    redBags.hideRedBagProgressWidget(this);
+  }
+  showWithdrawalPanel(): Node | null {
+    return redBags.showWithdrawalPanel(this);
+  }
+  showOpenRedBagPanel(options?: redBags.RedBagShowOptions | null): Node | null {
+    return redBags.showOpenRedBagPanel(this, options);
+  }
+  showRewardRedBagPanel(): Node | null {
+    return redBags.showRewardRedBagPanel(this);
+  }
+  giveFreeRedBag(closeCallback?: Callback | null): Node | null {
+    return redBags.giveFreeRedBag(this, closeCallback);
   }
 
   // ---- privacy gate (privacy-flows.ts) ----

@@ -34,6 +34,19 @@ import { CommonButtonRunTime } from "../common/scripts/common-button-run-time";
 import { HelpHandAction } from "../common/scripts/help-hand-action";
 import { KIV_ShakeNode } from "../common/scripts/kiv-shake-node";
 import { KIV_ShortcutWidget } from "../common/scripts/kiv-shortcut-widget";
+import { KIV_Turntable } from "../common/scripts/kiv-turntable";
+import { LuckBoxPannel } from "../common/scripts/luck-box-pannel";
+import { OpenRedBagPanel } from "../common/scripts/open-red-bag-panel";
+import {
+  RedBagProgressNode,
+  RedBagProgressWidget,
+  WithdrawalNode,
+  WithdrawalWidget,
+} from "../common/scripts/red-bag-widgets";
+import { RewardBoxPanel } from "../common/scripts/reward-box-panel";
+import { RewardRedBagPanel } from "../common/scripts/reward-red-bag-panel";
+import { RewardShortCutPanel } from "../common/scripts/reward-short-cut-panel";
+import { WithdrawalPanel } from "../common/scripts/withdrawal-panel";
 import { AldUtils } from "./ald-utils";
 import { KivLoginPanel } from "../common/scripts/kiv-login-panel";
 import { KivUserPrivacyPannel } from "../common/scripts/kiv-user-privacy-pannel";
@@ -102,6 +115,17 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   HelpHandAction,
   KIV_ShakeNode,
   KIV_ShortcutWidget,
+  KIV_Turntable,
+  LuckBoxPannel,
+  OpenRedBagPanel,
+  RewardRedBagPanel,
+  RedBagProgressWidget,
+  RedBagProgressNode,
+  WithdrawalWidget,
+  WithdrawalNode,
+  WithdrawalPanel,
+  RewardBoxPanel,
+  RewardShortCutPanel,
   KivUserPrivacyPannel,
   PrivacyPolicy,
   KivLoginPanel,
