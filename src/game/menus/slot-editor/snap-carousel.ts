@@ -39,9 +39,11 @@ export class SnapCarousel {
     return this.tween !== null;
   }
 
-  /** A press stops a running snap (the finger wins) and waits for the release anywhere. */
+  /** A press stops a running snap and the rest check (the finger wins) and waits for the release anywhere. */
   private onPress(): void {
     this.stopSnap();
+    this.StopMove = true;
+    this.StopFrame = 0;
     stage.off(Event.MOUSE_UP, this, this.DownListen);
     stage.once(Event.MOUSE_UP, this, this.DownListen);
   }
@@ -103,6 +105,8 @@ export class SnapCarousel {
   clickCell(c: number): boolean {
     const at = CELL_HEIGHT * (c - 1);
     if (this.value === at) return true;
+    // the click's own snap: the rest check after its release must not replace it
+    this.StopMove = true;
     this.onGetAdsorbValue(at);
     return false;
   }
