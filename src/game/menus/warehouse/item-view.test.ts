@@ -161,7 +161,7 @@ describe("warehouse page", () => {
     ownItem("Mech", "PLG", 6, 7, 0);
     m.open(UIPage.ItemUI);
     const plg = card("Unlock", 0);
-    expect(findIn<never>(plg, "LevelUpProcess")).toMatchObject({ value: 1 });
+    expect(findIn(plg, "LevelUpProcess")).toMatchObject({ value: 1 });
     expect((findIn(plg, "animClip") as Clip).visible).toBe(false);
     for (const price of ["LeveupCards", "moneyValue", "cashIcon", "cashValue"]) expect(shown(plg, price)).toBe(false);
     expect(text(findIn(plg, "LevelUpBtn")!, "Label")).toBe("已满阶");
