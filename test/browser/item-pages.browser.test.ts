@@ -83,6 +83,14 @@ for (const [label, viewport] of [
       await waitTop(s, "ItemUI");
       await ui.waitFrames(10);
       await s.screenshot(`warehouse-${label}`);
+      await click(s, "ItemUI/Item_Hero");
+      await ui.waitFrames(5);
+      await s.screenshot(`warehouse-pilots-${label}`);
+      await click(s, "ItemUI/Item_Weapon");
+      await ui.waitFrames(5);
+      await s.screenshot(`warehouse-weapons-${label}`);
+      await click(s, "ItemUI/Item_Mech");
+      await ui.waitFrames(5);
       expect(await state(s, `return E.findBelow(ui.ItemUI, "unlockMechValue").text;`)).toBe("2/15");
 
       await click(s, "ItemUI/Unlock/itemMsgPrefabs/Base_BG");

@@ -61,7 +61,7 @@ export class MechWeaponMsgView extends UIViewBase {
       setShown(this.owner, "MechWeaponMsgBox", true);
       setShown(this.owner, "HeroMsgBox", false);
     }
-    this.GameCtr?.SetResInUI(this.owner);
+    this.GameCtr?.SetResInUI(findIn(this.owner, "ResBox"));
     showSkipButton(findIn(this.mechBox, "CloseBtn"));
   }
 
@@ -70,7 +70,7 @@ export class MechWeaponMsgView extends UIViewBase {
       this.showItem();
       this.warehouse()?.onUpdateWeaponData?.();
     }
-    this.GameCtr?.SetResInUI(this.owner);
+    this.GameCtr?.SetResInUI(findIn(this.owner, "ResBox"));
   }
 
   override closed(): void {

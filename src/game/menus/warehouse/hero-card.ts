@@ -20,7 +20,7 @@ export function drawHeroCard(cell: Node, p: string, onOpen: (p: string) => void)
   const redraw = () => drawHeroCard(cell, p, onOpen);
   const quality = HeroUpgrade.GetHeroQuality(p);
   setSkin(cell, "Base_BG", Pic.itemBase(quality));
-  setSkin(cell, "Frame", Pic.qualityFrame(quality));
+  setSkin(cell, "Frame", Pic.qualityBadge(quality));
   setSkin(cell, "Skin", heroPicture(p));
   setText(cell, "HeroName", HeroUpgrade.GetHeroName(p));
   setText(cell, "Level", LEVEL_PREFIX + HeroUpgrade.GetHeroLevel(p));
