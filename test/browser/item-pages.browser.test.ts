@@ -24,7 +24,10 @@ const SAVE = `
 const CELL = 137;
 
 /** Client rectangle of the node at path: each name found depth-first below the previous one, from the page manager. */
-async function rect(s: BrowserSession, path: string): Promise<{ left: number; top: number; width: number; height: number }> {
+async function rect(
+  s: BrowserSession,
+  path: string,
+): Promise<{ left: number; top: number; width: number; height: number }> {
   const r = await s.page.evaluate((p) => {
     const E = (globalThis as any).Engine;
     let node = E.stage.children.find((c: any) => c.name === "UIManager");
@@ -160,7 +163,9 @@ for (const [label, viewport] of [
 
       await click(s, "ChoseMechMsgUI/MoreMsg/EventButton");
       await ui.waitFrames(3);
-      expect(JSON.parse(await state<string>(s, `return localStorage.getItem("CurrUseMech");`))[0].Mech.MechName).toBe("LS");
+      expect(JSON.parse(await state<string>(s, `return localStorage.getItem("CurrUseMech");`))[0].Mech.MechName).toBe(
+        "LS",
+      );
       await click(s, "ChoseMechMsgUI/ChoseMechUIMsgBox/CloseBtn");
       await waitTop(s, "StartGameUI");
       await ui.waitFrames(5);

@@ -1,5 +1,5 @@
-import { type Label, resetEngine, type Sprite } from "@engine";
-import { Vector3 } from "three";
+import { type Label, type Node, resetEngine, type Sprite } from "@engine";
+import type { Vector3 } from "three";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PlayerData } from "../../core/data/player-data";
 import { weaponRow } from "../../core/data/table-rows";
@@ -27,9 +27,9 @@ afterEach(() => {
   resetEngine();
 });
 
-const box = () => findIn(m.ui.pageBox(UIPage.MechWeaponMsgUI), "MechWeaponMsgBox")!;
-const heroBox = () => findIn(m.ui.pageBox(UIPage.MechWeaponMsgUI), "HeroMsgBox")!;
-const text = (root: Sprite | ReturnType<typeof box>, name: string) => (findIn(root, name) as Label).text;
+const box = () => findIn(m.ui.pageBox(UIPage.MechWeaponMsgUI), "MechWeaponMsgBox") as Sprite;
+const heroBox = () => findIn(m.ui.pageBox(UIPage.MechWeaponMsgUI), "HeroMsgBox") as Sprite;
+const text = (root: Node, name: string) => (findIn(root, name) as Label).text;
 const near = (a: Vector3, b: Vector3) => expect(a.distanceTo(b)).toBeLessThan(1e-3);
 
 describe("detail card of a mech or weapon", () => {
@@ -40,7 +40,10 @@ describe("detail card of a mech or weapon", () => {
     expect(model.name).toBe(weaponRow(TableMgr.WeaponJson, "RPG2")!.ModelName);
     expect(model.transform.localScale.toArray()).toEqual([300, 300, 300]);
     near(model.transform.position, MiscUtils.UIToWorldPoint(room.MainCamera, findIn(box(), "WeaponPoint") as Sprite));
-    near(view.base!.transform.position, MiscUtils.UIToWorldPoint(room.MainCamera, findIn(box(), "MechPoint") as Sprite));
+    near(
+      view.base!.transform.position,
+      MiscUtils.UIToWorldPoint(room.MainCamera, findIn(box(), "MechPoint") as Sprite),
+    );
     expect(view.base!.name).toBe("zs_0");
     const turned = model.transform.localRotation.clone();
     const base = view.base!.transform.localRotation.clone();
@@ -80,8 +83,10 @@ describe("detail card of a mech or weapon", () => {
     ownItem("Weapon", "RPG2", 6, 7, 0);
     m.open(UIPage.MechWeaponMsgUI, ["", "Weapon", "RPG2"]);
     const panel = findIn(box(), "PropMsg")!;
-    for (const r of [1, 2, 3, 4]) expect((findIn(findIn(panel, `Prop_${r}`), "PropUpIcon") as Sprite).visible).toBe(false);
-    for (const p of ["LeveupCards", "moneyValue", "cashValue"]) expect((findIn(panel, p) as Sprite).visible).toBe(false);
+    for (const r of [1, 2, 3, 4])
+      expect((findIn(findIn(panel, `Prop_${r}`), "PropUpIcon") as Sprite).visible).toBe(false);
+    for (const p of ["LeveupCards", "moneyValue", "cashValue"])
+      expect((findIn(panel, p) as Sprite).visible).toBe(false);
     m.driver.click(findIn(panel, "LevelUpBtn")!);
     expect(m.calls).toEqual([]);
   });
@@ -93,7 +98,10 @@ describe("detail card of a pilot", () => {
     m.open(UIPage.MechWeaponMsgUI, ["", "Hero", "CS"]);
     expect([box().visible, heroBox().visible]).toEqual([false, true]);
     const panel = findIn(heroBox(), "PropMsg")!;
-    expect([(findIn(panel, "Lock") as Sprite).visible, (findIn(panel, "UnLock") as Sprite).visible]).toEqual([true, false]);
+    expect([(findIn(panel, "Lock") as Sprite).visible, (findIn(panel, "UnLock") as Sprite).visible]).toEqual([
+      true,
+      false,
+    ]);
     m.driver.click(findIn(panel, "BuyBtn")!);
     expect(PlayerData.GetUnLockHeroDataByName("CS")).not.toBeNull();
     expect((findIn(panel, "UnLock") as Sprite).visible).toBe(true);
