@@ -7,6 +7,7 @@ import { addHudPictures } from "./lib/pictures/catalog-hud";
 import { addItemPictures } from "./lib/pictures/catalog-items";
 import { addSdkPictures } from "./lib/pictures/catalog-sdk";
 import { addSelectPictures } from "./lib/pictures/catalog-select";
+import { addWarehousePictures } from "./lib/pictures/catalog-warehouse";
 import { type ContentTables, readTables } from "./lib/tables";
 
 /** Every picture of the package, by path. */
@@ -17,6 +18,7 @@ export function pictureCatalog(tables: ContentTables): PictureCatalog {
   addHudPictures(cat);
   addSdkPictures(cat);
   addSelectPictures(cat);
+  addWarehousePictures(cat);
   return cat;
 }
 

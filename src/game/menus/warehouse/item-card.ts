@@ -8,14 +8,13 @@ import { findIn, setBar, setShown, setSkin, setText, writeStars } from "../item-
 import { cardStatRows, writeStatRows } from "../item-parts/stat-rows";
 import { isVideoPrice, upgradeButtonOf } from "../item-parts/upgrade-button";
 import { writeUpgradeButton } from "../item-parts/upgrade-panel";
+import { CARD_CLIP_FRAMES, CLIP_CARDS_READY, CLIP_STAR_READY } from "./card-clips";
 import { LEVEL_PREFIX, VIDEO_PRICE } from "../item-parts/texts";
 
 // The warehouse card of a mech or weapon.
 
 /** Frame interval of the card's "ready to upgrade" clip. */
 export const CARD_CLIP_MS = 150;
-const CLIP_LEVEL_TOP = Picture.star;
-const CLIP_CARDS = Picture.arrowUp;
 
 /** Fill of the level bar: full when no more cards are needed (level 7). */
 export function cardFill(key: string, kind: ItemKind): number {
@@ -66,7 +65,8 @@ export function drawItemCard(cell: Node, key: string, kind: ItemKind, actions: C
     setSkin(cell, "LevelUpBG", Pic.levelUpBorder(quality));
     if (clip instanceof Clip) {
       if (fill === 1 && star !== MAX_STAR) {
-        clip.skin = levelTop ? CLIP_LEVEL_TOP : CLIP_CARDS;
+        clip.skin = levelTop ? CLIP_STAR_READY : CLIP_CARDS_READY;
+        clip.clipX = CARD_CLIP_FRAMES;
         clip.interval = CARD_CLIP_MS;
         clip.visible = true;
         clip.play();

@@ -11,6 +11,7 @@ import { findIn } from "../item-parts/nodes";
 import { bootMenus, type MenuHarness, ownItem, resetMenus, setMoney, tableRow } from "../item-parts/menus.fixture";
 import { ACCENT, WHITE } from "../item-parts/texts";
 import { upgradeButtonOf } from "../item-parts/upgrade-button";
+import { CLIP_CARDS_READY } from "./card-clips";
 import type { ItemView } from "./item-view";
 
 let m: MenuHarness;
@@ -147,7 +148,12 @@ describe("warehouse page", () => {
     m.open(UIPage.ItemUI);
     const plg = card("Unlock", 0);
     expect(shown(node("Item_Mech"), "redPoint")).toBe(true);
-    expect((findIn(plg, "animClip") as Clip).visible).toBe(true);
+    expect(findIn(plg, "animClip")).toMatchObject({
+      visible: true,
+      skin: CLIP_CARDS_READY,
+      interval: 150,
+      isPlaying: true,
+    });
     m.driver.click(findIn(plg, "LevelUpBtn")!);
     expect(PlayerData.GetUnLockMechDataByName("PLG")).toMatchObject({ Level: 2, Cards: 0 });
     expect(PlayerData.GetKeyValue("Coins")).toBe(5000 - coins);
