@@ -131,6 +131,8 @@ for (const [label, viewport] of [
       // the main page has no slot button yet: open the editor by its page key, as that button will
       await state(s, `ui.openUI("ChoseMechMsgUI", [0], null, null, false); return 0;`);
       await waitTop(s, "ChoseMechMsgUI");
+      await ui.waitFrames(5);
+      await s.screenshot(`slot-editor-overview-${label}`);
       await click(s, "ChoseMechMsgUI/mech");
       await ui.waitFrames(10);
       const list = await rect(s, "ChoseMechMsgUI/ChoseMechList");
@@ -166,6 +168,9 @@ for (const [label, viewport] of [
       expect(JSON.parse(await state<string>(s, `return localStorage.getItem("CurrUseMech");`))[0].Mech.MechName).toBe(
         "LS",
       );
+      await click(s, "ChoseMechMsgUI/hero");
+      await ui.waitFrames(10);
+      await s.screenshot(`slot-editor-pilots-${label}`);
       await click(s, "ChoseMechMsgUI/ChoseMechUIMsgBox/CloseBtn");
       await waitTop(s, "StartGameUI");
       await ui.waitFrames(5);

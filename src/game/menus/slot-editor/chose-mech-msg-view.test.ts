@@ -80,6 +80,14 @@ describe("slot editor: tabs and show room", () => {
     openEditor([0, "hero"]);
     expect(view.currUI).toBe("hero");
     expect(room()!.owner.active).toBe(false);
+    settle();
+    expect(["b1", "b2", "ItemName", "HeroBoxMsg", "ChoseHeroSkin"].map((n) => node(n).visible)).toEqual([
+      false,
+      false,
+      false,
+      true,
+      true,
+    ]);
   });
 
   it.each([
