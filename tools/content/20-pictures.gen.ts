@@ -10,6 +10,7 @@ import { addLuckProfileGuidePictures } from "./lib/pictures/catalog-luck-profile
 import { addRewardPictures } from "./lib/pictures/catalog-rewards";
 import { addSdkPictures } from "./lib/pictures/catalog-sdk";
 import { addSelectPictures } from "./lib/pictures/catalog-select";
+import { addWarehousePictures } from "./lib/pictures/catalog-warehouse";
 import { type ContentTables, readTables } from "./lib/tables";
 
 /** Every picture of the package, by path. */
@@ -23,6 +24,7 @@ export function pictureCatalog(tables: ContentTables): PictureCatalog {
   addSelectPictures(cat);
   addDailyPictures(cat);
   addLuckProfileGuidePictures(cat);
+  addWarehousePictures(cat);
   return cat;
 }
 

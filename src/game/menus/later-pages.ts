@@ -4,28 +4,28 @@ import { DeathView } from "../battle/pages/death-view";
 import { ResultView } from "../battle/pages/result-view";
 import { RoleInfoView } from "../battle/pages/role-info-view";
 import { SelectMechaView } from "../battle/pages/select/select-mecha-view";
+import { MechWeaponMsgView } from "./item-detail/mech-weapon-msg-view";
 import { LuckDrawView } from "./luck-draw/luck-draw-view";
 import { PlaceholderView, registerPageScripts } from "./placeholder-view";
+import { ChangePlayerMsgView } from "./profile/change-player-msg-view";
+import { LevelScoreMsgView } from "./profile/level-score-msg-view";
+import { PlayerMsgView } from "./profile/player-msg-view";
 import { AwardCardsTipView } from "./shop/award-cards-tip-view";
 import { AwardTipMsgView } from "./shop/award-tip-msg-view";
 import { ShoreView } from "./shop/shore-view";
 import { ActiveGiftMsgView } from "./sign/active-gift-msg-view";
 import { SignMsgView } from "./sign/sign-msg-view";
+import { ChoseMechMsgView } from "./slot-editor/chose-mech-msg-view";
 import { TaskView } from "./tasks/task-view";
-import { ChangePlayerMsgView } from "./profile/change-player-msg-view";
-import { LevelScoreMsgView } from "./profile/level-score-msg-view";
-import { PlayerMsgView } from "./profile/player-msg-view";
 import { NewGuideView } from "./tutorial/new-guide-view";
+import { ItemView } from "./warehouse/item-view";
 
 // Page scripts whose pages are built later; each can already be opened and left. The battle's
 // pages (match loading, HUD, spawn selection, death, team list, result) have their own scripts.
 export class BoxMsgView extends PlaceholderView {}
-export class ItemView extends PlaceholderView {}
-export class MechWeaponMsgView extends PlaceholderView {}
-export class XPShoreMsgView extends PlaceholderView {}
-export class ChoseMechMsgView extends PlaceholderView {}
 export class GetItemTipView extends PlaceholderView {}
 export class TipMsgView extends PlaceholderView {}
+export class XPShoreMsgView extends PlaceholderView {}
 export class AutoTipView extends PlaceholderView {}
 export class TryBossMechView extends PlaceholderView {}
 

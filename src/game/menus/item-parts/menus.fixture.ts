@@ -1,0 +1,83 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { HierarchyLoader, loader, stage } from "@engine";
+import { type EngineHarness, bootEngine } from "../../../../test/support/engine-harness";
+import { PackageFilesBackend } from "../../../../test/support/package-files";
+import { UIDriver } from "../../../../test/support/ui-driver";
+import { PlayerData } from "../../core/data/player-data";
+import type { ItemKind } from "../../core/data/records";
+import { StorageKey } from "../../core/data/storage-key";
+import { TableMgr } from "../../core/data/table-mgr";
+import { type HookCall, loadTables, recordHooks } from "../../core/data/tables.fixture";
+import { ModelFile, SceneName } from "../../core/res/asset-names";
+import { GlobalMgr } from "../../core/services/global-mgr";
+import { GameScenesUI } from "../../core/ui/game-scenes-ui";
+import { UIManager } from "../../core/ui/ui-manager";
+import type { UIPage } from "../../core/ui/ui-page";
+import "../index";
+
+const SCENE = JSON.parse(readFileSync(join(process.cwd(), "assets", GameScenesUI.SceneUrl), "utf8"));
+
+export interface MenuHarness extends EngineHarness {
+  ui: UIManager;
+  driver: UIDriver;
+  /** Calls of the UI hooks (tips, confirm dialog) since boot. */
+  calls: HookCall[];
+  /** Opens a page and runs the frame of its `opened`. */
+  open(page: UIPage, args?: unknown): void;
+  tips(mode?: string): unknown[][];
+}
+
+/** Engine, tables, the show-room models and the page manager on the GameScenes scene. */
+export function bootMenus(): MenuHarness {
+  const h = bootEngine({ seed: 7, now: 1_700_000_000_000 });
+  loadTables(h);
+  const files = new PackageFilesBackend();
+  files.load(ModelFile.show, "json", (ok, data) => {
+    const root = ok ? HierarchyLoader.instantiate(data, "res/assets/ShowScene/", ModelFile.show) : null;
+    if (root) GlobalMgr.prefabctr.AddScene(root);
+  });
+  if (!GlobalMgr.prefabctr.SceneMap.has(SceneName.show)) throw new Error("show room models did not load");
+  loader.cacheRes(GameScenesUI.SceneUrl, SCENE);
+  const ui = new UIManager();
+  stage.addChild(ui);
+  h.stepFrames(1);
+  h.stepMs(1000);
+  const calls = recordHooks();
+  return {
+    ...h,
+    ui,
+    driver: new UIDriver(),
+    calls,
+    open(page, args = null) {
+      ui.openUI(page, args, null, null, false);
+      h.stepFrames(2);
+    },
+    tips(mode) {
+      return calls.filter(([n, m]) => n === "openShowTip" && (mode === undefined || m === mode)).map(([, ...a]) => a);
+    },
+  };
+}
+
+export function resetMenus(): void {
+  UIManager.instance = null;
+  const p = GlobalMgr.prefabctr;
+  for (const node of p.SceneMap.values()) if (!node.destroyed) node.destroy(true);
+  p.SceneMap.clear();
+  GlobalMgr.scene3dctr.SceneList.clear();
+  TableMgr.clear();
+}
+
+/** The loaded row itself (the table getters answer copies), to change a table for one test. */
+export function tableRow(table: "MechJson" | "WeaponJson" | "HeroJson", key: string): Record<string, unknown> {
+  const tables = (TableMgr as unknown as { tables: Map<string, Record<string, Record<string, unknown>>> }).tables;
+  return tables.get(table)![key]!;
+}
+
+export function setMoney(coins: number, cash: number): void {
+  PlayerData.SetKeyValue(StorageKey.Coins, coins);
+  PlayerData.SetKeyValue(StorageKey.Cash, cash);
+}
+
+export { ownItem } from "../../core/data/tables.fixture";
+export type { ItemKind };
