@@ -5,10 +5,12 @@ import { ResultView } from "../battle/pages/result-view";
 import { RoleInfoView } from "../battle/pages/role-info-view";
 import { SelectMechaView } from "../battle/pages/select/select-mecha-view";
 import { PlaceholderView, registerPageScripts } from "./placeholder-view";
+import { BoxMsgView } from "./pop-ups/box-msg-view";
+import { GetItemTipView } from "./pop-ups/get-item-tip-view";
+import { TipMsgView } from "./pop-ups/tip-msg-view";
 
 // Page scripts whose pages are built later; each can already be opened and left. The battle's
 // pages (match loading, HUD, spawn selection, death, team list, result) have their own scripts.
-export class BoxMsgView extends PlaceholderView {}
 export class ItemView extends PlaceholderView {}
 export class ShoreView extends PlaceholderView {}
 export class MechWeaponMsgView extends PlaceholderView {}
@@ -20,10 +22,8 @@ export class XPShoreMsgView extends PlaceholderView {}
 export class PlayerMsgView extends PlaceholderView {}
 export class ChoseMechMsgView extends PlaceholderView {}
 export class LevelScoreMsgView extends PlaceholderView {}
-export class GetItemTipView extends PlaceholderView {}
 export class ChangePlayerMsgView extends PlaceholderView {}
 export class LuckDrawView extends PlaceholderView {}
-export class TipMsgView extends PlaceholderView {}
 export class AutoTipView extends PlaceholderView {}
 export class ActiveGiftMsgView extends PlaceholderView {}
 export class NewGuideView extends PlaceholderView {}
