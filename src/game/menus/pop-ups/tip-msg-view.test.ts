@@ -30,7 +30,7 @@ const setCash = (n: number) => PlayerData.SetKeyValue(StorageKey.Cash, n);
 /** A weapon key of the given quality. */
 function weaponOfQuality(q: number): string {
   const key = Object.keys(TableMgr.WeaponJson).find(
-    (k) => TableMgr.WeaponJson[k]?.Quality === q && GameDataUtils.GetItemQuality(k, "Weapon")[2] === q,
+    (k) => GameDataUtils.GetItemName(k, "Weapon") !== "" && GameDataUtils.GetItemQuality(k, "Weapon")[2] === q,
   );
   if (!key) throw new Error(`no weapon of quality ${q}`);
   return key;
