@@ -26,8 +26,9 @@ import { fillAwardRow, ROW_IN_MS } from "./award-row";
 import { findNode, setShown, setText } from "./page-nodes";
 import { drawSilhouette, ModelRoate, restoreMaterials, type SavedMaterials } from "./unlock-show";
 
-/** Camera size of the show room behind the pop-up. */
+/** Camera size of the show room behind the pop-up: a box close up, an unlocked item as on the main page. */
 export const POPUP_CAMERA_SIZE = 6;
+export const UNLOCK_CAMERA_SIZE = 12;
 export const BOX_ROTATION = new Vector3(0, -113, 10);
 /** Height of the box effect above the box. */
 export const BOX_EFFECT_LIFT = 0.5;
@@ -121,6 +122,7 @@ export class GetItemTipView extends UIViewBase {
   private showList(awards: readonly AwardEntry[]): void {
     const main = this.node("GetItemTipUIBox");
     setShown(main, true);
+    this.showTitle(true);
     this.awards = GameDataUtils.GetAwardsMsgs(awards);
     const items = this.awards.filter((a) => a.count === 0 && (a.type === "Mech" || a.type === "Weapon"));
     const last = items[items.length - 1];
@@ -137,7 +139,12 @@ export class GetItemTipView extends UIViewBase {
       Tween.to(main, { alpha: 1 }, ROW_IN_MS, null, null, 0, true);
     }
 
-    setShown(this.node("DoubleGetAward"), true);
+    const row = this.node("DoubleGetAward");
+    setShown(row, true);
+    if (row) {
+      row.alpha = 0;
+      Tween.to(row, { alpha: 1 }, ROW_IN_MS, null, null, 0, true);
+    }
     this.showCheck();
     const toggle = this.node("DoubleGetAwardBtn");
     if (toggle)
@@ -252,7 +259,8 @@ export class GetItemTipView extends UIViewBase {
   // ---------------------------------------------------------------- unlock show
 
   private unlockShow(key: string, type: ItemKind): void {
-    const room = this.openShowRoom();
+    this.showTitle(false);
+    const room = this.openShowRoom(UNLOCK_CAMERA_SIZE);
     if (!room) {
       this.revealUnlocked(key, type);
       return;
@@ -309,9 +317,15 @@ export class GetItemTipView extends UIViewBase {
 
   // ---------------------------------------------------------------- helpers
 
-  private openShowRoom(): ShowSceneManager | null {
+  /** The list's title; the unlock show puts the item's name in its place. */
+  private showTitle(shown: boolean): void {
+    const main = this.node("GetItemTipUIBox");
+    for (const name of ["TitleBar", "Title"]) setShown(findNode(main, name), shown);
+  }
+
+  private openShowRoom(size = POPUP_CAMERA_SIZE): ShowSceneManager | null {
     const room = GameDataUtils.OpenScenes(SceneName.show, this.node("ModelLayer") ?? this.owner);
-    room?.SetCarmeraOrthog(POPUP_CAMERA_SIZE, false);
+    room?.SetCarmeraOrthog(size, false);
     this.showScenesManager = room;
     return room;
   }
