@@ -221,4 +221,23 @@ describe("reward pop-up shows", () => {
     expect(h.isOpen(POP)).toBe(false);
     expect(GlobalMgr.scene3dctr.SceneList.get("ShowScene")!.active).toBe(true);
   });
+
+  it("a show left half way gives the shared model its colours and full size back", () => {
+    h = bootPopUps();
+    const mechModel = GameDataUtils.GetModelName("JY", "Mech");
+    open(["UnLock", "JY", "Mech"]);
+    h.stepMs(1600);
+    const model = showRoom().ModeList.getChildByName(mechModel) as Sprite3D;
+    const materials = () => {
+      const out: unknown[] = [];
+      model.object3D.traverse((o) => {
+        if ((o as { isMesh?: boolean }).isMesh) out.push((o as unknown as { material: unknown }).material);
+      });
+      return out;
+    };
+    expect(new Set(materials()).size).toBe(1);
+    h.ui.openUIAndCloseOthers(UIPage.MainUI);
+    expect(model.transform.localScale.toArray()).toEqual([1, 1, 1]);
+    expect(new Set(materials()).size).toBeGreaterThan(1);
+  });
 });

@@ -13,7 +13,14 @@ import {
 import { Vector3 } from "three";
 import type { ItemKind } from "../../core/data/records";
 import type { BoxRow } from "../../core/data/table-types";
-import { BOX_OPEN_STATE, ModelNode, Picture, SceneName, SoundFile } from "../../core/res/asset-names";
+import {
+  BOX_OPEN_STATE,
+  ModelNode,
+  Picture,
+  SceneName,
+  SoundFile,
+  WEAPON_SHOW_SCALE,
+} from "../../core/res/asset-names";
 import type { AwardEntry, ExpandedAward } from "../../core/rules/awards";
 import { GameDataUtils } from "../../core/rules/game-data-utils";
 import { playOnce } from "../../core/rules/item-flows";
@@ -61,6 +68,8 @@ export class GetItemTipView extends UIViewBase {
   /** The open list has been granted. */
   private granted = true;
   private turning: { model: Sprite3D; type: ItemKind } | null = null;
+  /** The unlocked mech on show: other pages show the same model, so it gets its full size back at close. */
+  private shownMech: Sprite3D | null = null;
   private savedMaterials: SavedMaterials = [];
   /** The box whose lid the opening animation moved, with the poses to put back. */
   private openedBox: { box: Sprite3D; poses: Array<[Sprite3D, Vector3]> } | null = null;
@@ -105,6 +114,8 @@ export class GetItemTipView extends UIViewBase {
     timer.clearAll(this);
     this.turning = null;
     restoreMaterials(this.savedMaterials);
+    if (this.shownMech && !this.shownMech.destroyed) this.shownMech.transform.localScale = new Vector3(1, 1, 1);
+    this.shownMech = null;
     this.resetOpenedBox();
     this.awards = [];
     this.unlockCandidate = null;
@@ -282,7 +293,8 @@ export class GetItemTipView extends UIViewBase {
       }
       model.transform.localRotationEuler = new Vector3(0, 0, 0);
       if (point) room.ChangePosition(model, point);
-      model.transform.localScale = new Vector3(0, type === "Mech" ? 1 : 300, 0);
+      model.transform.localScale = new Vector3(0, type === "Mech" ? 1 : WEAPON_SHOW_SCALE, 0);
+      if (type === "Mech") this.shownMech = model;
       this.savedMaterials = drawSilhouette(model, type);
       timer.once(UNLOCK_TURN_MS, this, () => {
         this.turning = { model, type };
