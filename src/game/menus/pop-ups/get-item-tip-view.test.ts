@@ -222,6 +222,16 @@ describe("reward pop-up shows", () => {
     expect(GlobalMgr.scene3dctr.SceneList.get("ShowScene")!.active).toBe(true);
   });
 
+  it("an opening over a running unlock show replaces it: the earlier show's steps never come", () => {
+    h = bootPopUps();
+    open(["UnLock", "JY", "Mech"]);
+    h.stepMs(1200);
+    open([[{ key: "Coins", count: 7 }]]);
+    h.stepMs(4000);
+    expect(shown("UnLockItemAnimBox")).toBe(false);
+    expect(rows().map((r) => findIn(r, "Value")!.text)).toEqual(["+7"]);
+  });
+
   it("a show left half way gives the shared model its colours and full size back", () => {
     h = bootPopUps();
     const mechModel = GameDataUtils.GetModelName("JY", "Mech");

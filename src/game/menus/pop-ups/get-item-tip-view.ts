@@ -84,6 +84,8 @@ export class GetItemTipView extends UIViewBase {
     const params = Array.isArray(args) ? args : [];
     if (!Array.isArray(args)) log.error("奖励弹窗参数无效", args);
     this.session++;
+    // An opening over an open pop-up replaces what it was showing.
+    this.stopShows();
     if (!this.FirstSetValue) {
       this.DoubleGetAward = GlobalSetting.DefaultDoubleAward;
       this.FirstSetValue = true;
@@ -111,12 +113,7 @@ export class GetItemTipView extends UIViewBase {
   override closed(): void {
     this.session++;
     this.granted = true;
-    timer.clearAll(this);
-    this.turning = null;
-    restoreMaterials(this.savedMaterials);
-    if (this.shownMech && !this.shownMech.destroyed) this.shownMech.transform.localScale = new Vector3(1, 1, 1);
-    this.shownMech = null;
-    this.resetOpenedBox();
+    this.stopShows();
     this.awards = [];
     this.unlockCandidate = null;
     const list = this.list();
@@ -126,6 +123,16 @@ export class GetItemTipView extends UIViewBase {
     }
     GameDataUtils.HideScenes();
     this.showScenesManager = null;
+  }
+
+  /** Ends a running box opening or unlock show: timers, silhouette, lid and the mech's size. */
+  private stopShows(): void {
+    timer.clearAll(this);
+    this.turning = null;
+    restoreMaterials(this.savedMaterials);
+    if (this.shownMech && !this.shownMech.destroyed) this.shownMech.transform.localScale = new Vector3(1, 1, 1);
+    this.shownMech = null;
+    this.resetOpenedBox();
   }
 
   // ---------------------------------------------------------------- list mode

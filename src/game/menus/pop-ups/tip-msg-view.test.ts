@@ -211,6 +211,19 @@ describe("confirm dialog effects", () => {
     expect(h.isOpen(UIPage.GetItemTipUI)).toBe(true);
   });
 
+  it("UnLockTip never spends below zero: short of the price it turns to the shortage question", () => {
+    h = bootPopUps();
+    const [buyType, price] = GameDataUtils.GetItemBuyTypeAndCost("RPG2", "Weapon");
+    const key = buyType === "1" ? StorageKey.Coins : StorageKey.Cash;
+    PlayerData.SetKeyValue(key, price - 1);
+    open("UnLockTip", { key: "RPG2", type: "Weapon", use: false });
+    h.click(TIP, "YES", "UnLockTip");
+    h.stepFrames(2);
+    expect(PlayerData.GetKeyValue(key)).toBe(price - 1);
+    expect(PlayerData.GetUnLockWeaponDataByName("RPG2")).toBeNull();
+    expect(shown(buyType === "1" ? "CoinsEnough" : "CashEnough")).toBe(true);
+  });
+
   it("UnLockVideps grants and shows the item without opening the dialog, then equips it for the editor", () => {
     h = bootPopUps();
     const editor = h.script<UIViewBase & { EquipItem?: unknown }>(UIPage.ChoseMechMsgUI);

@@ -225,6 +225,13 @@ export class TipMsgView extends UIViewBase {
   }
 
   private unlock(key: string, type: ItemKind, coins: boolean, price: number, use: boolean): void {
+    if (!(coins ? PlayerData.boolCoins(price) : PlayerData.boolCash(price))) {
+      // Never below zero: the unlock rule asks again, with its shortage question.
+      log.warn(`解锁资源不足: ${key}`);
+      this.close(false);
+      GameDataUtils.UnLockCards(key, type, use);
+      return;
+    }
     PlayerData.AddAndSubData(coins ? StorageKey.Coins : StorageKey.Cash, -price);
     GameDataUtils.UnlockItem(key, type);
     GlobalSetting.SendAldMechAndWeaponMsg(type, 1, key);
