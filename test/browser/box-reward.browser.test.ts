@@ -161,5 +161,45 @@ for (const [size, viewport] of [
       });
       expect(s.errors).toEqual([]);
     });
+
+    it.each([
+      ["CardEnough", { key: "ZDJNP4", type: "Weapon" }],
+      ["UnLockTip", { key: "JY", type: "Mech", use: false }],
+      ["CoinsEnough", { cost: 120 }],
+      ["MechNoWeapon", "帕拉贡"],
+    ])("shows the confirm dialog's %s panel legibly", async (mode, data) => {
+      await s.page.evaluate(
+        ([m, d]) => {
+          const ui = (globalThis as any).Engine.stage.children.find((c: any) => c.name === "UIManager");
+          ui.openUI("TipMsgUI", [m, d]);
+        },
+        [mode, data] as const,
+      );
+      await s.page.waitForTimeout(700);
+      const title = await s.page.evaluate(() => {
+        const E = (globalThis as any).Engine;
+        const ui = E.stage.children.find((c: any) => c.name === "UIManager");
+        return E.findBelow(ui.TipMsgUI, "TipTitle").text as string;
+      });
+      expect(title.length).toBeGreaterThan(0);
+      await s.screenshot(`tip-${mode}-${size}`);
+      // the SDK shows the close button after its delay; it takes no tap before
+      await s.page.waitForFunction(
+        () => {
+          const E = (globalThis as any).Engine;
+          const ui = E.stage.children.find((c: any) => c.name === "UIManager");
+          return E.findBelow(ui.TipMsgUI, "CloseBtn").visible;
+        },
+        null,
+        { timeout: 15_000 },
+      );
+      const close = await centre(s, "TipMsgUI", "CloseBtn");
+      await s.page.mouse.click(close.x, close.y);
+      await s.page.waitForFunction(() => {
+        const ui = (globalThis as any).Engine.stage.children.find((c: any) => c.name === "UIManager");
+        return !ui.TipMsgUI.visible;
+      });
+      expect(s.errors).toEqual([]);
+    });
   });
 }
