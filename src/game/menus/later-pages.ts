@@ -7,6 +7,9 @@ import { SelectMechaView } from "../battle/pages/select/select-mecha-view";
 import { MechWeaponMsgView } from "./item-detail/mech-weapon-msg-view";
 import { LuckDrawView } from "./luck-draw/luck-draw-view";
 import { PlaceholderView, registerPageScripts } from "./placeholder-view";
+import { BoxMsgView } from "./pop-ups/box-msg-view";
+import { GetItemTipView } from "./pop-ups/get-item-tip-view";
+import { TipMsgView } from "./pop-ups/tip-msg-view";
 import { ChangePlayerMsgView } from "./profile/change-player-msg-view";
 import { LevelScoreMsgView } from "./profile/level-score-msg-view";
 import { PlayerMsgView } from "./profile/player-msg-view";
@@ -22,9 +25,6 @@ import { ItemView } from "./warehouse/item-view";
 
 // Page scripts whose pages are built later; each can already be opened and left. The battle's
 // pages (match loading, HUD, spawn selection, death, team list, result) have their own scripts.
-export class BoxMsgView extends PlaceholderView {}
-export class GetItemTipView extends PlaceholderView {}
-export class TipMsgView extends PlaceholderView {}
 export class XPShoreMsgView extends PlaceholderView {}
 export class AutoTipView extends PlaceholderView {}
 export class TryBossMechView extends PlaceholderView {}
