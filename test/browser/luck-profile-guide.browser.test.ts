@@ -32,6 +32,11 @@ const MENU_PAGES = [
   "Box_NewGuide",
   "TryBossMech",
 ];
+/** Pages that need their opening arguments to stay open. */
+const PAGE_ARGS: Record<string, unknown> = {
+  UpDatePlayerMsg: "ChangeName",
+  Box_ActiveVideosUI: [0],
+};
 const SHOWN = new Set(["Box_LuckDrawUI", "LevelScoreMsgUI", "PlayerMsgUI", "Box_NewGuide"]);
 
 async function boot(viewport: { width: number; height: number; deviceScaleFactor?: number }): Promise<BrowserSession> {
@@ -95,7 +100,7 @@ for (const [label, viewport] of VIEWPORTS) {
       });
       for (const page of MENU_PAGES) {
         if (page === "StartGameUI") continue;
-        await inUi(s, (ui, p) => ui.openUI(p, p === "UpDatePlayerMsg" ? "ChangeName" : null), page);
+        await inUi(s, (ui, [p, a]) => ui.openUI(p, a), [page, PAGE_ARGS[page] ?? null] as const);
         await pause(s, 700);
         expect(await inUi(s, (ui) => ui.topPage()), page).toBe(page);
         if (SHOWN.has(page)) await s.screenshot(`menu-${page}-${label}`);
