@@ -5,6 +5,7 @@ import { ResultView } from "../battle/pages/result-view";
 import { RoleInfoView } from "../battle/pages/role-info-view";
 import { SelectMechaView } from "../battle/pages/select/select-mecha-view";
 import { PlaceholderView, registerPageScripts } from "./placeholder-view";
+import { TryBossMechView } from "./try-boss/try-boss-mech-view";
 
 // Page scripts whose pages are built later; each can already be opened and left. The battle's
 // pages (match loading, HUD, spawn selection, death, team list, result) have their own scripts.
@@ -27,7 +28,6 @@ export class TipMsgView extends PlaceholderView {}
 export class AutoTipView extends PlaceholderView {}
 export class ActiveGiftMsgView extends PlaceholderView {}
 export class NewGuideView extends PlaceholderView {}
-export class TryBossMechView extends PlaceholderView {}
 
 registerPageScripts({
   BoxMsgView,
