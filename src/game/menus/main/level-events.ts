@@ -8,7 +8,14 @@ import { UIPage } from "../../core/ui/ui-page";
 import { GlobalSetting } from "../../core/vocabulary/global-setting";
 import { PlayerMsgInfor } from "./header";
 import type { PageNodes } from "./page-nodes";
-import { TIER_DOWN_COLOUR, TIER_DOWN_WORD, TIER_UP_COLOUR, TIER_UP_WORD, TIP_LEVEL_AWARD_REFRESHED, VideoPlace } from "./texts";
+import {
+  TIER_DOWN_COLOUR,
+  TIER_DOWN_WORD,
+  TIER_UP_COLOUR,
+  TIER_UP_WORD,
+  TIP_LEVEL_AWARD_REFRESHED,
+  VideoPlace,
+} from "./texts";
 
 /** The user level rose: the reward pop-up grants the pending award, and a new one is rolled. */
 export function onLevelUpEvent(ui: UIManager | null, nodes: PageNodes): void {

@@ -1,6 +1,17 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { findBelow, type Label, loader, type Node, Prefab, type ProgressBar, type Sprite, stage, storage, wallClock } from "@engine";
+import {
+  findBelow,
+  type Label,
+  loader,
+  type Node,
+  Prefab,
+  type ProgressBar,
+  type Sprite,
+  stage,
+  storage,
+  wallClock,
+} from "@engine";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetEngine } from "../../../../test/support/engine-harness";
 import { runMatch } from "../../../../test/support/match-runner";
@@ -18,13 +29,14 @@ import { PlatformBase, type ReportInfo } from "../../core/platform/platform-base
 import { PlatformManager } from "../../core/platform/platform-manager";
 import { GameDataUtils } from "../../core/rules/game-data-utils";
 import { GlobalMgr } from "../../core/services/global-mgr";
+import type { ShowSceneManager } from "../../core/showroom/show-scene-manager";
 import { GameScenesUI } from "../../core/ui/game-scenes-ui";
 import { UIManager } from "../../core/ui/ui-manager";
 import { UIPage } from "../../core/ui/ui-page";
 import { CampType } from "../../core/vocabulary/battle-enums";
 import { GameEvent } from "../../core/vocabulary/game-event";
 import { SlotState } from "../../core/vocabulary/item-enums";
-import { StartGameView } from "./start-game-view";
+import type { StartGameView } from "./start-game-view";
 import { TIP_NO_MECH } from "./texts";
 
 const ROOT = process.cwd();
@@ -473,7 +485,8 @@ describe("main page", () => {
     drive.click(node("Btn", node("Buttom_GoldBox")));
     expect(save(StorageKey.GoldScore)).toBe(left);
     expect(opens).toHaveLength(opened ? 1 : 0);
-    if (!opened) expect(openArgs).toContainEqual([UIPage.BoxMsgUI, [expect.objectContaining({ Level: "3" }), "preview"]]);
+    if (!opened)
+      expect(openArgs).toContainEqual([UIPage.BoxMsgUI, [expect.objectContaining({ Level: "3" }), "preview"]]);
   });
 
   it("silver box at exactly 100 opens and the bar returns to 0; a box page that cannot open keeps the points", () => {
@@ -520,16 +533,13 @@ describe("a whole loop", () => {
     boot();
     expect(text("XPValue")).toBe("0");
     const trial = main().TryBossMechSlot!;
-    drive.click(node("Buttom_StartBtn"));
-    expect(isOpen(UIPage.LoadUI)).toBe(true);
+    // the runner stands in for the loading page and the HUD; the main page is closed as a start closes it
     ui.openUIAndCloseOthers(UIPage.AutoTipUI);
     const { result, errors } = runMatch(h, "ArenaScene", 11, (match) => {
       if (match.CountDownTime === 0 && match.GameTime === 298) match.Leave(false);
     });
     expect(errors).toEqual([]);
-    expect(result.RoleData.get(PlayerData.GetNameValue())?.CurrUseMecha?.[4]?.Mech.MechName).toBe(
-      trial.Mech.MechName,
-    );
+    expect(result.RoleData.get(PlayerData.GetNameValue())?.CurrUseMecha?.[4]?.Mech.MechName).toBe(trial.Mech.MechName);
     h.stepFrames(2);
     expect(isOpen(UIPage.ResultUI)).toBe(true);
     drive.click(node("re_goback", ui.pageBox(UIPage.ResultUI)!));
@@ -546,5 +556,84 @@ describe("a whole loop", () => {
     ]);
     expect(node<ProgressBar>("XPProcess").value).toBeCloseTo(12 / 300, 5);
     expect(main().Gameover).toBe(false);
+  });
+});
+
+describe("trial-mech pop-up", () => {
+  function offer(): TeamSlot {
+    const platform = new SwitchPlatform();
+    platform.switchOn = true;
+    boot(platform);
+    drive.click(node("Buttom_StartBtn"));
+    h.stepMs(600);
+    expect(isOpen(UIPage.TryBossMech)).toBe(true);
+    return main().TryBossMechSlot!;
+  }
+  const pop = () => ui.pageBox(UIPage.TryBossMech)!;
+
+  it("shows the offered mech's card and model; close starts without the trial", () => {
+    const slot = offer();
+    expect(text("MechName", pop())).toBe(GameDataUtils.GetItemName(slot.Mech.MechName, "Mech"));
+    expect(text("Effective", pop())).toBe(String(GameDataUtils.GetMechEffect(slot)));
+    const w1 = node("Weapon_1", pop());
+    expect(text("WeaponName", w1)).toBe(GameDataUtils.GetItemName(slot.Weapon_1!.WeaponName, "Weapon"));
+    const [damage] = GameDataUtils.GetWeaponDamage(slot.Weapon_1!.WeaponName);
+    const [bullets] = GameDataUtils.GetWeaponBullet(slot.Weapon_1!.WeaponName);
+    expect(text("Value", node("Damege", w1))).toBe(String(damage * bullets));
+    const room = (ui.GetScriptsInst(UIPage.TryBossMech) as unknown as { showScenesManager: ShowSceneManager })
+      .showScenesManager;
+    const model = GameDataUtils.GetModelName(slot.Mech.MechName, "Mech");
+    expect(room.ModeList.children.some((c) => c.name === model && c.active)).toBe(true);
+    drive.click(node("CloseBtn", pop()));
+    h.stepFrames(2);
+    expect(isOpen(UIPage.LoadUI)).toBe(true);
+    expect(isOpen(UIPage.TryBossMech)).toBe(false);
+    expect(main().tryBossMech).toBe(false);
+    expect(slot.State).toBe(SlotState.tryskin);
+  });
+
+  it("try with a watched video takes the trial and starts; the next start skips the pop-up", () => {
+    const slot = offer();
+    vi.spyOn(PlatformManager, "showVideoAd").mockImplementation((cb) => cb(true));
+    drive.click(node("TryBtn", pop()));
+    h.stepFrames(2);
+    expect(main().tryBossMech).toBe(true);
+    expect(slot.State).toBe(SlotState.normal);
+    expect(isOpen(UIPage.LoadUI)).toBe(true);
+    // the match loads with the trial; a start from the main page now asks no one
+    const asked = (PlatformManager.instance as SwitchPlatform).asked.length;
+    main().StartGameBtn();
+    expect(isOpen(UIPage.TryBossMech)).toBe(false);
+    expect((PlatformManager.instance as SwitchPlatform).asked).toHaveLength(asked);
+  });
+
+  it("a video not watched changes nothing and the pop-up stays", () => {
+    const slot = offer();
+    vi.spyOn(PlatformManager, "showVideoAd").mockImplementation((cb) => cb(false));
+    drive.click(node("TryBtn", pop()));
+    expect([main().tryBossMech, slot.State, isOpen(UIPage.TryBossMech)]).toEqual([false, SlotState.tryskin, true]);
+  });
+
+  it("a weapon the slot lacks shows only the background and the empty-slot text", () => {
+    offer();
+    const view = ui.GetScriptsInst(UIPage.TryBossMech) as unknown as { ShowWeapon(n: string, w: null): void };
+    view.ShowWeapon("Weapon_2", null);
+    const card = node("Weapon_2", pop());
+    const shown = Array.from({ length: card.numChildren }, (_, i) => card.getChildAt(i) as Sprite)
+      .filter((c) => c.visible)
+      .map((c) => c.name);
+    expect(shown).toEqual(["BG", "NoItem"]);
+  });
+});
+
+describe("nickname table", () => {
+  it("has at least 124 distinct names, none a minimap tab name nor the default player name", () => {
+    const names = JSON.parse(readFileSync(join(ROOT, "assets/res/json/nickname.json"), "utf8")).map(
+      (r: { nick_name: string }) => r.nick_name,
+    );
+    expect(names.length).toBeGreaterThanOrEqual(124);
+    expect(new Set(names).size).toBe(names.length);
+    const tabs = ["BlueHome", "RedHome", "1", "2", "3", "4", "5", PlayerData.GetNameValue()];
+    expect(names.filter((n: string) => tabs.includes(n) || /^\d+$/.test(n))).toEqual([]);
   });
 });

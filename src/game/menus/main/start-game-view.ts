@@ -115,8 +115,7 @@ export class StartGameView extends UIViewBase {
       }),
     );
     const goldBtn = under("Buttom_GoldBox", "Btn");
-    if (goldBtn)
-      GameUtils.onBtnListen(goldBtn, () => openPointsBox(ui(), StorageKey.GoldScore, GOLD_GOAL, GOLD_BOX));
+    if (goldBtn) GameUtils.onBtnListen(goldBtn, () => openPointsBox(ui(), StorageKey.GoldScore, GOLD_GOAL, GOLD_BOX));
     const sliderBtn = under("Buttom_SliderBox", "Btn");
     if (sliderBtn)
       GameUtils.onBtnListen(sliderBtn, () => openPointsBox(ui(), StorageKey.SliderScore, SLIDER_GOAL, SLIDER_BOX));

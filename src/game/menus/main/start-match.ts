@@ -20,10 +20,7 @@ export function hasUsableMech(trialTaken: boolean, trial: TeamSlot | null): bool
 }
 
 /** What the start button does, in the order it is decided. */
-export type StartChoice =
-  | { kind: "noMech" }
-  | { kind: "noWeapon"; mechName: string }
-  | { kind: "start" };
+export type StartChoice = { kind: "noMech" } | { kind: "noWeapon"; mechName: string } | { kind: "start" };
 
 export function startChoice(trialTaken: boolean, trial: TeamSlot | null): StartChoice {
   if (!hasUsableMech(trialTaken, trial)) return { kind: "noMech" };
