@@ -238,12 +238,20 @@ describe("match settlement", () => {
     expect(text("dwName", banner)).toBe("英勇青铜");
   });
 
-  it("a new trial slot follows every settlement", () => {
+  it("a new trial slot follows every settlement, and the old trial mech leaves the show room", () => {
     boot();
+    const old = main().TryBossMechSlot!.Mech.MechName;
     main().tryBossMech = true;
     settle(true, result(true, 0));
     expect(main().tryBossMech).toBe(false);
-    expect(main().TryBossMechSlot?.State).toBe(SlotState.tryskin);
+    const now = main().TryBossMechSlot!;
+    expect(now.State).toBe(SlotState.tryskin);
+    expect(now.Mech.MechName).not.toBe(old);
+    const active = (key: string) =>
+      main().showScenesManager!.ModeList.children.some(
+        (c) => c.active && c.name === GameDataUtils.GetModelName(key, "Mech"),
+      );
+    expect([active(old), active(now.Mech.MechName)]).toEqual([false, true]);
   });
 });
 

@@ -202,6 +202,8 @@ export class StartGameView extends UIViewBase {
 
   /** Header, slots, boxes and rank panel from the save. */
   private redraw(): void {
+    // models of an earlier drawing (a trial mech rolled since) leave the show room first
+    this.showScenesManager?.HideShowMode();
     GameDataUtils.UpdateCoinsAndCashUI();
     PlayerMsgInfor(this.nodes);
     RefreshTeamSlots(this);
