@@ -437,6 +437,25 @@ describe("team slots", () => {
 });
 
 describe("main page", () => {
+  it.each([
+    ["Buttom_ItemBtn", UIPage.ItemUI, undefined],
+    ["Buttom_ShoreBtn", UIPage.ShoreUI, undefined],
+    ["NormalTaskBtn", UIPage.TaskUI, undefined],
+    ["DaySignBtn", UIPage.SignMsgUI, undefined],
+    ["PlayerMsgBtn", UIPage.PlayerMsgUI, undefined],
+    ["LuckDrawBtn", UIPage.LuckDraw, undefined],
+    ["LevelScoreParent/BG", UIPage.LevelScoreMsgUI, undefined],
+    ["unLockRole_2", UIPage.ChoseMechMsgUI, [1]],
+    ["Hero_1", UIPage.ChoseMechMsgUI, [0, "hero"]],
+  ])("%s opens %s with %j", (path, page, args) => {
+    boot();
+    const [parent, name] = path.includes("/") ? path.split("/") : [null, path];
+    openArgs.length = 0;
+    drive.click(parent ? node(name!, node(parent)) : node(name!));
+    expect(openArgs).toEqual([[page, args]]);
+    if (page === UIPage.SignMsgUI) expect(ui.is_boot).toBe(false);
+  });
+
   it("installs the hooks the rules call", () => {
     boot();
     PlayerData.SetNameValue("新名字");
