@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openGamePage } from "../support/browser";
+import { dismissMainPopups } from "../support/browser-ui";
 
 // A whole short match with the mouse: main page, loading, spawn choice, the fight, the result page, the main page.
 const WATCH = `
@@ -42,6 +43,7 @@ describe("a whole match in the browser with the mouse", () => {
 
   it("starts, chooses a spawn, fights, ends on the result page and goes back to the main page", async () => {
     const mouse = s.page.mouse;
+    await s.page.evaluate(dismissMainPopups);
     const start = await inPage<{ x: number; y: number }>(s, `window.__below("StartGameUI", "Buttom_StartBtn")`);
     await mouse.click(start.x, start.y);
 
