@@ -29,6 +29,20 @@ const WATCH = `
   };
 `;
 
+/** Opens the trial-mech pop-up with the main page's trial slot, as the publisher platform's start would. */
+async function showTrial(s: BrowserSession, name: string): Promise<void> {
+  await inPage(
+    s,
+    `(() => { const ui = window.__ui(); ui.openUI("TryBossMech", [ui.UIBase.get("StartGameUI").TryBossMechSlot]); })()`,
+  );
+  await waitFor(s, `window.__shown("TryBossMech") && window.__ui().TryBossMech.alpha === 1`);
+  await s.page.waitForTimeout(500);
+  await s.screenshot(name);
+  const name1 = await inPage<string>(s, `window.Engine.findBelow(window.__ui().TryBossMech, "MechName").text`);
+  expect(name1.length).toBeGreaterThan(0);
+  await inPage(s, `window.__ui().closeUI("TryBossMech", null, null, false)`);
+}
+
 const inPage = <T>(s: BrowserSession, fn: string) => s.page.evaluate(fn) as Promise<T>;
 const waitFor = (s: BrowserSession, fn: string, timeout = 40_000) =>
   s.page.waitForFunction(fn, null, { timeout, polling: 100 });
@@ -98,13 +112,19 @@ describe("the main page in the browser", () => {
   it("slides the ranking out and back", async () => {
     const tab = await inPage<{ x: number; y: number }>(s, `window.__below("StartGameUI", "Ranklisten")`);
     await s.page.mouse.click(tab.x, tab.y);
-    await s.page.waitForTimeout(700);
-    expect(await inPage<number>(s, `window.Engine.findBelow(window.__ui().StartGameUI, "RankBtn").x`)).toBe(675);
+    await waitFor(s, `window.Engine.findBelow(window.__ui().StartGameUI, "RankBtn").x === 675`, 10_000);
+    await s.page.waitForTimeout(300);
     await s.screenshot("main-page-ranking");
     const out = await inPage<{ x: number; y: number }>(s, `window.__below("StartGameUI", "Ranklisten")`);
     await s.page.mouse.click(out.x, out.y);
-    await s.page.waitForTimeout(700);
-    expect(await inPage<number>(s, `window.Engine.findBelow(window.__ui().StartGameUI, "RankBtn").x`)).toBe(0);
+    await waitFor(s, `window.Engine.findBelow(window.__ui().StartGameUI, "RankBtn").x === 0`, 10_000);
+    expect(await inPage<boolean>(s, `window.Engine.findBelow(window.__ui().StartGameUI, "RankLis").visible`)).toBe(
+      false,
+    );
+  });
+
+  it("draws the trial-mech pop-up", async () => {
+    await showTrial(s, "try-boss-mech");
   });
 });
 
@@ -125,6 +145,7 @@ describe("the main page at 667x375 with device pixel ratio 2", () => {
     await s.page.waitForTimeout(800);
     await s.screenshot("main-page-small");
     expect(await inPage<string>(s, `window.__text("lv")`)).toBe("Lv1");
+    await showTrial(s, "try-boss-mech-small");
     expect(s.errors).toEqual([]);
   });
 });
