@@ -47,8 +47,10 @@ export class TryBossMechView extends UIViewBase {
     const slot = Array.isArray(args) ? (args[0] as TeamSlot | null) : null;
     this.slot = slot?.Mech ? slot : null;
     if (!this.slot) log.warn("试用机甲弹窗: 没有试用机甲");
+    // the model layer of the pop-up's box: above its background, below its buttons
     const box = this.nodes.find("TryBossMechBox") ?? this.owner;
-    this.showScenesManager = GameDataUtils.OpenScenes(SceneName.show, box, 0);
+    const layer = this.nodes.find("ModelLayer", box) ?? box;
+    this.showScenesManager = GameDataUtils.OpenScenes(SceneName.show, layer, 0);
     this.showScenesManager?.SetCarmeraOrthog(TRIAL_CAMERA_SIZE, false);
     if (this.slot) {
       this.ShowModel(this.slot);
