@@ -532,6 +532,18 @@ describe("main page", () => {
     expect(node<ProgressBar>("unlockProcess", node("Buttom_SliderBox")).value).toBe(0);
   });
 
+  it("the diamond box asks for a video only when the box page can open it, and opens it once watched", () => {
+    boot();
+    const videos = vi.spyOn(PlatformManager, "showVideoAd");
+    drive.click(node("Button_CashBox"));
+    expect([videos.mock.calls.length, tips]).toEqual([0, ["敬请期待"]]);
+    const box = ui.GetScriptsInst(UIPage.BoxMsgUI) as unknown as Record<string, unknown>;
+    let opened = 0;
+    box.OpenCashBox = () => opened++;
+    drive.click(node("Button_CashBox"));
+    expect([videos.mock.calls.length, opened]).toEqual([1, 1]);
+  });
+
   it("shows each team mech with its two weapons on the mounts and bobs the boxes until closed", () => {
     boot();
     const room = main().showScenesManager!;

@@ -26,6 +26,7 @@ import { settlementOf, storeSettlement } from "./settlement";
 import { startChoice } from "./start-match";
 import {
   BoxBobbing,
+  cashBoxReady,
   GetMainBoxProcess,
   GOLD_BOX,
   GOLD_GOAL,
@@ -35,7 +36,7 @@ import {
   SLIDER_GOAL,
 } from "./supply-boxes";
 import { RefreshTeamSlots } from "./team-slots";
-import { BtnWord, TIP_COINS, TIP_DIAMONDS, TIP_NO_GIFT, TIP_NO_MECH, VideoPlace } from "./texts";
+import { BtnWord, TIP_COINS, TIP_DIAMONDS, TIP_NO_GIFT, TIP_NO_MECH, TIP_NOT_READY, VideoPlace } from "./texts";
 import { rollTrialSlot, trialClashes } from "./trial-slot";
 
 /** Camera size of the show room behind the main page. */
@@ -107,13 +108,18 @@ export class StartGameView extends UIViewBase {
       const p = this.nodes.find(parent);
       return p ? this.nodes.find(name, p) : null;
     };
-    bind("Button_CashBox", () =>
+    bind("Button_CashBox", () => {
+      // no video is asked for a box that could not be opened after it
+      if (!cashBoxReady(ui())) {
+        ui()?.ShowTipMsg(TIP_NOT_READY);
+        return;
+      }
       GameDataUtils.ShowVideos(() => {
         if (!openCashBox(ui())) return;
         ui()?.closeUI(UIPage.ShowTip);
         GlobalSetting.SendAldVideosShow(VideoPlace.cashBox);
-      }),
-    );
+      });
+    });
     const goldBtn = under("Buttom_GoldBox", "Btn");
     if (goldBtn) GameUtils.onBtnListen(goldBtn, () => openPointsBox(ui(), StorageKey.GoldScore, GOLD_GOAL, GOLD_BOX));
     const sliderBtn = under("Buttom_SliderBox", "Btn");

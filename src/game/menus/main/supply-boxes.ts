@@ -83,6 +83,11 @@ export function openPointsBox(ui: UIManager | null, key: StorageKey, goal: numbe
   if (key === StorageKey.GoldScore) PlayerData.AddAndSubData(key, -goal);
 }
 
+/** The box page can open the diamond box (asked before a video is shown for it). */
+export function cashBoxReady(ui: UIManager | null): boolean {
+  return typeof boxPage(ui)?.OpenCashBox === "function";
+}
+
 /** The diamond box after a watched video; false when the box page cannot open it. */
 export function openCashBox(ui: UIManager | null): boolean {
   const page = boxPage(ui);

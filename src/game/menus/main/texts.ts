@@ -29,6 +29,7 @@ export const TIP_NO_GIFT = "今日福利已全部领取";
 export const TIP_TRIAL_TAKEN = "试用机甲已加入本场出战";
 export const TIP_LEVEL_AWARD_REFRESHED = "升级奖励已刷新";
 export const TIP_MAX_STAR = "已满星";
+export const TIP_NOT_READY = "敬请期待";
 export const TIP_NO_MECH = "队伍中没有可出战的机甲，请先添加机甲";
 export const LEVEL_PREFIX = "Lv.";
 export const CAPTION_LEVEL_UP = "升级";
