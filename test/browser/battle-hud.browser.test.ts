@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openGamePage } from "../support/browser";
+import { dismissMainPopups } from "../support/browser-ui";
 
 // The real game: the main page's start button, the loading page, then the HUD over the match.
 const inPage = <T>(s: BrowserSession, fn: string) => s.page.evaluate(fn) as Promise<T>;
@@ -44,6 +45,7 @@ describe.each([
   });
 
   it("starts the match under the HUD, takes mouse input, and draws the fight", async () => {
+    await s.page.evaluate(dismissMainPopups);
     const at = await s.page.evaluate(() => {
       const E = (globalThis as any).Engine;
       const ui = E.stage.children.find((c: any) => c.name === "UIManager");

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openGamePage } from "../support/browser";
+import { dismissMainPopups } from "../support/browser-ui";
 
 // Keeps the roster the loading page hands to the HUD, so the pages can be shown with real records.
 const KEEP_ROSTER = `
@@ -30,6 +31,7 @@ async function startMatch(s: BrowserSession): Promise<void> {
     { timeout: 30_000, polling: 50 },
   );
   await s.page.waitForTimeout(600);
+  await s.page.evaluate(dismissMainPopups);
   const at = await s.page.evaluate(() => {
     const E = (globalThis as any).Engine;
     const ui = E.stage.children.find((c: any) => c.name === "UIManager");

@@ -90,9 +90,10 @@ describe("npm start's page boots to the main page", () => {
     expect(state.room.active).toBe(true);
     expect(state.room.underMain).toBe(true);
     expect(state.room.models).toEqual(expect.arrayContaining(["Box2", "Box3"]));
-    // the starting slot: its mech on its pedestal with the starting gun on both mounts
-    expect(state.room.models).toEqual(expect.arrayContaining(["ScorpMech", "zs_0"]));
-    expect(state.room.models.filter((m) => m === "MediumMachineGun")).toHaveLength(2);
+    // the starting slot: its mech on its pedestal with the starting gun on both mounts; the third
+    // slot's free loadout carries that gun once more
+    expect(state.room.models).toEqual(expect.arrayContaining(["ScorpMech", "zs_0", "Box6"]));
+    expect(state.room.models.filter((m) => m === "MediumMachineGun")).toHaveLength(3);
     expect(s.errors).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openGamePage } from "../support/browser";
+import { dismissMainPopups } from "../support/browser-ui";
 
 // Whole short matches with the mouse: main page, loading, spawn choice, the fight with a skill, a death,
 // the result page (on the SDK's channel with its interstitial, closed as a player closes it), the main page.
@@ -61,6 +62,7 @@ async function open(query: string): Promise<BrowserSession> {
 /** Main page start, loading, a slot (and a spawn point when asked) on the selection page, into the fight. */
 async function startAndSpawn(s: BrowserSession, shot?: string, offerShot?: string): Promise<void> {
   const mouse = s.page.mouse;
+  await s.page.evaluate(dismissMainPopups);
   const start = await inPage<Point>(s, `window.__below("StartGameUI", "Buttom_StartBtn")`);
   await mouse.click(start.x, start.y);
   await waitFor(s, `window.__shown("Box_SelectMechaUI") && window.__ui().Box_SelectMechaUI.alpha === 1`);

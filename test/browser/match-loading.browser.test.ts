@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openGamePage } from "../support/browser";
+import { dismissMainPopups } from "../support/browser-ui";
 
 // From the page's start: samples the match loading page's bar and records what the HUD is handed.
 const RECORDER = `
@@ -50,6 +51,7 @@ describe("the start button loads a match", () => {
   });
 
   it("shows the loading page with its bar, then hands the arena and a roster of eight to the HUD", async () => {
+    await s.page.evaluate(dismissMainPopups);
     const at = await s.page.evaluate(() => {
       const E = (globalThis as any).Engine;
       const ui = E.stage.children.find((c: any) => c.name === "UIManager");

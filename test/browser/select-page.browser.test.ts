@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openGamePage } from "../support/browser";
 import { PageUI } from "../support/browser-ui";
+import { dismissMainPopups } from "../support/browser-ui";
 
 // The match's roster, as the loading page hands it over.
 const RECORDER = `
@@ -51,6 +52,8 @@ for (const [label, viewport] of [
         null,
         { timeout: 30_000, polling: 50 },
       );
+      await s.page.waitForTimeout(600);
+      await s.page.evaluate(dismissMainPopups);
       const at = await s.page.evaluate(() => {
         const E = (globalThis as any).Engine;
         const ui = E.stage.children.find((c: any) => c.name === "UIManager");

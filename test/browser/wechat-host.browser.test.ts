@@ -8,6 +8,7 @@ import { ZipPackages } from "../../src/game/core/res/asset-names";
 import { CHROMIUM_FLAGS } from "../support/browser";
 // @ts-expect-error plain ES module without types
 import { serve } from "../../tools/serve.mjs";
+import { dismissMainPopups } from "../support/browser-ui";
 
 type G = Record<string, any>;
 
@@ -167,6 +168,7 @@ describe("the package on a WeChat-shaped host in a worker (no page of its own)",
 
   it("a tap on the start button, as a host touch, opens the match loading page and hands over to the HUD", async () => {
     await inWorker(recordMatch);
+    await inWorker(dismissMainPopups);
     const at = await inWorker(() => {
       const E = (globalThis as G).Engine;
       const ui = E.stage.children.find((c: G) => c.name === "UIManager");

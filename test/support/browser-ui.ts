@@ -86,3 +86,21 @@ export function distinctColours(samples: Rgba[]): number {
 export function near(actual: Rgba, rgb: [number, number, number], tolerance = 24): boolean {
   return rgb.every((v, i) => Math.abs(actual[i]! - v) <= tolerance);
 }
+
+/**
+ * Closes, without fade, every page over the main page (the first boot's tutorial, sign-in and gift
+ * pop-ups, which chain one after another), so a test that is about something else starts from the
+ * main page alone. Runs inside the game's page or worker (pass it to `evaluate`); answers the pages closed.
+ */
+export function dismissMainPopups(): string[] {
+  const E = (globalThis as any).Engine;
+  const ui = E?.stage?.children.find((c: any) => c.name === "UIManager");
+  const closed: string[] = [];
+  for (let i = 0; ui && i < 20; i++) {
+    const top = ui.topPage();
+    if (!top || top === "StartGameUI") break;
+    ui.closeUI(top, null, null, false);
+    closed.push(top);
+  }
+  return closed;
+}

@@ -22,12 +22,11 @@ import { ChoseMechMsgView } from "./slot-editor/chose-mech-msg-view";
 import { TaskView } from "./tasks/task-view";
 import { NewGuideView } from "./tutorial/new-guide-view";
 import { ItemView } from "./warehouse/item-view";
+import { TryBossMechView } from "./try-boss/try-boss-mech-view";
 
-// Page scripts whose pages are built later; each can already be opened and left. The battle's
-// pages (match loading, HUD, spawn selection, death, team list, result) have their own scripts.
+// The two pages no rule describes stay empty titled pages; every other page has its own script.
 export class XPShoreMsgView extends PlaceholderView {}
 export class AutoTipView extends PlaceholderView {}
-export class TryBossMechView extends PlaceholderView {}
 
 registerPageScripts({
   BoxMsgView,

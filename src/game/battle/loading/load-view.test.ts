@@ -127,7 +127,8 @@ describe("match loading", () => {
   });
 
   it("puts a copy of the main page's trial slot at the player's team index 4", () => {
-    expect(BattleData.GetCurrUserMech()[4]).toBeNull();
+    // the main page rolled one at start; a copy of whatever it holds is taken
+    expect(BattleData.GetCurrUserMech()[4]?.State).toBe(SlotState.tryskin);
     const trial = {
       Mech: { MechName: "BL", Level: 1, Cards: 0, Star: 5, UnLock: false },
       Weapon_1: { WeaponName: "MCJNP8", Level: 1, Cards: 0, Star: 3, UnLock: false },

@@ -1,6 +1,17 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { type Image, type Label, loader, type Node, Prefab, type Scene3D, type Sprite, stage, storage } from "@engine";
+import {
+  type Image,
+  type Label,
+  loader,
+  type Node,
+  Prefab,
+  type Scene3D,
+  type Sprite,
+  stage,
+  storage,
+  wallClock,
+} from "@engine";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetEngine } from "../../../../test/support/engine-harness";
 import { UIDriver } from "../../../../test/support/ui-driver";
@@ -64,6 +75,8 @@ beforeAll(async () => {
 beforeEach(async () => {
   h = await bootMatch(7);
   storage.setItem("NewGuide", "1");
+  // signed in today: the main page opens no sign-in pop-up over the pages under test
+  storage.setItem("LastSignDay", String(wallClock.localDate().day));
   for (const json of PREFABS) GlobalMgr.prefabctr.RegisterPrefab(json.props.name, new Prefab(json));
   PlatformManager.init(PlatformBase.NONE);
   reports = [];

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { loader, RecorderBackend, Sprite, soundManager, stage, wallClock } from "@engine";
+import { loader, RecorderBackend, Sprite, soundManager, stage, storage, wallClock } from "@engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bootEngine, type EngineHarness, resetEngine } from "../../../../test/support/engine-harness";
 import "../../menus/index";
@@ -78,6 +78,8 @@ function boot(platformId: string): void {
   loader.cacheRes(GameScenesUI.SceneUrl, SCENE);
   firstOpens = 0;
   ui = new UIManager(() => firstOpens++);
+  // not the first boot of the day: the main page chains no gift pop-ups over itself
+  ui.is_boot = false;
   stage.addChild(ui);
   recordHooks();
   h.stepFrames(1);
@@ -88,6 +90,9 @@ function boot(platformId: string): void {
 
 beforeEach(() => {
   h = bootEngine({ now: T0 });
+  // a player past the tutorial who signed in today: the main page opens nothing over itself
+  storage.setItem("NewGuide", "1");
+  storage.setItem("LastSignDay", String(wallClock.localDate().day));
   sounds = new RecorderBackend();
   soundManager.setBackend(sounds);
   platform = new RecordingPlatform();
