@@ -13,6 +13,7 @@ import { GameScenesUI } from "../core/ui/game-scenes-ui";
 import { UIManager } from "../core/ui/ui-manager";
 import type { UIPage } from "../core/ui/ui-page";
 import { GameUtils } from "../core/utils/game-utils";
+import { seedReturningPlayer } from "../../../test/support/returning-player";
 
 const SCENE = JSON.parse(readFileSync(join(process.cwd(), "assets", GameScenesUI.SceneUrl), "utf8"));
 
@@ -29,10 +30,13 @@ export interface MenuStage {
 /** The page manager with every page on the null platform, the tables and the show room, over a save seeded by `save`. */
 export async function bootMenus(save: Record<string, string> = { NewGuide: "1" }, seed = 5): Promise<MenuStage> {
   const h = await bootMatch(seed);
+  // a save that has passed the tutorial also signed in today, so the main page opens nothing over itself
+  if (save.NewGuide === "1") seedReturningPlayer();
   for (const [k, v] of Object.entries(save)) storage.setItem(k, v);
   PlatformManager.init(PlatformBase.NONE);
   loader.cacheRes(GameScenesUI.SceneUrl, SCENE);
   const ui = new UIManager();
+  ui.is_boot = false;
   stage.addChild(ui);
   h.stepFrames(1);
   h.stepMs(1000);

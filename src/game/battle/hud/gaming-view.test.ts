@@ -33,6 +33,7 @@ import { MiniMap } from "../minimap/mini-map";
 import { HomeTabName } from "../pages/select/select-mecha-view";
 import { type GamingView, POWER_TAP_GUARD_MS } from "./gaming-view";
 import { applyPowerCard, POWER_CARDS } from "./power-cards";
+import { seedReturningPlayer } from "../../../../test/support/returning-player";
 
 const root = process.cwd();
 const SCENE = JSON.parse(readFileSync(join(root, "assets", GameScenesUI.SceneUrl), "utf8"));
@@ -55,7 +56,9 @@ beforeEach(async () => {
       name,
       new Prefab(JSON.parse(readFileSync(join(root, `assets/prefab/${name}.json`), "utf8"))),
     );
+  seedReturningPlayer();
   ui = new UIManager();
+  ui.is_boot = false;
   stage.addChild(ui);
   h.stepFrames(1);
   h.stepMs(1000);

@@ -18,6 +18,7 @@ import type { MechBase } from "../mech/mech-base";
 import { bootMatch, type MatchHarness, matchContent, resetManagers } from "../match.fixture";
 import type { SuperSkillBase } from "../skills/super-skill-base";
 import type { GamingView } from "./gaming-view";
+import { seedReturningPlayer } from "../../../../test/support/returning-player";
 
 const ROOT = process.cwd();
 const SCENE = JSON.parse(readFileSync(join(ROOT, "assets", GameScenesUI.SceneUrl), "utf8"));
@@ -44,7 +45,9 @@ beforeEach(async () => {
   for (const json of PREFABS) GlobalMgr.prefabctr.RegisterPrefab(json.props.name, new Prefab(json));
   PlatformManager.init(PlatformBase.NONE);
   loader.cacheRes(GameScenesUI.SceneUrl, SCENE);
+  seedReturningPlayer();
   ui = new UIManager();
+  ui.is_boot = false;
   stage.addChild(ui);
   h.stepFrames(1);
   h.stepMs(1000);

@@ -15,6 +15,7 @@ import { GameScenesUI } from "../../core/ui/game-scenes-ui";
 import { UIManager } from "../../core/ui/ui-manager";
 import type { UIPage } from "../../core/ui/ui-page";
 import "../index";
+import { seedReturningPlayer } from "../../../../test/support/returning-player";
 
 const SCENE = JSON.parse(readFileSync(join(process.cwd(), "assets", GameScenesUI.SceneUrl), "utf8"));
 
@@ -39,7 +40,9 @@ export function bootMenus(): MenuHarness {
   });
   if (!GlobalMgr.prefabctr.SceneMap.has(SceneName.show)) throw new Error("show room models did not load");
   loader.cacheRes(GameScenesUI.SceneUrl, SCENE);
+  seedReturningPlayer();
   const ui = new UIManager();
+  ui.is_boot = false;
   stage.addChild(ui);
   h.stepFrames(1);
   h.stepMs(1000);

@@ -520,11 +520,12 @@ describe("main page", () => {
     boot();
     PlayerData.SetKeyValue(StorageKey.SliderScore, 100);
     main().reShow();
+    const box = ui.GetScriptsInst(UIPage.BoxMsgUI) as unknown as Record<string, unknown>;
+    box.openGoldProcessBox = undefined;
     drive.click(node("Btn", node("Buttom_SliderBox")));
     expect(save(StorageKey.SliderScore)).toBe(100);
     expect(isOpen(UIPage.BoxMsgUI)).toBe(true);
     backToMain();
-    const box = ui.GetScriptsInst(UIPage.BoxMsgUI) as unknown as Record<string, unknown>;
     box.openGoldProcessBox = () => {};
     drive.click(node("Btn", node("Buttom_SliderBox")));
     expect(save(StorageKey.SliderScore)).toBe(0);
@@ -535,9 +536,10 @@ describe("main page", () => {
   it("the diamond box asks for a video only when the box page can open it, and opens it once watched", () => {
     boot();
     const videos = vi.spyOn(PlatformManager, "showVideoAd");
+    const box = ui.GetScriptsInst(UIPage.BoxMsgUI) as unknown as Record<string, unknown>;
+    box.OpenCashBox = undefined;
     drive.click(node("Button_CashBox"));
     expect([videos.mock.calls.length, tips]).toEqual([0, ["敬请期待"]]);
-    const box = ui.GetScriptsInst(UIPage.BoxMsgUI) as unknown as Record<string, unknown>;
     let opened = 0;
     box.OpenCashBox = () => opened++;
     drive.click(node("Button_CashBox"));

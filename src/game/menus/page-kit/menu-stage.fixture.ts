@@ -53,6 +53,8 @@ export function bootMenus(date: Partial<Omit<LocalDate, "weekday">>, prepare?: (
   PlatformManager.instance = new PlatformBase();
   loader.cacheRes(GameScenesUI.SceneUrl, SCENE);
   const ui = new UIManager();
+  // not the first boot: the main page chains no gift pop-ups over the pages under test
+  ui.is_boot = false;
   stage.addChild(ui);
   h.stepFrames(1);
   h.stepMs(1000);

@@ -18,6 +18,7 @@ import { GameScenesUI } from "../../core/ui/game-scenes-ui";
 import { UIManager } from "../../core/ui/ui-manager";
 import type { UIPage } from "../../core/ui/ui-page";
 import type { UIViewBase } from "../../core/ui/ui-view-base";
+import { seedReturningPlayer } from "../../../../test/support/returning-player";
 
 const SCENE = JSON.parse(readFileSync(join(process.cwd(), "assets", GameScenesUI.SceneUrl), "utf8"));
 
@@ -76,7 +77,9 @@ export function bootPopUps(seed = 1, save: Record<string, string> = {}): PopUpHa
   PlatformManager.instance = videos;
   PlatformManager._v_time = 0;
   loader.cacheRes(GameScenesUI.SceneUrl, SCENE);
+  seedReturningPlayer();
   const ui = new UIManager();
+  ui.is_boot = false;
   stage.addChild(ui);
   h.stepFrames(1);
   h.stepMs(1000);

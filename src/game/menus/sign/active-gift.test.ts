@@ -15,7 +15,11 @@ let free: string;
 
 /** A start at 10:00 with 100 coins and two gifts: a bundle for the owned mech and a free mech. */
 function bootGift(index: number): void {
-  s = bootMenus({ year: 2026, month: 5, day: 10, hour: 10 }, () => PlayerData.SetKeyValue(StorageKey.Coins, 100));
+  // signed in today, so the main page opens no sign-in page over itself
+  s = bootMenus({ year: 2026, month: 5, day: 10, hour: 10 }, () => {
+    PlayerData.SetKeyValue(StorageKey.Coins, 100);
+    PlayerData.SetKeyValue(StorageKey.LastSignDay, 10);
+  });
   owned = PlayerData.GetUnLockMech()[0]!.MechName;
   free = PlayerData.GetUnLockNotBuyMech()[0]!.MechName;
   const gifts: ActiveGift[] = [
