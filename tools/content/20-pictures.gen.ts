@@ -5,6 +5,7 @@ import { PictureCatalog } from "./lib/pictures/catalog";
 import { addArtPictures } from "./lib/pictures/catalog-art";
 import { addHudPictures } from "./lib/pictures/catalog-hud";
 import { addItemPictures } from "./lib/pictures/catalog-items";
+import { addPromoPicturesA } from "./lib/pictures/catalog-promo-a";
 import { addSdkPictures } from "./lib/pictures/catalog-sdk";
 import { addSelectPictures } from "./lib/pictures/catalog-select";
 import { type ContentTables, readTables } from "./lib/tables";
@@ -16,6 +17,7 @@ export function pictureCatalog(tables: ContentTables): PictureCatalog {
   addArtPictures(cat, tables);
   addHudPictures(cat);
   addSdkPictures(cat);
+  addPromoPicturesA(cat);
   addSelectPictures(cat);
   return cat;
 }

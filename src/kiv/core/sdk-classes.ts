@@ -34,6 +34,8 @@ import { CommonButtonRunTime } from "../common/scripts/common-button-run-time";
 import { HelpHandAction } from "../common/scripts/help-hand-action";
 import { KIV_ShakeNode } from "../common/scripts/kiv-shake-node";
 import { KIV_ShortcutWidget } from "../common/scripts/kiv-shortcut-widget";
+import { TryGameNode } from "../common/scripts/try-game-node";
+import { TryGamesWidget } from "../common/scripts/try-games-widget";
 import { AldUtils } from "./ald-utils";
 import { KivLoginPanel } from "../common/scripts/kiv-login-panel";
 import { KivUserPrivacyPannel } from "../common/scripts/kiv-user-privacy-pannel";
@@ -102,6 +104,8 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   HelpHandAction,
   KIV_ShakeNode,
   KIV_ShortcutWidget,
+  TryGameNode,
+  TryGamesWidget,
   KivUserPrivacyPannel,
   PrivacyPolicy,
   KivLoginPanel,
