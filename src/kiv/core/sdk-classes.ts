@@ -19,6 +19,8 @@ import { KIV_NativeAdObject } from "../ads/views/kiv-native-ad-object";
 import { KIV_NativeBanner } from "../ads/views/kiv-native-banner";
 import { KIV_NativeInsert } from "../ads/views/kiv-native-insert";
 import { KIV_NativeItem } from "../ads/views/kiv-native-item";
+import { NativeTryGameNode } from "../ads/views/native-try-game-node";
+import { NativeTryGamesWidget } from "../ads/views/native-try-games-widget";
 import { KIV_Tool_4399 } from "../channels/kiv-tool-4399";
 import { KIV_Tool_Baidu } from "../channels/kiv-tool-baidu";
 import { KIV_Tool_Broswer } from "../channels/kiv-tool-broswer";
@@ -79,6 +81,8 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   KIV_NativeBanner,
   KIV_NativeInsert,
   KIV_NativeItem,
+  NativeTryGameNode,
+  NativeTryGamesWidget,
   AldUtils,
   CommonConfig,
   OtherConfig,
