@@ -21,6 +21,7 @@ import { KIV_NativeInsert } from "../ads/views/kiv-native-insert";
 import { KIV_NativeItem } from "../ads/views/kiv-native-item";
 import { NativeTryGameNode } from "../ads/views/native-try-game-node";
 import { NativeTryGamesWidget } from "../ads/views/native-try-games-widget";
+import { RewardInsert } from "../ads/views/reward-insert";
 import { KIV_Tool_4399 } from "../channels/kiv-tool-4399";
 import { KIV_Tool_Baidu } from "../channels/kiv-tool-baidu";
 import { KIV_Tool_Broswer } from "../channels/kiv-tool-broswer";
@@ -36,6 +37,7 @@ import { CommonButtonRunTime } from "../common/scripts/common-button-run-time";
 import { HelpHandAction } from "../common/scripts/help-hand-action";
 import { KIV_ShakeNode } from "../common/scripts/kiv-shake-node";
 import { KIV_ShortcutWidget } from "../common/scripts/kiv-shortcut-widget";
+import { QCrossWidgetItem } from "../common/scripts/q-cross-widget-item";
 import { TryGameNode } from "../common/scripts/try-game-node";
 import { TryGamesWidget } from "../common/scripts/try-games-widget";
 import { AldUtils } from "./ald-utils";
@@ -83,6 +85,7 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   KIV_NativeItem,
   NativeTryGameNode,
   NativeTryGamesWidget,
+  RewardInsert,
   AldUtils,
   CommonConfig,
   OtherConfig,
@@ -108,6 +111,7 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   HelpHandAction,
   KIV_ShakeNode,
   KIV_ShortcutWidget,
+  QCrossWidgetItem,
   TryGameNode,
   TryGamesWidget,
   KivUserPrivacyPannel,
