@@ -36,7 +36,9 @@ import { KIV_Tool_Xiaomi } from "../channels/kiv-tool-xiaomi";
 import { CommonButtonRunTime } from "../common/scripts/common-button-run-time";
 import { HelpHandAction } from "../common/scripts/help-hand-action";
 import { KIV_ShakeNode } from "../common/scripts/kiv-shake-node";
+import { KIV_RecordWidget } from "../common/scripts/kiv-record-widget";
 import { KIV_ShortcutWidget } from "../common/scripts/kiv-shortcut-widget";
+import { ShareRecordPanel } from "../common/scripts/share-record-panel";
 import { QCrossWidgetItem } from "../common/scripts/q-cross-widget-item";
 import { TryGameNode } from "../common/scripts/try-game-node";
 import { TryGamesWidget } from "../common/scripts/try-games-widget";
@@ -110,7 +112,9 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   CommonButtonRunTime,
   HelpHandAction,
   KIV_ShakeNode,
+  KIV_RecordWidget,
   KIV_ShortcutWidget,
+  ShareRecordPanel,
   QCrossWidgetItem,
   TryGameNode,
   TryGamesWidget,
