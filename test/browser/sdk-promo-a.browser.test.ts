@@ -65,13 +65,17 @@ describe.each([
     expect(s.errors).toEqual([]);
   });
 
-  it("the share-record panel centres its reward and two buttons", async () => {
+  it("the share-record panel centres its reward and its buttons; the cancel comes after the skip delay", async () => {
     await s.page.evaluate(() => {
       const f = (globalThis as G).kivadsdk.utils;
       f.rewardValue = 200;
       f.showShareRecordPanel(null);
     });
     await engineFrames(s, 20);
+    expect(
+      await s.page.evaluate(() => (globalThis as G).__engineTest.visible("ShareRecordPanel/panel/btnCancel")),
+    ).toBe(false);
+    await engineFrames(s, 100);
     const state = await s.page.evaluate(() => {
       const g = globalThis as G;
       const hook = g.__engineTest;
@@ -79,10 +83,13 @@ describe.each([
         ok: hook.visible("ShareRecordPanel/panel/btnOk"),
         cancel: hook.visible("ShareRecordPanel/panel/btnCancel"),
         panel: hook.rect("ShareRecordPanel/panel"),
+        mask: hook.rect("ShareRecordPanel/mask"),
+        maskShown: hook.visible("ShareRecordPanel/mask"),
         stage: { w: g.Engine.stage.width, h: g.Engine.stage.height },
       };
     });
-    expect([state.ok, state.cancel]).toEqual([true, true]);
+    expect([state.ok, state.cancel, state.maskShown]).toEqual([true, true, true]);
+    expect([state.mask.width, state.mask.height]).toEqual([state.stage.w, state.stage.h]);
     expect(state.panel.x + state.panel.width / 2).toBeCloseTo(state.stage.w / 2, 0);
     expect(state.panel.y).toBeGreaterThanOrEqual(0);
     expect(state.panel.y + state.panel.height).toBeLessThanOrEqual(state.stage.h);
