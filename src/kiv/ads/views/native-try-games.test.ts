@@ -3,7 +3,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootEngine, type EngineHarness } from "../../../../test/support/engine-harness";
 import { DESKTOP_UA, type HostChannel, installHost, removeHosts } from "../../../../test/support/hosts/channel-hosts";
 import { addSdkPrefabs, readSdkPrefab } from "../../../../test/support/hosts/sdk-prefabs";
+import { OPEN_SERVER as HUAWEI_OPEN_SERVER, startHuawei } from "../../../../test/support/hosts/huawei-run";
 import { startSdk, stopSdk } from "../../../../test/support/hosts/sdk-on-host";
+import { BannerLocation } from "../../core/sdk-enums";
 import { EngineUtils } from "../../core/engine-utils";
 import type { KivUtils } from "../../core/kiv-utils";
 import { registerSdkClasses } from "../../core/sdk-classes";
@@ -165,5 +167,22 @@ describe("native try-game widget through the advert front", () => {
     expect(root.destroyed).toBe(true);
     run.h.stepMs(20_000);
     expect(reports).toEqual(["show browser-ad"]);
+  });
+});
+
+describe("native try-game widget on the Huawei host", () => {
+  it("the third interstitial style shows the icon with the loaded advert's image and reports its show", () => {
+    const r = startHuawei({
+      consent: true,
+      server: { ...HUAWEI_OPEN_SERVER, native_try_game_refresh_time: 15, intersititial_style_mod: [3] },
+    });
+    r.h.stepMs(300);
+    r.f.config!.huaweiConfig.nativeTryGameIds = ["hw-try-1"];
+    r.f.adManager!.ShowInterstitial(BannerLocation.Home);
+    r.h.stepMs(100);
+    const root = r.f.adManager!._nativeTryGamesNode as Sprite;
+    const icon = root.getChildByName("TryGamesNode")!.getComponent(NativeTryGameNode)!;
+    expect([icon.node.visible, (icon._icon as Image).skin]).toEqual([true, "res/common/Textures/share.png"]);
+    expect(r.host.callsOf("native.reportAdShow").map((c) => c.args[0])).toEqual([{ adId: "hw-try-1-ad1" }]);
   });
 });

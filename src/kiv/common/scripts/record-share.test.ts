@@ -4,6 +4,7 @@ import { bootEngine } from "../../../../test/support/engine-harness";
 import { DESKTOP_UA } from "../../../../test/support/hosts/channel-hosts";
 import { addSdkPrefabs, readSdkPrefab } from "../../../../test/support/hosts/sdk-prefabs";
 import { startSdk, stopSdk } from "../../../../test/support/hosts/sdk-on-host";
+import { OPEN_SERVER, startTT } from "../../../../test/support/hosts/tt-run";
 import type { KivUtils } from "../../core/kiv-utils";
 import { RewardInfo } from "../../core/reward-info";
 import { registerSdkClasses } from "../../core/sdk-classes";
@@ -237,5 +238,26 @@ describe("record button and share panel on the browser channel", () => {
     expect(first.getComponent(ShareRecordPanel)).not.toBeNull();
     first.getComponent(ShareRecordPanel)!.btnCancel!.event("click");
     expect([first.destroyed, closes, f.shareRecordPanel]).toEqual([true, 1, null]);
+  });
+});
+
+describe("record button on the Douyin host", () => {
+  it("the player's stop of a long recording is shared at once by the tool; the looks follow the host", () => {
+    const r = startTT({
+      server: { ...OPEN_SERVER, is_show_record_btn: "true", share_video_on_stop: 1 },
+      before: (_ops, _host, h) => addSdkPrefabs(h.files),
+    });
+    r.h.stepMs(200);
+    const button = r.f.showRecordWidget({ left: 30 }) as Sprite;
+    const w = button.getComponent(KIV_RecordWidget)!;
+    expect(w._panel!.visible).toBe(true);
+    w._panel!.event("click");
+    r.h.stepMs(20);
+    expect([r.f.isRecording, w._actionBtn!.visible, w._normalBtn!.visible]).toEqual([true, true, false]);
+    r.h.stepMs(5000);
+    w._panel!.event("click");
+    r.h.stepMs(40);
+    expect([r.f.isRecording, w._actionBtn!.visible, w._normalBtn!.visible]).toEqual([false, false, true]);
+    expect(r.host.callsOf("shareAppMessage")[0]!.args[0]).toMatchObject({ channel: "video" });
   });
 });
