@@ -8,6 +8,7 @@ import { addHudPictures } from "./lib/pictures/catalog-hud";
 import { addItemPictures } from "./lib/pictures/catalog-items";
 import { addLuckProfileGuidePictures } from "./lib/pictures/catalog-luck-profile-guide";
 import { addRewardPictures } from "./lib/pictures/catalog-rewards";
+import { addPromoPicturesA } from "./lib/pictures/catalog-promo-a";
 import { addSdkPictures } from "./lib/pictures/catalog-sdk";
 import { addSelectPictures } from "./lib/pictures/catalog-select";
 import { addWarehousePictures } from "./lib/pictures/catalog-warehouse";
@@ -21,6 +22,7 @@ export function pictureCatalog(tables: ContentTables): PictureCatalog {
   addHudPictures(cat);
   addSdkPictures(cat);
   addRewardPictures(cat);
+  addPromoPicturesA(cat);
   addSelectPictures(cat);
   addDailyPictures(cat);
   addLuckProfileGuidePictures(cat);

@@ -57,6 +57,7 @@ export const localConfig = {
     auto_sign: "false",
     try_skin_level_count: 5,
     btn_fadeIn_time: 0,
+    try_game_refresh_time: 5,
     jump_list: [
       {
         id: "100001",

@@ -19,6 +19,9 @@ import { KIV_NativeAdObject } from "../ads/views/kiv-native-ad-object";
 import { KIV_NativeBanner } from "../ads/views/kiv-native-banner";
 import { KIV_NativeInsert } from "../ads/views/kiv-native-insert";
 import { KIV_NativeItem } from "../ads/views/kiv-native-item";
+import { NativeTryGameNode } from "../ads/views/native-try-game-node";
+import { NativeTryGamesWidget } from "../ads/views/native-try-games-widget";
+import { RewardInsert } from "../ads/views/reward-insert";
 import { KIV_Tool_4399 } from "../channels/kiv-tool-4399";
 import { KIV_Tool_Baidu } from "../channels/kiv-tool-baidu";
 import { KIV_Tool_Broswer } from "../channels/kiv-tool-broswer";
@@ -33,6 +36,7 @@ import { KIV_Tool_Xiaomi } from "../channels/kiv-tool-xiaomi";
 import { CommonButtonRunTime } from "../common/scripts/common-button-run-time";
 import { HelpHandAction } from "../common/scripts/help-hand-action";
 import { KIV_ShakeNode } from "../common/scripts/kiv-shake-node";
+import { KIV_RecordWidget } from "../common/scripts/kiv-record-widget";
 import { KIV_ShortcutWidget } from "../common/scripts/kiv-shortcut-widget";
 import { KIV_Turntable } from "../common/scripts/kiv-turntable";
 import { LuckBoxPannel } from "../common/scripts/luck-box-pannel";
@@ -47,6 +51,10 @@ import { RewardBoxPanel } from "../common/scripts/reward-box-panel";
 import { RewardRedBagPanel } from "../common/scripts/reward-red-bag-panel";
 import { RewardShortCutPanel } from "../common/scripts/reward-short-cut-panel";
 import { WithdrawalPanel } from "../common/scripts/withdrawal-panel";
+import { ShareRecordPanel } from "../common/scripts/share-record-panel";
+import { QCrossWidgetItem } from "../common/scripts/q-cross-widget-item";
+import { TryGameNode } from "../common/scripts/try-game-node";
+import { TryGamesWidget } from "../common/scripts/try-games-widget";
 import { AldUtils } from "./ald-utils";
 import { KivLoginPanel } from "../common/scripts/kiv-login-panel";
 import { KivUserPrivacyPannel } from "../common/scripts/kiv-user-privacy-pannel";
@@ -90,6 +98,9 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   KIV_NativeBanner,
   KIV_NativeInsert,
   KIV_NativeItem,
+  NativeTryGameNode,
+  NativeTryGamesWidget,
+  RewardInsert,
   AldUtils,
   CommonConfig,
   OtherConfig,
@@ -114,6 +125,7 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   CommonButtonRunTime,
   HelpHandAction,
   KIV_ShakeNode,
+  KIV_RecordWidget,
   KIV_ShortcutWidget,
   KIV_Turntable,
   LuckBoxPannel,
@@ -126,6 +138,10 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   WithdrawalPanel,
   RewardBoxPanel,
   RewardShortCutPanel,
+  ShareRecordPanel,
+  QCrossWidgetItem,
+  TryGameNode,
+  TryGamesWidget,
   KivUserPrivacyPannel,
   PrivacyPolicy,
   KivLoginPanel,

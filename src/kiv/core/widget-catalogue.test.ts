@@ -1,4 +1,4 @@
-import { type Node, type Sprite, stage } from "@engine";
+import { type Node, Prefab, type Sprite, stage } from "@engine";
 import { afterEach, describe, expect, it } from "vitest";
 import { ANDROID_UA, DESKTOP_UA, type HostChannel, IPHONE_UA } from "../../../test/support/hosts/channel-hosts";
 import { addSdkPrefabs } from "../../../test/support/hosts/sdk-prefabs";
@@ -321,6 +321,10 @@ describe("one instance per widget kind", () => {
 
   it("a widget still 0 wide is hidden and placed once, 10 ms (try-game) or 50 ms (record) later", () => {
     const { f, h } = on("browser", {}, {}, DESKTOP_UA);
+    // prefabs whose root has no size of its own yet
+    const slots = f.config!.otherconfig!.prefabs;
+    slots.tryGamesWidget = new Prefab({ type: "Box", props: { name: "TryGamesWidget" } });
+    slots.recordWidget = new Prefab({ type: "Box", props: { name: "RecordWidget" } });
     const icons = f.showTryGamesWidget({ right: 180, bottom: 90, scale: 0.6 }) as Sprite;
     const record = f.showRecordWidget({ left: 30 }) as Sprite;
     expect([icons.visible, icons.right, record.visible, record.left]).toEqual([false, Number.NaN, false, Number.NaN]);
