@@ -127,7 +127,6 @@ describe("before-game-over chains and the game's continuation", () => {
   it.each<[string, string, number]>([
     // name, chain, panels opened before the game goes on
     ["a link whose spawner refuses (no recommended-games panel) falls through to the continuation", "253", 1],
-    ["a panel without a script does not hold the game (share-record panel)", "21", 1],
     ["a first digit outside 1 to 6: the game goes on at once", "72", 0],
     ["a first panel that cannot open: the game goes on at once", "5", 0],
   ])("%s", (_n, digits, boxes) => {
@@ -139,6 +138,17 @@ describe("before-game-over chains and the game's continuation", () => {
     expect(g.seen.closes).toBe(1);
     expect(onStage("RewardTurntablePanel")).toHaveLength(0);
     expect(f.turnTablePanelCloseFunc).toBeNull();
+  });
+
+  it("the share-record panel of a chain holds the game until its cancel closes it", () => {
+    const { m } = oppo(chain("21"));
+    const g = game();
+    m.ShowBeforeGameOverReward(2, LevelEvent.GameFail, 10, g.close, g.reward);
+    ui.click("RewardBoxPanel/panel/BtnDouble");
+    expect(onStage("ShareRecordPanel")).toHaveLength(1);
+    expect(g.seen.closes).toBe(0);
+    ui.click("ShareRecordPanel/panel/btnCancel");
+    expect(g.seen.closes).toBe(1);
   });
 
   it("a new decision clears the old chain: the old box's close opens nothing of it", () => {
