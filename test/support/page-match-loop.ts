@@ -3,7 +3,7 @@
 // scene files, the manual clock stepped as fast as it goes; for benches (tests drive the steps themselves).
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { loader, type Node, Prefab, pointerInput, type Sprite, Scene3D, stage, storage, timer } from "@engine";
+import { loader, type Node, Prefab, pointerInput, type Sprite, Scene3D, stage, timer } from "@engine";
 import "../../src/game/menus/index";
 import "../../src/game/battle/index";
 import { PlatformBase } from "../../src/game/core/platform/platform-base";
@@ -14,6 +14,7 @@ import { UIManager } from "../../src/game/core/ui/ui-manager";
 import { UIPage } from "../../src/game/core/ui/ui-page";
 import type { GamingView } from "../../src/game/battle/hud/gaming-view";
 import { bootMatch, type MatchHarness } from "../../src/game/battle/match.fixture";
+import { seedReturningPlayer } from "./returning-player";
 import { UIDriver } from "./ui-driver";
 
 export interface PageLoop {
@@ -27,7 +28,7 @@ export async function bootPages(seed: number, matchSeconds: number): Promise<Pag
   (globalThis as { MiniHost?: unknown }).MiniHost = { platform: "web", query: { matchseconds: String(matchSeconds) } };
   const root = process.cwd();
   const h = await bootMatch(seed);
-  storage.setItem("NewGuide", "1");
+  seedReturningPlayer();
   for (const f of readdirSync(join(root, "assets/prefab"))) {
     const json = JSON.parse(readFileSync(join(root, "assets/prefab", f), "utf8"));
     GlobalMgr.prefabctr.RegisterPrefab(json.props.name, new Prefab(json));
@@ -35,6 +36,7 @@ export async function bootPages(seed: number, matchSeconds: number): Promise<Pag
   PlatformManager.init(PlatformBase.NONE);
   loader.cacheRes(GameScenesUI.SceneUrl, JSON.parse(readFileSync(join(root, "assets", GameScenesUI.SceneUrl), "utf8")));
   const ui = new UIManager();
+  ui.is_boot = false;
   stage.addChild(ui);
   h.stepFrames(1);
   h.stepMs(1000);
