@@ -34,6 +34,10 @@ import { CommonButtonRunTime } from "../common/scripts/common-button-run-time";
 import { HelpHandAction } from "../common/scripts/help-hand-action";
 import { KIV_ShakeNode } from "../common/scripts/kiv-shake-node";
 import { KIV_ShortcutWidget } from "../common/scripts/kiv-shortcut-widget";
+import { GameItem } from "../common/scripts/game-item";
+import { BeforGameOverRecGamesPanel } from "../common/scripts/befor-game-over-rec-games-panel";
+import { MoreGamesPanel } from "../common/scripts/more-games-panel";
+import { MoreGamesWidget } from "../common/scripts/more-games-widget";
 import { AldUtils } from "./ald-utils";
 import { KivLoginPanel } from "../common/scripts/kiv-login-panel";
 import { KivUserPrivacyPannel } from "../common/scripts/kiv-user-privacy-pannel";
@@ -102,6 +106,10 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   HelpHandAction,
   KIV_ShakeNode,
   KIV_ShortcutWidget,
+  GameItem,
+  BeforGameOverRecGamesPanel,
+  MoreGamesPanel,
+  MoreGamesWidget,
   KivUserPrivacyPannel,
   PrivacyPolicy,
   KivLoginPanel,
