@@ -38,6 +38,9 @@ import { GameItem } from "../common/scripts/game-item";
 import { BeforGameOverRecGamesPanel } from "../common/scripts/befor-game-over-rec-games-panel";
 import { MoreGamesPanel } from "../common/scripts/more-games-panel";
 import { MoreGamesWidget } from "../common/scripts/more-games-widget";
+import { QCrossWidget6 } from "../common/scripts/q-cross-widget6";
+import { VerticalRecommentItem } from "../common/scripts/vertical-recomment-item";
+import { VerticalRecommentPanel } from "../common/scripts/vertical-recomment-panel";
 import { AldUtils } from "./ald-utils";
 import { KivLoginPanel } from "../common/scripts/kiv-login-panel";
 import { KivUserPrivacyPannel } from "../common/scripts/kiv-user-privacy-pannel";
@@ -110,6 +113,9 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   BeforGameOverRecGamesPanel,
   MoreGamesPanel,
   MoreGamesWidget,
+  QCrossWidget6,
+  VerticalRecommentItem,
+  VerticalRecommentPanel,
   KivUserPrivacyPannel,
   PrivacyPolicy,
   KivLoginPanel,
