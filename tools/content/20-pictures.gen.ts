@@ -6,6 +6,7 @@ import { addArtPictures } from "./lib/pictures/catalog-art";
 import { addHudPictures } from "./lib/pictures/catalog-hud";
 import { addItemPictures } from "./lib/pictures/catalog-items";
 import { addSdkPictures } from "./lib/pictures/catalog-sdk";
+import { addPromoPictures } from "./lib/pictures/catalog-promo-b";
 import { addSelectPictures } from "./lib/pictures/catalog-select";
 import { type ContentTables, readTables } from "./lib/tables";
 
@@ -16,6 +17,7 @@ export function pictureCatalog(tables: ContentTables): PictureCatalog {
   addArtPictures(cat, tables);
   addHudPictures(cat);
   addSdkPictures(cat);
+  addPromoPictures(cat);
   addSelectPictures(cat);
   return cat;
 }

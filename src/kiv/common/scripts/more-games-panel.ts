@@ -1,7 +1,7 @@
 import { Ease, Event, getChildDeep, Handler, type List, type Node, Script, type Sprite, stage, Tween } from "@engine";
 import { PlatUtils } from "../../core/plat-utils";
 import { BannerLocation, WidgetTag } from "../../core/sdk-enums";
-import { type GameEntry, panelScale, promoFacade, promoList, renderCrossCell } from "./promo-port";
+import { dimStage, type GameEntry, panelScale, promoFacade, promoList, renderCrossCell } from "./promo-port";
 
 /** Placeholder rows the list starts with (they render as hidden cells). */
 export const MORE_GAMES_PLACEHOLDERS = 15;
@@ -46,7 +46,7 @@ export class MoreGamesPanel extends Script {
       panel.scale(s, s);
       panel.pos(Math.round((stage.width - panel.width * s) / 2), Math.round((stage.height - panel.height * s) / 2));
     }
-    this._mask?.size(stage.width, stage.height);
+    dimStage(this._mask);
   }
 
   private onRender(cell: Node, index: number): void {

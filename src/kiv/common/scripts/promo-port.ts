@@ -175,7 +175,12 @@ export function renderCrossCell(cell: Node, entry: unknown, tag: WidgetTag): voi
   const item = crossItemOf(cell);
   if (item) item.tag = tag;
   if (game && typeof game.logo === "string" && game.logo) {
-    item?.init(game);
+    if (item) item.init(game);
+    else {
+      // a cell without its icon script still shows the logo
+      const back = cell.getChildByName("back") as (Sprite & { skin?: string }) | null;
+      if (back && "skin" in back) back.skin = game.logo;
+    }
     return;
   }
   (cell as Sprite).visible = false;
@@ -191,4 +196,14 @@ export function promoList(node: Node | null): List | null {
   node.itemRender = null;
   node.itemRender = template;
   return node;
+}
+
+/** Dims the whole stage behind a panel: the mask node becomes a stage-sized translucent black fill. */
+export function dimStage(mask: Sprite | null): void {
+  if (!mask) return;
+  if ("skin" in mask) (mask as Sprite & { skin: string }).skin = "";
+  mask.pos(0, 0);
+  mask.size(stage.width, stage.height);
+  mask.graphics.clear();
+  mask.graphics.drawRect(0, 0, stage.width, stage.height, "rgba(0,0,0,0.6)");
 }
