@@ -115,6 +115,17 @@ describe("VerticalRecommentPanel", () => {
     expect(run.jumps).toEqual(["app6"]);
   });
 
+  it("a column made before the server configuration is ready starts with it, and its taps work", () => {
+    const run = promoRun(games(5));
+    run.f._isServerInit = false;
+    const node = run.f.showVerticalRecommentPanel({})!;
+    const items = node.getComponent(VerticalRecommentPanel)!._items;
+    expect(items[0]!.data).toBeNull();
+    run.f.emitServerInitEvent();
+    items[1]!.owner.getChildByName("Icon")!.event(Event.CLICK);
+    expect(run.jumps).toEqual(["app4"]);
+  });
+
   it("on Douyin without the more-games modal the column destroys itself", () => {
     const run = promoRun(games(4));
     vi.spyOn(PlatUtils, "IsDouyin", "get").mockReturnValue(true);

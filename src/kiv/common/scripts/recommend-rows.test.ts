@@ -27,6 +27,24 @@ describe("endless row index", () => {
 });
 
 describe("KIV_RecommendGamesBanner", () => {
+  it.each([6, 8, 10, 12])("the row of %i games keeps its steps inside the row over 200 steps", (n) => {
+    const run = promoRun(games(n));
+    run.f.showRecommendGamesBanner();
+    const view = (onStage("RecommendGamesBanner") as Sprite).getChildByName("ListView")!.getComponent(KIV_ListView)!;
+    run.h.stepFrames(2);
+    const bar = view._gameList!.scrollBar;
+    const cells = new Set<number>();
+    for (let step = 0; step < 200; step++) {
+      run.h.stepMs(1000);
+      expect(view._scrollValue).toBeLessThanOrEqual(view.maxValue + 1e-6);
+      expect(bar.value).toBeGreaterThanOrEqual(0);
+      cells.add(Math.round(bar.value / view.singleValue) % n);
+    }
+    // every game comes round
+    expect(cells.size).toBe(n);
+  });
+
+
   function banner(count: number) {
     const run = promoRun(games(count));
     run.f.showRecommendGamesBanner();
