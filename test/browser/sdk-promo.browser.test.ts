@@ -89,4 +89,34 @@ describe.each(VIEWPORTS)("SDK promotion lists on the browser channel (%s)", (lab
     await s.screenshot(`sdk-recommend-grid-${label}`);
     expect(errors(s)).toEqual([]);
   });
+
+  it("the exit dialog and the recommended-games panel lay out the sample games", async () => {
+    await s.page.evaluate(() => {
+      const g = globalThis as G;
+      const u = g.kivadsdk.utils;
+      u.hideCrossWidget6();
+      u.hideRecommendGamesBanner();
+      const dialog = u.config.otherconfig.getPrefab("gameExitDialog").create();
+      dialog.zOrder = 999;
+      g.Engine.stage.addChild(dialog);
+    });
+    await engineFrames(s, 20);
+    expect(await s.page.evaluate(() => (globalThis as G).__engineTest.visible("GameExitDialog/Panel/btnOk"))).toBe(
+      true,
+    );
+    await s.screenshot(`sdk-exit-dialog-${label}`);
+    await tap(s, "GameExitDialog/Panel/btnCancel", viewport.width);
+    await s.page.evaluate(() => (globalThis as G).kivadsdk.utils.adManager.showRewardRecGamePanel());
+    await engineFrames(s, 20);
+    expect(
+      await s.page.evaluate(() => (globalThis as G).__engineTest.visible("BeforGameOverRecGamesPanel/panel")),
+    ).toBe(true);
+    await s.screenshot(`sdk-rec-games-panel-${label}`);
+    await tap(s, "BeforGameOverRecGamesPanel/panel/HHead/back", viewport.width);
+    await engineFrames(s, 5);
+    expect(await s.page.evaluate(() => (globalThis as G).__engineTest.visible("BeforGameOverRecGamesPanel"))).toBe(
+      false,
+    );
+    expect(errors(s)).toEqual([]);
+  });
 });

@@ -2,7 +2,7 @@ import { Event, getChildDeep, Handler, type List, type Node, Script, type Sprite
 import { PlatUtils } from "../../core/plat-utils";
 import { BannerLocation, WidgetTag } from "../../core/sdk-enums";
 import { GameItem } from "./game-item";
-import { type GameEntry, promoFacade, promoList } from "./promo-port";
+import { dimStage, type GameEntry, promoFacade, promoList } from "./promo-port";
 
 /**
  * The recommended-games panel offered before the result page: a full-screen list of promoted games with a
@@ -41,6 +41,7 @@ export class BeforGameOverRecGamesPanel extends Script {
         back.on(Event.CLICK, this, this.hide);
       }
     }
+    dimStage((getChildDeep(owner, "bg") as Sprite | null) ?? null, 0.85);
     this._originScale = scale;
     this.panel?.scale(scale, scale);
     if (this.list) this.list.renderHandler = new Handler(this, this.onRender);

@@ -1,6 +1,15 @@
 import { Event, getChildDeep, Handler, type List, type Node, Script, type Sprite, stage } from "@engine";
 import { WidgetTag } from "../../core/sdk-enums";
-import { askTool, type GameEntry, gameList, panelScale, promoFacade, promoList, renderCrossCell } from "./promo-port";
+import {
+  askTool,
+  dimStage,
+  type GameEntry,
+  gameList,
+  panelScale,
+  promoFacade,
+  promoList,
+  renderCrossCell,
+} from "./promo-port";
 
 export const EXIT_DIALOG_FACTOR = 0.7;
 
@@ -24,6 +33,7 @@ export class KIV_GameExitDialog extends Script {
       panel.scale(s, s);
       panel.pos(Math.round((stage.width - panel.width * s) / 2), Math.round((stage.height - panel.height * s) / 2));
     }
+    dimStage((getChildDeep(owner, "Mask") as Sprite | null) ?? null);
     owner.on(Event.CLICK, this, this.onClickBtn);
     this._jumpList = gameList(promoFacade());
     if (this._jumpList && this._jumpList.length > 0) this._initWidget();

@@ -199,11 +199,11 @@ export function promoList(node: Node | null): List | null {
 }
 
 /** Dims the whole stage behind a panel: the mask node becomes a stage-sized translucent black fill. */
-export function dimStage(mask: Sprite | null): void {
+export function dimStage(mask: Sprite | null, alpha = 0.6): void {
   if (!mask) return;
   if ("skin" in mask) (mask as Sprite & { skin: string }).skin = "";
   mask.pos(0, 0);
   mask.size(stage.width, stage.height);
   mask.graphics.clear();
-  mask.graphics.drawRect(0, 0, stage.width, stage.height, "rgba(0,0,0,0.6)");
+  mask.graphics.drawRect(0, 0, stage.width, stage.height, `rgba(0,0,0,${alpha})`);
 }

@@ -44,7 +44,6 @@ describe("KIV_RecommendGamesBanner", () => {
     expect(cells.size).toBe(n);
   });
 
-
   function banner(count: number) {
     const run = promoRun(games(count));
     run.f.showRecommendGamesBanner();
