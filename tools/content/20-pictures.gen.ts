@@ -10,6 +10,7 @@ import { addLuckProfileGuidePictures } from "./lib/pictures/catalog-luck-profile
 import { addRewardPictures } from "./lib/pictures/catalog-rewards";
 import { addPromoPicturesA } from "./lib/pictures/catalog-promo-a";
 import { addSdkPictures } from "./lib/pictures/catalog-sdk";
+import { addPromoPictures } from "./lib/pictures/catalog-promo-b";
 import { addSelectPictures } from "./lib/pictures/catalog-select";
 import { addWarehousePictures } from "./lib/pictures/catalog-warehouse";
 import { type ContentTables, readTables } from "./lib/tables";
@@ -23,6 +24,7 @@ export function pictureCatalog(tables: ContentTables): PictureCatalog {
   addSdkPictures(cat);
   addRewardPictures(cat);
   addPromoPicturesA(cat);
+  addPromoPictures(cat);
   addSelectPictures(cat);
   addDailyPictures(cat);
   addLuckProfileGuidePictures(cat);

@@ -55,6 +55,18 @@ import { ShareRecordPanel } from "../common/scripts/share-record-panel";
 import { QCrossWidgetItem } from "../common/scripts/q-cross-widget-item";
 import { TryGameNode } from "../common/scripts/try-game-node";
 import { TryGamesWidget } from "../common/scripts/try-games-widget";
+import { GameItem } from "../common/scripts/game-item";
+import { BeforGameOverRecGamesPanel } from "../common/scripts/befor-game-over-rec-games-panel";
+import { MoreGamesPanel } from "../common/scripts/more-games-panel";
+import { MoreGamesWidget } from "../common/scripts/more-games-widget";
+import { KIV_GameExitDialog } from "../common/scripts/kiv-game-exit-dialog";
+import { KIV_ListView } from "../common/scripts/kiv-list-view";
+import { KIV_RecommendGamesBanner } from "../common/scripts/kiv-recommend-games-banner";
+import { KIV_RecommendScorllBar } from "../common/scripts/kiv-recommend-scorll-bar";
+import { RecommendGamesNode } from "../common/scripts/recommend-games-node";
+import { QCrossWidget6 } from "../common/scripts/q-cross-widget6";
+import { VerticalRecommentItem } from "../common/scripts/vertical-recomment-item";
+import { VerticalRecommentPanel } from "../common/scripts/vertical-recomment-panel";
 import { AldUtils } from "./ald-utils";
 import { KivLoginPanel } from "../common/scripts/kiv-login-panel";
 import { KivUserPrivacyPannel } from "../common/scripts/kiv-user-privacy-pannel";
@@ -142,6 +154,18 @@ export const SDK_CLASSES: Readonly<Record<string, new (...args: any[]) => unknow
   QCrossWidgetItem,
   TryGameNode,
   TryGamesWidget,
+  GameItem,
+  BeforGameOverRecGamesPanel,
+  MoreGamesPanel,
+  MoreGamesWidget,
+  KIV_GameExitDialog,
+  KIV_ListView,
+  KIV_RecommendGamesBanner,
+  KIV_RecommendScorllBar,
+  RecommendGamesNode,
+  QCrossWidget6,
+  VerticalRecommentItem,
+  VerticalRecommentPanel,
   KivUserPrivacyPannel,
   PrivacyPolicy,
   KivLoginPanel,

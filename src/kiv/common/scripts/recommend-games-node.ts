@@ -1,0 +1,143 @@
+import { Event, getChildDeep, Handler, type List, type Node, Script, timer } from "@engine";
+import type { PrefabLike } from "../../core/engine-utils";
+import { PlatUtils } from "../../core/plat-utils";
+import { WidgetTag } from "../../core/sdk-enums";
+import { GameItem } from "./game-item";
+import { easeTowards, ROW_CELLS } from "./kiv-list-view";
+import type { MoreGamesPanel } from "./more-games-panel";
+import { createMoreGamesPanelPrefab } from "./more-games-panel-file";
+import { openMoreGamesPanel } from "./more-games-widget";
+import { askTool, type GameEntry, promoFacade, promoList } from "./promo-port";
+
+export const PAGE_STEP_MS = 2500;
+/** A press still held this long after the last step or release counts as released. */
+export const PRESS_EXPIRY_MS = 5000;
+export const PAGE_CELLS = 4;
+
+/**
+ * The recommend bar's paging row: one page of four cells every 2.5 s, back to the first page after the last,
+ * and a more-games button.
+ */
+export class RecommendGamesNode extends Script {
+  /** The plain more-games panel (set by the prefab; built in code otherwise). */
+  prefab: PrefabLike | null = null;
+  moreGamesPanel: MoreGamesPanel | null = null;
+  btn_moregame: Node | null = null;
+  _gameList: List | null = null;
+  _recommendData: GameEntry[] = [];
+  _totalCount = 0;
+  _dataDirty = false;
+  _isInit = false;
+  _timeTmp = 0;
+  _autoScrollInterval = PAGE_STEP_MS;
+  _scrollValue = 0;
+  curIndex = 0;
+  lastIndex = 0;
+  isMouse = false;
+  maxValue = 0;
+  singleValue = 0;
+  isStop = false;
+
+  override onAwake(): void {
+    this._gameList = promoList(getChildDeep(this.owner, "list"));
+    this.btn_moregame = getChildDeep(this.owner, "btn_moregame");
+    this.btn_moregame?.on(Event.CLICK, this, this.onMoreGames);
+  }
+
+  private onMoreGames(): void {
+    const f = promoFacade();
+    if (!f) return;
+    if (PlatUtils.IsQQ) {
+      f.adManager?.ShowAppBox(true);
+      return;
+    }
+    if (PlatUtils.IsDouyin) {
+      askTool(f.Tool_Douyin, "showMoreGamesModal");
+      return;
+    }
+    this.moreGamesPanel = openMoreGamesPanel(this.prefab ?? createMoreGamesPanelPrefab()) ?? this.moreGamesPanel;
+  }
+
+  init(list?: GameEntry[] | null): void {
+    if (!Array.isArray(list)) return;
+    this._recommendData = list;
+    this._totalCount = list.length;
+    this._dataDirty = true;
+  }
+
+  override onUpdate(): void {
+    if (this.isStop) return;
+    if (this._dataDirty) {
+      this._dataDirty = false;
+      this._updateContent();
+    }
+    this.autoScroll();
+  }
+
+  _updateContent(): void {
+    promoFacade()?.postRecommentShowData(WidgetTag.isScrollbar);
+    this.InitObjs();
+  }
+
+  InitObjs(): void {
+    const list = this._gameList;
+    const n = this._totalCount;
+    if (!list || n === 0) return;
+    list.repeatX = ROW_CELLS;
+    list.repeatY = 1;
+    list.renderHandler = new Handler(this, this.onListRender);
+    list.array = this._recommendData.map((game, id) => ({ id, game }));
+    this._isInit = true;
+    this.maxValue = list.scrollBar.max;
+    this.singleValue = ((this.maxValue + list.width) / n) * PAGE_CELLS;
+    list.off(Event.MOUSE_DOWN, this, this.onDown);
+    list.off(Event.MOUSE_UP, this, this.onUp);
+    list.on(Event.MOUSE_DOWN, this, this.onDown);
+    list.on(Event.MOUSE_UP, this, this.onUp);
+  }
+
+  onListRender(cell: Node, index: number): void {
+    const row = this._gameList?.array[index] as { game?: GameEntry } | undefined;
+    cell.getComponent(GameItem)?.init(row?.game ?? null, WidgetTag.isScrollbar);
+  }
+
+  autoScroll(): void {
+    const list = this._gameList;
+    if (!this._isInit || !list || this.singleValue <= 0) return;
+    const bar = list.scrollBar;
+    this._timeTmp += timer.delta;
+    if (this._timeTmp >= this._autoScrollInterval && !this.isMouse) {
+      this._timeTmp = 0;
+      bar.inertia = false;
+      this.lastIndex = this.curIndex;
+      if (this.curIndex >= this._totalCount / PAGE_CELLS - 1) this.curIndex = -1;
+      bar.value = this.curIndex * this.singleValue;
+      this.curIndex++;
+      this._scrollValue = this.curIndex * this.singleValue;
+    } else if (bar.value <= this._scrollValue && !this.isMouse) {
+      bar.value = easeTowards(bar.value, this._scrollValue);
+    } else if (this.isMouse && this._timeTmp >= PRESS_EXPIRY_MS) {
+      this.isMouse = false;
+    }
+  }
+
+  onDown(): void {
+    this.isMouse = true;
+  }
+
+  onUp(): void {
+    this.isMouse = false;
+    const bar = this._gameList?.scrollBar;
+    if (!bar || this.singleValue <= 0) return;
+    this.curIndex = Math.floor(bar.value / this.singleValue);
+    this._scrollValue = this.curIndex * this.singleValue;
+    this._timeTmp = 0;
+  }
+
+  override onDestroy(): void {
+    this._gameList?.off(Event.MOUSE_DOWN, this, this.onDown);
+    this._gameList?.off(Event.MOUSE_UP, this, this.onUp);
+    this.btn_moregame?.off(Event.CLICK, this, this.onMoreGames);
+    this.isStop = true;
+  }
+}
