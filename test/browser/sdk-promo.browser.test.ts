@@ -8,9 +8,9 @@ const VIEWPORTS = [
   ["667x375@2x", { width: 667, height: 375, deviceScaleFactor: 2 }],
 ] as const;
 
-/** Page errors, without the one a build without the cross-promotion icon script logs for its cells. */
+/** Page errors. */
 function errors(s: BrowserSession): string[] {
-  return s.errors.filter((e) => !e.includes('"common/scripts/QCrossWidgetItem.ts" is not registered'));
+  return s.errors;
 }
 
 async function engineFrames(s: BrowserSession, n: number): Promise<void> {
