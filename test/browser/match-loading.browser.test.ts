@@ -4,6 +4,8 @@ import { dismissMainPopups } from "../support/browser-ui";
 
 // From the page's start: samples the match loading page's bar and records what the HUD is handed.
 const RECORDER = `
+  // a returning player: past the tutorial, whose click gate would hold the start button
+  if (localStorage.getItem("NewGuide") === null) localStorage.setItem("NewGuide", "1");
   window.__match = { bar: [], handed: null };
   (function sample() {
     const E = window.Engine;

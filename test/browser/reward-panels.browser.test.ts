@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openGamePage } from "../support/browser";
+import { dismissMainPopups } from "../support/browser-ui";
 
 type G = Record<string, any>;
 
@@ -114,6 +115,7 @@ describe("the reward box after a match on the browser channel", () => {
       { timeout: 30_000, polling: 100 },
     );
     await s.page.waitForTimeout(600);
+    await s.page.evaluate(dismissMainPopups);
   });
   afterAll(async () => {
     await s?.close();

@@ -104,3 +104,11 @@ export function dismissMainPopups(): string[] {
   }
   return closed;
 }
+
+/**
+ * Init script of a returning player's page: a store without the tutorial mark gets it, so the
+ * tutorial's click gate does not hold the buttons of a test that is about something else.
+ */
+export function returningPlayer(): void {
+  if (localStorage.getItem("NewGuide") === null) localStorage.setItem("NewGuide", "1");
+}
