@@ -108,7 +108,10 @@ describe("tutorial", () => {
     expect(editor().currUI).toBe("mech");
     click(UIPage.ChoseMechMsgUI, "MoreMsg/UnLockButton");
     expect(s.isOpen(UIPage.ShowTip)).toBe(true);
+    // the dialog's highlight point is hidden in its layout: the frame shows all the same, over YES
     expect(line().parent!.name).toBe("NewGuidePoint_3");
+    expect(shown(line())).toBe(true);
+    expect(s.drive.rect(line())).toEqual(s.drive.rect(at(UIPage.ShowTip, "UnLockTip/YES")));
     expect(s.isOpen(UIPage.NewGuideUI)).toBe(false);
     click(UIPage.ShowTip, "UnLockTip/YES");
     // the dialog bought the mech and put it into the edited slot through the editor
