@@ -114,7 +114,7 @@ for (const [label, viewport] of [
       await settle(s);
     });
 
-    it("tasks: the coins just spent make 消耗500金币 claimable; its claim hands the shown rewards to the reward pop-up", async () => {
+    it("tasks: the coins just spent make 消耗500金币 claimable; its claim shows the rewards in the reward pop-up, whose collect adds them once", async () => {
       await click(s, node("StartGameUI", "NormalTaskBtn"));
       await waitShown(s, "TaskUI");
       await settle(s);
@@ -148,7 +148,7 @@ for (const [label, viewport] of [
       expect([
         await text(s, node("GetItemTipUI", "Value", `${awardList}.getCell(0)`)),
         await text(s, node("GetItemTipUI", "Value", `${awardList}.getCell(1)`)),
-      ]).toEqual(shown);
+      ]).toEqual(["+50", "+1.0k"]);
       const before = await money(s);
       const xp = await inPage<number>(s, `Number(localStorage.getItem("XP") ?? 0)`);
       await collectOnce(s);
@@ -161,7 +161,7 @@ for (const [label, viewport] of [
       await waitShown(s, "StartGameUI");
     });
 
-    it("sign-in: today's row hands its shown reward to the reward pop-up once and then reads 当天", async () => {
+    it("sign-in: today's row hands its reward to the reward pop-up once, collect adds the cards once, then the row reads 当天", async () => {
       await click(s, node("StartGameUI", "DaySignBtn"));
       await waitShown(s, "SignDay");
       await settle(s);

@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openGamePage } from "../support/browser";
 
@@ -33,9 +35,15 @@ const MENU_PAGES = [
   "TryBossMech",
 ];
 /** Pages that need their opening arguments to stay open. */
+const BOXES = JSON.parse(readFileSync(join(process.cwd(), "assets/res/json/BoxMsgJson.json"), "utf8"));
+const OFFER = { ItemName: "ZDJNP4", ItemType: "Weapon", Cards: 5, Buied: false };
 const PAGE_ARGS: Record<string, unknown> = {
   UpDatePlayerMsg: "ChangeName",
   Box_ActiveVideosUI: [0],
+  BoxMsg: [BOXES.CYBJX],
+  AwardCardsTip: [null, 5, "ZDJNP4", "Weapon", true, 500, OFFER, 0],
+  AwardTip: ["Coins", 1000, true, 50],
+  GetItemTipUI: [[{ key: "Coins", count: 100 }]],
 };
 const SHOWN = new Set(["Box_LuckDrawUI", "LevelScoreMsgUI", "PlayerMsgUI", "Box_NewGuide"]);
 
