@@ -51,6 +51,16 @@ const node = (page: string, name: string, under?: string) =>
 const text = (s: BrowserSession, expr: string) => inPage<string>(s, `${expr}.text`);
 const money = (s: BrowserSession) => inPage<{ coins: number; cash: number }>(s, "window.__money()");
 
+/** Presses the reward pop-up's collect with the mouse, then sends its button one more click: only the first grants. */
+async function collectOnce(s: BrowserSession): Promise<void> {
+  const button = node("GetItemTipUI", "CloseBtn", node("GetItemTipUI", "GetItemTipUIBox"));
+  await click(s, button);
+  await settle(s);
+  expect(await inPage<boolean>(s, `window.__shown("GetItemTipUI")`)).toBe(false);
+  await inPage(s, `${button}.event("click")`);
+  await settle(s);
+}
+
 for (const [label, viewport] of [
   ["1334x750", { width: 1334, height: 750 }],
   ["667x375@2", { width: 667, height: 375, deviceScaleFactor: 2 }],
@@ -104,7 +114,7 @@ for (const [label, viewport] of [
       await settle(s);
     });
 
-    it("tasks: the coins just spent make 消耗500金币 claimable; its claim hands the shown rewards to the reward pop-up", async () => {
+    it("tasks: the coins just spent make 消耗500金币 claimable; its claim shows the rewards in the reward pop-up, whose collect adds them once", async () => {
       await click(s, node("StartGameUI", "NormalTaskBtn"));
       await waitShown(s, "TaskUI");
       await settle(s);
@@ -130,8 +140,20 @@ for (const [label, viewport] of [
           { key: "Coins", count: 1000 },
         ],
       ]);
-      await inPage(s, `window.__ui().closeUI("GetItemTipUI", null, null, false)`);
+      // the real pop-up lists the same two amounts; collect adds the coins to the money bar, once
+      await waitShown(s, "GetItemTipUI");
       await settle(s);
+      await s.screenshot(`tasks-reward-${label}`);
+      const awardList = node("GetItemTipUI", "GetItemAwardList");
+      expect([
+        await text(s, node("GetItemTipUI", "Value", `${awardList}.getCell(0)`)),
+        await text(s, node("GetItemTipUI", "Value", `${awardList}.getCell(1)`)),
+      ]).toEqual(["+50", "+1.0k"]);
+      const before = await money(s);
+      const xp = await inPage<number>(s, `Number(localStorage.getItem("XP") ?? 0)`);
+      await collectOnce(s);
+      expect(await money(s)).toEqual({ coins: before.coins + 1000, cash: before.cash });
+      expect(await inPage<number>(s, `Number(localStorage.getItem("XP") ?? 0)`)).toBe(xp + 50);
       // back on top, the page sorts the claimed task last
       expect(await text(s, node("TaskUI", "FinshProcessLevel", node("TaskUI", "TaskUIBox")))).toBe("1/11");
       await s.screenshot(`tasks-claimed-${label}`);
@@ -139,7 +161,7 @@ for (const [label, viewport] of [
       await waitShown(s, "StartGameUI");
     });
 
-    it("sign-in: today's row hands its shown reward to the reward pop-up once and then reads 当天", async () => {
+    it("sign-in: today's row hands its reward to the reward pop-up once, collect adds the cards once, then the row reads 当天", async () => {
       await click(s, node("StartGameUI", "DaySignBtn"));
       await waitShown(s, "SignDay");
       await settle(s);
@@ -151,8 +173,23 @@ for (const [label, viewport] of [
       await settle(s);
       expect(shown).toBe("+12");
       expect(await inPage(s, "window.__tips.at(-1)")).toEqual([[{ key: "Cards", count: "12" }]]);
-      await inPage(s, `window.__ui().closeUI("GetItemTipUI", null, null, false)`);
+      // the pop-up spreads the 12 cards over owned items; collect adds them, once, and leaves the money bar
+      await waitShown(s, "GetItemTipUI");
       await settle(s);
+      await s.screenshot(`sign-reward-${label}`);
+      const cards = () =>
+        inPage<number>(
+          s,
+          `["UnLockMechList", "CurrUnLockWeapon"].flatMap((k) => JSON.parse(localStorage.getItem(k) ?? "[]")).reduce((n, r) => n + (r.Cards ?? 0), 0)`,
+        );
+      const listed = await inPage<number>(
+        s,
+        `window.__ui().UIBase.get("GetItemTipUI").awards.reduce((n, a) => n + a.count, 0)`,
+      );
+      expect(listed).toBe(12);
+      const before = [await cards(), await money(s)] as const;
+      await collectOnce(s);
+      expect([await cards(), await money(s)]).toEqual([before[0] + 12, before[1]]);
       const tips = await inPage<number>(s, "window.__tips.length");
       await click(s, node("SignDay", "BG", row));
       await settle(s);

@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openGamePage } from "../support/browser";
 
@@ -33,9 +35,15 @@ const MENU_PAGES = [
   "TryBossMech",
 ];
 /** Pages that need their opening arguments to stay open. */
+const BOXES = JSON.parse(readFileSync(join(process.cwd(), "assets/res/json/BoxMsgJson.json"), "utf8"));
+const OFFER = { ItemName: "ZDJNP4", ItemType: "Weapon", Cards: 5, Buied: false };
 const PAGE_ARGS: Record<string, unknown> = {
   UpDatePlayerMsg: "ChangeName",
   Box_ActiveVideosUI: [0],
+  BoxMsg: [BOXES.CYBJX],
+  AwardCardsTip: [null, 5, "ZDJNP4", "Weapon", true, 500, OFFER, 0],
+  AwardTip: ["Coins", 1000, true, 50],
+  GetItemTipUI: [[{ key: "Coins", count: 100 }]],
 };
 const SHOWN = new Set(["Box_LuckDrawUI", "LevelScoreMsgUI", "PlayerMsgUI", "Box_NewGuide"]);
 
@@ -153,121 +161,25 @@ for (const [label, viewport] of VIEWPORTS) {
     let s: BrowserSession;
     beforeAll(async () => {
       s = await boot(viewport);
-      // stand-ins of the pages the tutorial walks through, with its step buttons, bound as the menus bind theirs
+      // a stand-in for the main page's empty second slot (the main page is built elsewhere), bound as the menus
+      // bind their buttons; every other page of the tutorial's path is the real one
       await inUi(s, (ui) => {
         const E = (globalThis as any).Engine;
         const guide = ui.UIBase.get("Box_NewGuide");
         const log: string[] = [];
         (globalThis as any).__guideLog = log;
-        const bind = (node: any, action: () => void) => {
-          node.offAll();
-          node.on("click", null, () => (guide.newguide ? guide.onGuideClick(node, action) : action()));
+        const slot = new E.Box();
+        Object.assign(slot, { name: "unLockRole_2", x: 420, y: 300, width: 140, height: 140, zOrder: 500 });
+        slot.graphics.drawRect(0, 0, 140, 140, "#2b5d9a", "#9fd0ff", 2);
+        const point = new E.Box();
+        Object.assign(point, { name: "NewGuidePoint_1", width: 140, height: 140 });
+        slot.addChild(point);
+        const action = () => {
+          log.push("slot");
+          ui.openUI("ChoseMechMsgUI", [1], null, null, false);
         };
-        const make = (name: string, x: number, y: number, w: number, h: number, action?: () => void) => {
-          const b = new E.Box();
-          b.name = name;
-          Object.assign(b, { x, y, width: w, height: h });
-          if (action) {
-            b.graphics.drawRect(0, 0, w, h, "#2b5d9a", "#9fd0ff", 2);
-            const l = new E.Label();
-            Object.assign(l, {
-              text: name,
-              color: "#ffffff",
-              fontSize: 20,
-              width: w,
-              height: h,
-              align: "center",
-              valign: "middle",
-            });
-            l.mouseEnabled = false;
-            b.addChild(l);
-            bind(b, action);
-          }
-          return b;
-        };
-        const page = (key: string, boxName: string, replace: boolean) => {
-          const box = ui[key];
-          if (replace) box.removeChildren();
-          const inner = make(boxName, 0, 0, 1334, 750);
-          inner.zOrder = 500;
-          if (replace) inner.graphics.drawRect(0, 0, 1334, 750, "#101a2c");
-          box.addChild(inner);
-          return inner;
-        };
-        const act = (what: string, then?: () => void) => () => {
-          log.push(what);
-          then?.();
-        };
-        const main = page("StartGameUI", "GuideStandIn", false);
-        const slot = make(
-          "unLockRole_2",
-          420,
-          300,
-          140,
-          140,
-          act("slot", () => ui.openUI("ChoseMechMsgUI", [1], null, null, false)),
-        );
-        slot.addChild(make("NewGuidePoint_1", 0, 0, 140, 140));
-        main.addChild(slot);
-        const editor = page("ChoseMechMsgUI", "ChoseMechUIMsgBox", true);
-        editor.addChild(make("weapon", 120, 90, 160, 64, act("weapon")));
-        editor.addChild(make("weapon_1", 300, 90, 160, 64, act("weapon_1")));
-        const list = make("ChoseMechList", 120, 200, 320, 411);
-        list.addChild(
-          make(
-            "Base_BG",
-            0,
-            137,
-            320,
-            137,
-            act("cell", () => ui.openUI("MechWeaponMsgUI", ["", "Weapon", "ZDJNP4"], null, null, false)),
-          ),
-        );
-        editor.addChild(list);
-        const more = make("MoreMsg", 760, 160, 460, 420);
-        more.addChild(
-          make(
-            "UnLockButton",
-            0,
-            320,
-            200,
-            72,
-            act("unlock", () => ui.openUI("TipMsgUI", ["UnLockTip", {}], null, null, false)),
-          ),
-        );
-        more.addChild(make("EventButton", 240, 320, 200, 72, act("add")));
-        editor.addChild(more);
-        const tip = page("TipMsgUI", "TipMsgUIBox", true);
-        const unlock = make("UnLockTip", 417, 175, 500, 400);
-        unlock.addChild(
-          make(
-            "YES",
-            150,
-            300,
-            200,
-            72,
-            act("yes", () => {
-              ui.closeUI("TipMsgUI", null, null, false);
-              ui.openUI("GetItemTipUI", ["UnLock", "LS", "Mech"], null, null, false);
-            }),
-          ),
-        );
-        unlock.addChild(make("NewGuidePoint_3", 150, 300, 200, 72));
-        tip.addChild(unlock);
-        const pop = page("GetItemTipUI", "GetItemTipUIBox", true);
-        pop.addChild(
-          make(
-            "CloseBtn",
-            567,
-            600,
-            200,
-            72,
-            act("collect", () => ui.closeUI("GetItemTipUI", null, null, false)),
-          ),
-        );
-        const card = page("MechWeaponMsgUI", "MechWeaponMsgBox", true);
-        card.addChild(make("LevelUpBtn", 900, 600, 220, 72, act("level up")));
-        card.addChild(make("CloseBtn", 40, 30, 120, 72, act("card closed")));
+        slot.on("click", null, () => (guide.newguide ? guide.onGuideClick(slot, action) : action()));
+        ui.StartGameUI.addChild(slot);
         if (!ui.openPages().includes("Box_NewGuide")) guide.StartGuide();
       });
       await pause(s, 700);
@@ -287,6 +199,17 @@ for (const [label, viewport] of VIEWPORTS) {
         await pause(s, 700);
       };
       const log = () => s.page.evaluate(() => [...(globalThis as any).__guideLog]);
+      /** Clicks the centre of the highlight frame, wherever the tutorial put it. */
+      const clickFramed = async () => {
+        const at = await inUi(s, (m) => {
+          const E = (globalThis as any).Engine;
+          const line = E.findBelow(m, "NewGuide_line");
+          const c = E.StageRenderer.current.stageToClient(E.globalRect(line));
+          return { x: c.left + c.width / 2, y: c.top + c.height / 2, on: line.parent?.name };
+        });
+        expect(at.on).toBe("Base_BG");
+        await s.page.mouse.click(at.x, at.y);
+      };
       let shot = 0;
       const snap = () => s.screenshot(`guide-${String(++shot).padStart(2, "0")}-${label}`);
 
@@ -300,52 +223,69 @@ for (const [label, viewport] of VIEWPORTS) {
       // step 1: a wrong button does nothing, the slot circle opens the editor
       await press("StartGameUI/Buttom_ItemBtn");
       expect(await inUi(s, (m) => m.topPage())).toBe("StartGameUI");
-      await press("StartGameUI/GuideStandIn/unLockRole_2");
+      await press("StartGameUI/unLockRole_2");
       messages.push(await message());
       await next();
       messages.push(await message());
       await next();
       await snap();
-      // step 2: unlock, confirm, collect
-      await press("ChoseMechMsgUI/weapon");
-      await press("ChoseMechMsgUI/UnLockButton");
+      // step 2: unlock, confirm, collect once the unlock show has ended
+      await press("ChoseMechMsgUI/ChoseMechUIMsgBox/weapon");
+      await press("ChoseMechMsgUI/MoreMsg/UnLockButton");
       await snap();
-      await press("TipMsgUI/YES");
-      await press("GetItemTipUI/CloseBtn");
-      for (const path of ["weapon", "EventButton", "weapon_1", "EventButton", "ChoseMechList/Base_BG"]) {
+      await press("TipMsgUI/UnLockTip/YES");
+      await pause(s, 3600);
+      await snap();
+      await press("GetItemTipUI/GetItemTipUIBox/CloseBtn");
+      for (const path of [
+        "ChoseMechUIMsgBox/weapon",
+        "MoreMsg/EventButton",
+        "ChoseMechUIMsgBox/weapon_1",
+        "MoreMsg/EventButton",
+      ]) {
         messages.push(await message());
         await next();
         await snap();
         await press(`ChoseMechMsgUI/${path}`);
       }
+      // step 7: the framed cell is the selected weapon's
+      messages.push(await message());
+      await next();
+      await snap();
+      await clickFramed();
+      await pause(s, 700);
       messages.push(await message());
       await next();
       messages.push(await message());
       await next();
       await snap();
-      await press("MechWeaponMsgUI/CloseBtn");
-      await press("MechWeaponMsgUI/LevelUpBtn");
+      await press("MechWeaponMsgUI/MechWeaponMsgBox/CloseBtn");
+      expect(await inUi(s, (m) => m.topPage())).toBe("MechWeaponMsgUI");
+      await press("MechWeaponMsgUI/MechWeaponMsgBox/LevelUpBtn");
       messages.push(await message());
       await next();
       await snap();
-      await press("MechWeaponMsgUI/CloseBtn");
+      await press("MechWeaponMsgUI/MechWeaponMsgBox/CloseBtn");
       messages.push(await message());
       await snap();
       await next();
       await snap();
 
-      expect(await log()).toEqual([
-        "slot",
-        "unlock",
-        "yes",
-        "collect",
-        "weapon",
-        "add",
-        "weapon_1",
-        "add",
-        "cell",
-        "level up",
-      ]);
+      expect(await log()).toEqual(["slot"]);
+      // the path's effects in the save: the bought mech in slot 2 with the weapon in both hands, levelled up once
+      const saved = await inUi(s, () => {
+        const E = (globalThis as any).Engine;
+        const team = JSON.parse(E.storage.getItem("CurrUseMech"));
+        const weapons = JSON.parse(E.storage.getItem("CurrUnLockWeapon"));
+        const slot = team[1];
+        return [
+          slot?.Mech?.MechName,
+          slot?.Weapon_1?.WeaponName,
+          slot?.Weapon_2?.WeaponName,
+          weapons.find((w: any) => w.WeaponName === slot?.Weapon_1?.WeaponName)?.Level,
+        ];
+      });
+      expect(saved).toEqual(["LS", "ZDJNP4", "ZDJNP4", 2]);
       expect(new Set(messages).size).toBe(13);
       const end = await inUi(s, (m) => ({
         open: m.openPages(),

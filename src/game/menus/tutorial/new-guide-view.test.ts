@@ -8,6 +8,9 @@ import { GlobalMgr } from "../../core/services/global-mgr";
 import { UIPage } from "../../core/ui/ui-page";
 import { GameEvent } from "../../core/vocabulary/game-event";
 import { bootMenus, closeMenus, type MenuStage } from "../menu-stage.fixture";
+import type { MechWeaponMsgView } from "../item-detail/mech-weapon-msg-view";
+import { UNLOCK_APPEAR_MS, UNLOCK_REVEAL_MS, UNLOCK_TURN_MS } from "../pop-ups/get-item-tip-view";
+import type { ChoseMechMsgView } from "../slot-editor/chose-mech-msg-view";
 import { EDITED_SLOT, GUIDE_MECH, GUIDE_WEAPON, installGuidePages, type PageLog } from "./guide-pages.fixture";
 import { Tip_1Label, TipLabel } from "./guide-steps";
 import type { NewGuideView } from "./new-guide-view";
@@ -15,6 +18,7 @@ import type { NewGuideView } from "./new-guide-view";
 let s: MenuStage;
 let guide: NewGuideView;
 let done: PageLog;
+
 let completes: number;
 
 const message = () => s.text(UIPage.NewGuideUI, "GuideMsgLabel");
@@ -39,6 +43,8 @@ const click = (page: UIPage, path: string) => {
   s.h.stepMs(600);
 };
 const next = () => click(UIPage.NewGuideUI, "NewGuideBtn");
+const editor = () => s.ui.GetScriptsInst<ChoseMechMsgView>(UIPage.ChoseMechMsgUI)!;
+const card = () => s.ui.GetScriptsInst<MechWeaponMsgView>(UIPage.MechWeaponMsgUI)!;
 const mainFlag = () => (s.ui.GetScriptsInst(UIPage.MainUI) as unknown as { newguide?: boolean }).newguide;
 
 beforeEach(async () => {
@@ -96,48 +102,59 @@ describe("tutorial", () => {
 
     // step 2 in the editor: unlock, confirm, leave the unlock show; only the show's close reopens the tutorial
     expect(onPage(tipBox())).toBe(UIPage.ChoseMechMsgUI);
-    expect(line().parent!.name).toBe("NewGuidePoint_2");
+    // the editor has no highlight point of its own: the unlock button is framed
+    expect(line().parent).toBe(at(UIPage.ChoseMechMsgUI, "MoreMsg/UnLockButton"));
     click(UIPage.ChoseMechMsgUI, "weapon");
-    expect(done).not.toContain("tab weapon");
-    click(UIPage.ChoseMechMsgUI, "UnLockButton");
+    expect(editor().currUI).toBe("mech");
+    click(UIPage.ChoseMechMsgUI, "MoreMsg/UnLockButton");
     expect(s.isOpen(UIPage.ShowTip)).toBe(true);
+    // the dialog's highlight point is hidden in its layout: the frame shows all the same, over YES
     expect(line().parent!.name).toBe("NewGuidePoint_3");
+    expect(shown(line())).toBe(true);
+    expect(s.drive.rect(line())).toEqual(s.drive.rect(at(UIPage.ShowTip, "UnLockTip/YES")));
     expect(s.isOpen(UIPage.NewGuideUI)).toBe(false);
     click(UIPage.ShowTip, "UnLockTip/YES");
-    expect(done).toContain("unlocked");
+    // the dialog bought the mech and put it into the edited slot through the editor
+    expect(s.isOpen(UIPage.ShowTip)).toBe(false);
+    expect(PlayerData.GetCurrUseMech()[EDITED_SLOT]?.Mech.MechName).toBe(GUIDE_MECH);
+    expect(s.isOpen(UIPage.GetItemTipUI)).toBe(true);
     expect(s.isOpen(UIPage.NewGuideUI)).toBe(false);
     expect(guide.currTipIndex).toBe(2);
+    s.h.stepMs(UNLOCK_APPEAR_MS + UNLOCK_TURN_MS + UNLOCK_REVEAL_MS);
     click(UIPage.GetItemTipUI, "GetItemTipUIBox/CloseBtn");
+    expect(s.isOpen(UIPage.GetItemTipUI)).toBe(false);
     expect(message()).toBe(TipLabel[4]);
-    expect(PlayerData.GetCurrUseMech()[EDITED_SLOT]!.Mech.MechName).toBe(GUIDE_MECH);
 
     // steps 3 to 6: tab, add, other tab, add (step 6 takes the same button as step 4)
-    const steps: Array<[string, string]> = [
-      ["weapon", "tab weapon"],
-      ["MoreMsg/EventButton", "equip 0"],
-      ["weapon_1", "tab weapon_1"],
-      ["MoreMsg/EventButton", "equip 1"],
+    const slot = () => PlayerData.GetCurrUseMech()[EDITED_SLOT]!;
+    const steps: Array<[string, () => unknown, unknown]> = [
+      ["weapon", () => editor().currUI, "weapon"],
+      ["MoreMsg/EventButton", () => slot().Weapon_1?.WeaponName, GUIDE_WEAPON],
+      ["weapon_1", () => editor().currUI, "weapon_1"],
+      ["MoreMsg/EventButton", () => slot().Weapon_2?.WeaponName, GUIDE_WEAPON],
     ];
-    for (const [k, [path, effect]] of steps.entries()) {
+    for (const [k, [path, effect, wanted]] of steps.entries()) {
       next();
       expect(stepTip()).toBe(Tip_1Label[k + 2]);
       // the highlight point is missing here: the step's own button is framed
       expect(line().parent).toBe(at(UIPage.ChoseMechMsgUI, path));
       const wrong = path === "weapon" ? "weapon_1" : "weapon";
-      const before = done.length;
+      const before = [editor().currUI, JSON.stringify(slot())];
       click(UIPage.ChoseMechMsgUI, wrong);
-      expect(done.length).toBe(before);
+      expect([editor().currUI, JSON.stringify(slot())]).toEqual(before);
       click(UIPage.ChoseMechMsgUI, path);
-      expect(done.at(-1)).toBe(effect);
+      expect(effect()).toBe(wanted);
       expect(message()).toBe(TipLabel[k + 5]);
     }
-    const slot = PlayerData.GetCurrUseMech()[EDITED_SLOT]!;
-    expect([slot.Weapon_1?.WeaponName, slot.Weapon_2?.WeaponName]).toEqual([GUIDE_WEAPON, GUIDE_WEAPON]);
 
-    // step 7: the weapon's cell opens the detail card
+    // step 7: the weapon's cell opens the detail card (the framed cell is the selected one)
     next();
-    click(UIPage.ChoseMechMsgUI, "ChoseMechList/Base_BG");
+    const cell = line().parent!;
+    expect(cell.name).toBe("Base_BG");
+    s.drive.click(cell);
+    s.h.stepMs(600);
     expect(s.isOpen(UIPage.MechWeaponMsgUI)).toBe(true);
+    expect(card().currKey).toBe(GUIDE_WEAPON);
     expect(message()).toBe(TipLabel[9]);
     next();
     expect(message()).toBe(TipLabel[10]);
@@ -146,14 +163,15 @@ describe("tutorial", () => {
     next();
     expect(onPage(tipBox())).toBe(UIPage.MechWeaponMsgUI);
     click(UIPage.MechWeaponMsgUI, "MechWeaponMsgBox/CloseBtn");
-    expect(done).not.toContain("card closed");
-    click(UIPage.MechWeaponMsgUI, "LevelUpBtn");
+    expect(s.isOpen(UIPage.MechWeaponMsgUI)).toBe(true);
+    click(UIPage.MechWeaponMsgUI, "MechWeaponMsgBox/LevelUpBtn");
     expect(PlayerData.GetUnLockWeaponDataByName(GUIDE_WEAPON)!.Level).toBe(2);
     expect(message()).toBe(TipLabel[11]);
     next();
     expect(stepTip()).toBe(Tip_1Label[8]);
+    const closes = vi.spyOn(s.ui, "closeUI");
     click(UIPage.MechWeaponMsgUI, "MechWeaponMsgBox/CloseBtn");
-    expect(done).not.toContain("card closed");
+    expect(closes.mock.calls.map((c) => c[0])).not.toContain(UIPage.MechWeaponMsgUI);
     expect(s.ui.openPages()).toEqual([UIPage.MainUI, UIPage.NewGuideUI]);
     expect(message()).toBe(TipLabel[12]);
     expect(completes).toBe(0);

@@ -264,6 +264,8 @@ export class NewGuideView extends UIViewBase implements TutorialClickGate {
   private frame(target: Node, width: number, height: number): void {
     const line = this.line();
     if (!line) return;
+    // A highlight point is an empty box that layouts may keep hidden: the frame inside it must show.
+    if (target.name.startsWith("NewGuidePoint_")) (target as Box2D).visible = true;
     target.addChild(line);
     line.x = 0;
     line.y = 0;
