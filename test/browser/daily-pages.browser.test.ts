@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openGamePage } from "../support/browser";
+import { dismissMainPopups } from "../support/browser-ui";
 
 // The shop, the task page, the sign-in calendar and the daily gift, opened by the main page's buttons
 // (the gift through the page manager) and used with the mouse.
@@ -73,6 +74,8 @@ for (const [label, viewport] of [
       await s.page.reload();
       await waitShown(s, "StartGameUI");
       await settle(s);
+      // the main page's own sign-in and gift pop-ups of the first boot are not what these tests open
+      await s.page.evaluate(dismissMainPopups);
     });
     afterAll(async () => {
       await s?.close();

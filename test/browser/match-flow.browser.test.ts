@@ -210,7 +210,13 @@ describe("a whole match in the browser with the mouse, on the SDK's browser chan
     const killer = await inPage<string>(s, `window.Engine.findBelow(window.__ui().Box_DeathUI, "name").text`);
     expect(killer).not.toBe("");
 
-    // the clock runs out; the interstitial comes up with the result page, not over a page already shown
+    // the clock runs out: the SDK's reward box comes first, and claiming it leads on to the result page
+    const box = `window.Engine.stage.children.find((c) => c.name === "RewardBoxPanel" && !c.destroyed)`;
+    await waitFor(s, `!!${box} && window.Engine.isShown(window.Engine.findBelow(${box}, "BtnDouble"))`, 90_000);
+    await s.page.waitForTimeout(500);
+    const claim = await inPage<Point>(s, `window.__at(window.Engine.findBelow(${box}, "BtnDouble"))`);
+    await s.page.mouse.click(claim.x, claim.y);
+    // the interstitial comes up with the result page, not over a page already shown
     await waitFor(s, `window.__flow.resultAt > 0 && window.__advert() !== null`, 90_000);
     const flow = await inPage<{ resultAt: number; resultAlpha: number; advertAt: number }>(s, "window.__flow");
     expect(flow.advertAt).toBeGreaterThan(0);

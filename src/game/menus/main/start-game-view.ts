@@ -44,6 +44,12 @@ export const MAIN_CAMERA_SIZE = 12;
 /** Level report type of a match start. */
 export const REPORT_START = 1;
 
+/** What the main page calls on the tutorial page's script. */
+interface TutorialPage {
+  StartGuide?: () => boolean;
+  HideGuideFrame?: () => void;
+}
+
 /**
  * The main page: header, rank panel and money bar, the five team slots with their models, the
  * supply boxes, the buttons to every menu page, the ranking, the start of a match and the
@@ -170,11 +176,17 @@ export class StartGameView extends UIViewBase {
     }
     if (GetActiveCount() === 0 || GlobalSetting.AutoReferActiveGif) PlayerData.ReferActiveAwards();
     this.RefreshMainPage();
+    const guide = this.GameCtr?.GetScriptsInst(UIPage.NewGuideUI) as unknown as TutorialPage | null;
     if (this.newguide) {
-      PlayerData.SetKeyValue(StorageKey.NewGuide, 1);
-      this.GameCtr?.openUI(UIPage.NewGuideUI);
-      GlobalSetting.SendAldNoParm("NewGuideStart");
+      // the tutorial page starts itself (flag, save mark, page, report) and refuses a second start
+      if (guide?.StartGuide) guide.StartGuide();
+      else {
+        PlayerData.SetKeyValue(StorageKey.NewGuide, 1);
+        this.GameCtr?.openUI(UIPage.NewGuideUI);
+        GlobalSetting.SendAldNoParm("NewGuideStart");
+      }
     } else {
+      guide?.HideGuideFrame?.();
       GlobalSetting.ShowInterAD();
       AutoShowSign(this);
     }

@@ -70,9 +70,8 @@ describe("tutorial", () => {
 
   it("runs from a fresh save through every step with only the current button acting, then opens the gate", () => {
     const gifts = vi.spyOn(PlayerData, "ReferActiveAwards");
-    expect(storage.getItem(StorageKey.NewGuide)).toBeNull();
-    expect(guide.StartGuide()).toBe(true);
-    // the main page opening again while it runs does not start it twice
+    // the main page started it on the fresh save; a second start while it runs is refused
+    expect(guide.running).toBe(true);
     expect(guide.StartGuide()).toBe(false);
     expect([storage.getItem(StorageKey.NewGuide), mainFlag()]).toEqual(["1", true]);
     s.h.stepMs(600);
@@ -93,7 +92,8 @@ describe("tutorial", () => {
     click(UIPage.MainUI, "PlainBtn");
     expect(done).toEqual(["plain"]);
     click(UIPage.MainUI, "unLockRole_2");
-    expect(done).toEqual(["plain", "editor"]);
+    // the real main page binds its slot circles on each refresh, the stand-in's too: it opens the editor
+    expect(done).toEqual(["plain"]);
     expect(s.isOpen(UIPage.ChoseMechMsgUI)).toBe(true);
     expect(message()).toBe(TipLabel[2]);
     next();
