@@ -16,6 +16,7 @@ import { AdAgent, type VideoCallBack } from "./ad-agent";
 import { answerOnce, NO_VIDEO, NOT_WATCHED, VIDEO_BUSY, VIDEO_SHOW_TIMEOUT_MS } from "./ad-agent-oppo";
 import { type DouyinAgentFacade, type DouyinAgentTool, douyinAgentPort } from "./douyin-agent-port";
 import { INSERT_ERROR_TEXT as QQ_INSERT_TEXT } from "./ad-agent-qq";
+import { callSettled } from "./call-settled";
 
 /** Seconds between two accepted interstitial requests. */
 export const INSERT_GAP_S = 30;
@@ -290,15 +291,8 @@ export class AdAgentDouyin extends AdAgent {
       this.log("视频广告显示失败:", errorCode(err), errorMessage(err));
       if (this._videoCallback === request) this.answerVideo(false, VIDEO_SHOW_FAILED);
     };
-    let shown: unknown;
-    try {
-      shown = ad.show?.();
-    } catch (err) {
-      failed(err);
-      return;
-    }
-    settle(
-      shown,
+    callSettled(
+      () => ad.show?.(),
       () => {
         if (this._videoCallback === request) this._videoConfirmed = true;
       },

@@ -6,6 +6,7 @@ import { AdAgent, type VideoCallBack } from "./ad-agent";
 import { NOT_WATCHED } from "./ad-agent-oppo";
 import { type UcAgentFacade, ucAgentPort } from "./uc-agent-port";
 import { openVideoRequest } from "./video-request";
+import { callSettled } from "./call-settled";
 
 export const UC_VIDEO_FAILED = "视频广告出错了,请稍后再试!";
 export const VIDEO_SHOW_FAILED = "视频广告播放失败!";
@@ -109,14 +110,7 @@ export class AdAgentUC extends AdAgent {
       this.log("激励视频播放失败:", errorMessage(err));
       if (this._videoCallback === request) this.answer(false, VIDEO_SHOW_FAILED);
     };
-    let shown: unknown;
-    try {
-      shown = ad.show();
-    } catch (err) {
-      failed(err);
-      return;
-    }
-    settle(shown, undefined, failed);
+    callSettled(() => ad.show?.(), undefined, failed);
   }
 
   override ShowBanner(_location: BannerLocation | null = null, _options: Record<string, unknown> | null = null): void {

@@ -27,6 +27,7 @@ import * as custom from "./vivo-custom";
 import * as interstitials from "./vivo-interstitials";
 import * as native from "./vivo-native";
 import { type VivoAgentFacade, type VivoAgentTool, vivoAgentPort } from "./vivo-agent-port";
+import { callSettled } from "./call-settled";
 
 export const NOT_WATCHED = "观看完视频才能获得奖励!";
 /** A request whose video has not shown by then is answered false, and no later load shows it. */
@@ -242,16 +243,8 @@ export class AdAgentVIVO extends AdAgent {
 
   private showLoadedVideo(ad: VivoAd): void {
     const request = this._videoCallback;
-    let shown: unknown;
-    try {
-      shown = ad.show?.();
-    } catch (err) {
-      this.log("视频显示出错:", err);
-      this.answerVideo(false, NO_VIDEO);
-      return;
-    }
-    settle(
-      shown,
+    callSettled(
+      () => ad.show?.(),
       () => {
         this.log("视频显示成功!");
         this._videoLoaded = false;
@@ -260,6 +253,10 @@ export class AdAgentVIVO extends AdAgent {
       (err) => {
         this.log("视频显示失败:", errorCode(err), errorMessage(err));
         if (this._videoCallback === request) this.answerVideo(false, NO_VIDEO);
+      },
+      (err) => {
+        this.log("视频显示出错:", err);
+        this.answerVideo(false, NO_VIDEO);
       },
     );
   }

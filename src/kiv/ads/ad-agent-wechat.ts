@@ -18,6 +18,7 @@ import { NO_VIDEO, NOT_WATCHED, REWARD_INSERT_FAIL, VIDEO_SHOW_TIMEOUT_MS } from
 import { openVideoRequest } from "./video-request";
 import { type WechatAgentFacade, type WechatAgentTool, wechatAgentPort } from "./wechat-agent-port";
 import * as banners from "./wechat-banners";
+import { callSettled } from "./call-settled";
 
 export { REWARD_INSERT_FAIL };
 
@@ -284,17 +285,11 @@ export class AdAgentWechat extends AdAgent {
       this.log("插屏广告不存在!");
       return;
     }
-    let shown: unknown;
-    try {
-      shown = ad.show();
-    } catch (err) {
-      this.log("插屏广告展示失败!", JSON.stringify(err ?? null));
-      return;
-    }
-    settle(
-      shown,
+    callSettled(
+      () => ad.show(),
       () => this.log("插屏广告展示成功!"),
       (err) => this.log("插屏广告展示失败!", errorCode(err), errorMessage(err)),
+      (err) => this.log("插屏广告展示失败!", JSON.stringify(err ?? null)),
     );
   }
 

@@ -7,6 +7,7 @@ import { NOT_WATCHED } from "./ad-agent-oppo";
 import { insertIntervalPassed } from "./insert-interval";
 import { openVideoRequest } from "./video-request";
 import { type XiaomiAgentFacade, xiaomiAgentPort } from "./xiaomi-agent-port";
+import { callSettled } from "./call-settled";
 
 export const NO_VIDEO = "暂无视频广告,请稍后再试!";
 export const VIDEO_SHOW_FAILED = "视频广告播放失败!";
@@ -126,14 +127,7 @@ export class AdAgentXiaoMi extends AdAgent {
       if (this._videoCallback === request) this.answer(false, VIDEO_SHOW_FAILED);
       this.load(ad);
     };
-    let shown: unknown;
-    try {
-      shown = ad.show?.();
-    } catch (err) {
-      failed(err);
-      return;
-    }
-    settle(shown, undefined, failed);
+    callSettled(() => ad.show?.(), undefined, failed);
   }
 
   checkInsertAdShow(): boolean {
