@@ -15,6 +15,7 @@ import { AdAgent, type StatementAdResult, type VideoCallBack } from "./ad-agent"
 import { answerOnce, NO_VIDEO, NOT_WATCHED, VIDEO_SHOW_TIMEOUT_MS } from "./ad-agent-oppo";
 import { type BaiduAgentFacade, baiduAgentPort } from "./baidu-agent-port";
 import { callSettled } from "./call-settled";
+import { answerPending } from "./video-request";
 
 /** Answer of a request whose video the host would not show. */
 export const VIDEO_SHOW_FAILED = "视频播放失败,请稍后再试!";
@@ -116,13 +117,9 @@ export class AdAgentBaidu extends AdAgent {
 
   /** Answers the pending request and forgets it, so that later host events answer nothing. */
   answerVideo(success: boolean, message: string): void {
-    const pending = this._videoCallback;
-    this._videoCallback = null;
     this._isVideoShow = false;
     this._videoShowing = false;
-    if (!pending) return;
-    timer.clearAll(pending);
-    pending(success, message);
+    answerPending(this, success, message, true);
   }
 
   /** A request that comes while another is pending is dropped unanswered. */

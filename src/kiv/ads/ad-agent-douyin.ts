@@ -17,6 +17,7 @@ import { answerOnce, NO_VIDEO, NOT_WATCHED, VIDEO_BUSY, VIDEO_SHOW_TIMEOUT_MS } 
 import { type DouyinAgentFacade, type DouyinAgentTool, douyinAgentPort } from "./douyin-agent-port";
 import { INSERT_ERROR_TEXT as QQ_INSERT_TEXT } from "./ad-agent-qq";
 import { callSettled } from "./call-settled";
+import { answerPending } from "./video-request";
 
 /** Seconds between two accepted interstitial requests. */
 export const INSERT_GAP_S = 30;
@@ -224,12 +225,8 @@ export class AdAgentDouyin extends AdAgent {
   // ---- rewarded video ----
 
   private answerVideo(success: boolean, message: string): void {
-    const pending = this._videoCallback;
-    this._videoCallback = null;
     this._videoConfirmed = false;
-    if (!pending) return;
-    timer.clearAll(pending);
-    pending(success, message);
+    answerPending(this, success, message, true);
   }
 
   override ShowVideo(completion: VideoCallBack): void {

@@ -6,6 +6,7 @@ import { AdAgent, type VideoCallBack } from "./ad-agent";
 import { answerOnce, NO_VIDEO, NOT_WATCHED, VIDEO_SHOW_TIMEOUT_MS } from "./ad-agent-oppo";
 import { type KwaiAgentFacade, kwaiAgentPort } from "./kwai-agent-port";
 import { callSettled } from "./call-settled";
+import { answerPending } from "./video-request";
 
 export const VIDEO_LOAD_FAILED = "激励视频加载失败!";
 export const VIDEO_SHOW_FAILED = "激励视频播放失败!";
@@ -93,13 +94,9 @@ export class AdAgentKwai extends AdAgent {
 
   /** Answers the pending request and forgets it, so that later host events answer nothing. */
   answerVideo(success: boolean, message: string): void {
-    const pending = this._videoCallback;
-    this._videoCallback = null;
     this._shownRequest = null;
     this._isVideoShow = false;
-    if (!pending) return;
-    timer.clearAll(pending);
-    pending(success, message);
+    answerPending(this, success, message, true);
   }
 
   override ShowVideo(completion: VideoCallBack): void {

@@ -16,7 +16,7 @@ import { PlatUtils } from "../core/plat-utils";
 import { BannerLocation } from "../core/sdk-enums";
 import { AdAgent, type VideoCallBack } from "./ad-agent";
 import { NO_VIDEO, NOT_WATCHED, VIDEO_SHOW_TIMEOUT_MS } from "./ad-agent-oppo";
-import { openVideoRequest } from "./video-request";
+import { openVideoRequest, answerPending } from "./video-request";
 import { type QQAgentFacade, type QQAgentTool, qqAgentPort } from "./qq-agent-port";
 import { type BlockAdOptions, hideBlockAd, showBlockAd } from "./qq-block-ad";
 import { callSettled } from "./call-settled";
@@ -176,13 +176,9 @@ export class AdAgentQQ extends AdAgent {
 
   /** Answers the pending request and forgets it, so that later host events answer nothing. */
   answerVideo(success: boolean, message: string): void {
-    const pending = this._videoCallback;
-    this._videoCallback = null;
     this._isVideoShow = false;
     this._videoShowing = false;
-    if (!pending) return;
-    timer.clearAll(pending);
-    pending(success, message);
+    answerPending(this, success, message, true);
   }
 
   override ShowVideo(completion: VideoCallBack): void {

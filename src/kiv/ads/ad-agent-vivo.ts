@@ -16,7 +16,7 @@ import { PlatUtils } from "../core/plat-utils";
 import { NativeBannerInfo } from "../core/records/native-banner-info";
 import { BannerLocation } from "../core/sdk-enums";
 import { AdAgent, type SingleNativeAdOptions, type VideoCallBack } from "./ad-agent";
-import { NO_VIDEO, openVideoRequest } from "./video-request";
+import { NO_VIDEO, openVideoRequest, answerPending } from "./video-request";
 
 export { NO_VIDEO, VIDEO_BUSY } from "./video-request";
 import type { KIV_NativeAdObject } from "./views/kiv-native-ad-object";
@@ -233,12 +233,9 @@ export class AdAgentVIVO extends AdAgent {
    * never shows a video that nobody asked for.
    */
   answerVideo(success: boolean, message: string): void {
-    const pending = this._videoCallback;
-    this._videoCallback = null;
     this._isVideoShow = false;
     this.videoShown = false;
-    if (pending) timer.clearAll(pending);
-    pending?.(success, message);
+    answerPending(this, success, message, true);
   }
 
   private showLoadedVideo(ad: VivoAd): void {

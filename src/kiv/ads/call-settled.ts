@@ -1,5 +1,5 @@
 // A host advert call (show, load) whose answer may be a promise: a throw and a rejection end alike.
-import { settle } from "../channels/oppo-host-api";
+import { hostCall, settle } from "../channels/oppo-host-api";
 
 /**
  * Runs `call` and settles its answer into `ok` / `fail`. A throw goes to `onThrow` (by default `fail`) at once,
@@ -19,4 +19,13 @@ export function callSettled(
     return;
   }
   settle(value, ok, fail);
+}
+
+/** Destroys a host advert that is being replaced; a throw is ignored. */
+export function destroyReplaced(ad: { destroy?(): unknown } | null | undefined): void {
+  if (!ad) return;
+  hostCall(
+    () => ad.destroy?.(),
+    () => undefined,
+  );
 }
