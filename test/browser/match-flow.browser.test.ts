@@ -1,22 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openGamePage } from "../support/browser";
 import { dismissMainPopups } from "../support/browser-ui";
+import { UI_LOOKUP } from "../support/page-ui-script";
 
 // Whole short matches with the mouse: main page, loading, spawn choice, the fight with a skill, a death,
 // the result page (on the SDK's channel with its interstitial, closed as a player closes it), the main page.
 const WATCH = `
   window.__flow = { loading: false, frame: 0, resultAt: -1, resultAlpha: -1, advertAt: -1 };
-  window.__ui = () => {
-    const E = window.Engine;
-    return (E && E.stage && E.stage.children.find((c) => c.name === "UIManager")) || {};
-  };
-  window.__shown = (page) => { const p = window.__ui()[page]; return !!p && window.Engine.isShown(p); };
-  window.__at = (node) => {
-    const E = window.Engine;
-    const c = E.StageRenderer.current.stageToClient(E.globalRect(node));
-    return { x: c.left + c.width / 2, y: c.top + c.height / 2 };
-  };
-  window.__below = (page, name) => window.__at(window.Engine.findBelow(window.__ui()[page], name));
+${UI_LOOKUP}
   // the SDK's interstitial: the stage child holding the close image, and whether its panel shows
   window.__advert = () => {
     const E = window.Engine;

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openGamePage } from "../support/browser";
+import { openSdkPage } from "../support/sdk-page";
 
 type G = Record<string, any>;
 
@@ -18,24 +19,6 @@ const PANELS: [string, string][] = [
   ],
 ];
 
-async function openSdk(viewport: { width: number; height: number; deviceScaleFactor?: number }) {
-  const s = await openGamePage("?platform=null", viewport);
-  await s.page.waitForFunction(() => (globalThis as G).kivadsdk !== undefined && (globalThis as G).Engine);
-  await s.page.evaluate(() => {
-    const entry = (globalThis as G).kivadsdk;
-    if (entry.phase === 0) entry.init(null, null, null);
-  });
-  await s.page.waitForFunction(
-    () => {
-      const slots = (globalThis as G).kivadsdk.utils?.config.otherconfig;
-      return !!slots && !slots.isLoadingPrefabs;
-    },
-    null,
-    { timeout: 15_000 },
-  );
-  return s;
-}
-
 for (const [label, viewport] of [
   ["1334x750", { width: 1334, height: 750 }],
   ["667x375@2x", { width: 667, height: 375, deviceScaleFactor: 2 }],
@@ -43,7 +26,7 @@ for (const [label, viewport] of [
   describe(`SDK reward panels at ${label}`, () => {
     let s: BrowserSession;
     beforeAll(async () => {
-      s = await openSdk(viewport);
+      s = await openSdkPage(viewport);
     });
     afterAll(async () => {
       await s?.close();
