@@ -1,12 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openGamePage } from "../support/browser";
-import { UI_LOOKUP } from "../support/page-ui-script";
+import { RETURNING_PLAYER, UI_LOOKUP } from "../support/page-ui-script";
 
 // The main page before and after a short match played with the mouse, at both test viewports.
 const WATCH = `
-  // a player past the tutorial who signed in today
-  if (localStorage.getItem("NewGuide") === null) localStorage.setItem("NewGuide", "1");
-  localStorage.setItem("LastSignDay", String(new Date().getDate()));
+${RETURNING_PLAYER}
 ${UI_LOOKUP}
   window.__text = (name) => window.Engine.findBelow(window.__ui().StartGameUI, name).text;
   window.__in = (parent, name) => window.Engine.findBelow(window.Engine.findBelow(window.__ui().StartGameUI, parent), name);

@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openGamePage } from "../support/browser";
 import { dismissMainPopups } from "../support/browser-ui";
-import { UI_LOOKUP } from "../support/page-ui-script";
+import { RETURNING_PLAYER, UI_LOOKUP } from "../support/page-ui-script";
 
 // Whole short matches with the mouse: main page, loading, spawn choice, the fight with a skill, a death,
 // the result page (on the SDK's channel with its interstitial, closed as a player closes it), the main page.
 const WATCH = `
+${RETURNING_PLAYER}
   window.__flow = { loading: false, frame: 0, resultAt: -1, resultAlpha: -1, advertAt: -1 };
 ${UI_LOOKUP}
   // the SDK's interstitial: the stage child holding the close image, and whether its panel shows
