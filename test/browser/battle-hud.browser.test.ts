@@ -1,11 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openGamePage } from "../support/browser";
 import { dismissMainPopups } from "../support/browser-ui";
+import { RETURNING_PLAYER } from "../support/page-ui-script";
 
 // The real game: the main page's start button, the loading page, then the HUD over the match.
 const inPage = <T>(s: BrowserSession, fn: string) => s.page.evaluate(fn) as Promise<T>;
 
 const HELPERS = `
+${RETURNING_PLAYER}
   window.__hud = () => {
     const E = window.Engine;
     const ui = E.stage.children.find((c) => c.name === "UIManager");
