@@ -14,6 +14,7 @@ import { CHROMIUM_FLAGS } from "../test/support/browser";
 import { findChromium } from "../tools/chromium.mjs";
 // @ts-expect-error plain ES module without types
 import { serve } from "../tools/serve.mjs";
+import { UI_LOOKUP } from "../test/support/page-ui-script";
 
 const SAMPLE_MS = 3000;
 const dist = join(process.cwd(), "dist");
@@ -31,16 +32,7 @@ const matchSeconds = (() => {
 
 // Plain text, so the page receives it untouched by the TypeScript runner's helpers.
 const HELPERS = `
-  window.__ui = () => {
-    const E = window.Engine;
-    return (E && E.stage && E.stage.children.find((c) => c.name === "UIManager")) || {};
-  };
-  window.__shown = (page) => { const p = window.__ui()[page]; return !!p && window.Engine.isShown(p); };
-  window.__at = (node) => {
-    const E = window.Engine;
-    const c = E.StageRenderer.current.stageToClient(E.globalRect(node));
-    return { x: c.left + c.width / 2, y: c.top + c.height / 2 };
-  };
+${UI_LOOKUP}
   window.__mechs = () => {
     const view = window.__ui().UIBase && window.__ui().UIBase.get("Box_GamingUI");
     const roles = view && view.GamingManager && view.GamingManager.RoleCtr;

@@ -1,22 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openGamePage } from "../support/browser";
+import { RETURNING_PLAYER, UI_LOOKUP } from "../support/page-ui-script";
 
 // The main page before and after a short match played with the mouse, at both test viewports.
 const WATCH = `
-  // a player past the tutorial who signed in today
-  if (localStorage.getItem("NewGuide") === null) localStorage.setItem("NewGuide", "1");
-  localStorage.setItem("LastSignDay", String(new Date().getDate()));
-  window.__ui = () => {
-    const E = window.Engine;
-    return (E && E.stage && E.stage.children.find((c) => c.name === "UIManager")) || {};
-  };
-  window.__shown = (page) => { const p = window.__ui()[page]; return !!p && window.Engine.isShown(p); };
-  window.__at = (node) => {
-    const E = window.Engine;
-    const c = E.StageRenderer.current.stageToClient(E.globalRect(node));
-    return { x: c.left + c.width / 2, y: c.top + c.height / 2 };
-  };
-  window.__below = (page, name) => window.__at(window.Engine.findBelow(window.__ui()[page], name));
+${RETURNING_PLAYER}
+${UI_LOOKUP}
   window.__text = (name) => window.Engine.findBelow(window.__ui().StartGameUI, name).text;
   window.__in = (parent, name) => window.Engine.findBelow(window.Engine.findBelow(window.__ui().StartGameUI, parent), name);
   // the close button of a pop-up over the main page (the first boot's gifts), or null

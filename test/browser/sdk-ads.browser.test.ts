@@ -1,33 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openGamePage } from "../support/browser";
+import type { BrowserSession } from "../support/browser";
+import { engineFrames, openSdkPage } from "../support/sdk-page";
 
 type G = Record<string, any>;
-
-/** Resolves after `n` engine logic frames have run in the page. */
-async function engineFrames(s: BrowserSession, n: number): Promise<void> {
-  const start = await s.page.evaluate(() => (globalThis as G).Engine.clock.currFrame as number);
-  await s.page.waitForFunction((target) => (globalThis as G).Engine.clock.currFrame >= target, start + n);
-}
 
 describe("SDK adverts and log view in the served package (browser channel)", () => {
   let s: BrowserSession;
   beforeAll(async () => {
     // the game keeps its null platform; the test drives the SDK itself
-    s = await openGamePage("?platform=null");
-    await s.page.waitForFunction(() => (globalThis as G).kivadsdk !== undefined && (globalThis as G).Engine);
-    await s.page.evaluate(() => {
-      const entry = (globalThis as G).kivadsdk;
-      if (entry.phase === 0) entry.init(null, null, null);
+    s = await openSdkPage(undefined, () => {
+      const utils = (globalThis as G).kivadsdk.utils;
+      const slots = utils?.config.otherconfig;
+      return !!utils?.adManager && !!slots.getPrefab("nativeBanner") && !!slots.getPrefab("logoutView");
     });
-    await s.page.waitForFunction(
-      () => {
-        const utils = (globalThis as G).kivadsdk.utils;
-        const slots = utils?.config.otherconfig;
-        return !!utils?.adManager && !!slots.getPrefab("nativeBanner") && !!slots.getPrefab("logoutView");
-      },
-      null,
-      { timeout: 15_000 },
-    );
   });
   afterAll(async () => {
     await s?.close();

@@ -1,12 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openGamePage } from "../support/browser";
+import type { BrowserSession } from "../support/browser";
+import { engineFrames, openSdkPage } from "../support/sdk-page";
 
 type G = Record<string, any>;
-
-async function engineFrames(s: BrowserSession, n: number): Promise<void> {
-  const start = await s.page.evaluate(() => (globalThis as G).Engine.clock.currFrame as number);
-  await s.page.waitForFunction((target) => (globalThis as G).Engine.clock.currFrame >= target, start + n);
-}
 
 // The try-game icon, the record button, the native try-game icon and the share-record panel on the browser
 // channel, at the landscape size and at half of it on a 2x screen.
@@ -16,20 +12,7 @@ describe.each([
 ])("SDK try-game and record widgets (browser channel, %s)", (label, viewport) => {
   let s: BrowserSession;
   beforeAll(async () => {
-    s = await openGamePage("?platform=null", viewport);
-    await s.page.waitForFunction(() => (globalThis as G).kivadsdk !== undefined && (globalThis as G).Engine);
-    await s.page.evaluate(() => {
-      const entry = (globalThis as G).kivadsdk;
-      if (entry.phase === 0) entry.init(null, null, null);
-    });
-    await s.page.waitForFunction(
-      () => {
-        const slots = (globalThis as G).kivadsdk.utils?.config.otherconfig;
-        return !!slots && !slots.isLoadingPrefabs;
-      },
-      null,
-      { timeout: 15_000 },
-    );
+    s = await openSdkPage(viewport);
     await s.page.evaluate(() => (globalThis as G).Engine.installTestHook());
   });
   afterAll(async () => {

@@ -1,30 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openGamePage } from "../support/browser";
+import type { BrowserSession } from "../support/browser";
+import { engineFrames, openSdkPage } from "../support/sdk-page";
 
 type G = Record<string, any>;
-
-async function engineFrames(s: BrowserSession, n: number): Promise<void> {
-  const start = await s.page.evaluate(() => (globalThis as G).Engine.clock.currFrame as number);
-  await s.page.waitForFunction((target) => (globalThis as G).Engine.clock.currFrame >= target, start + n);
-}
 
 describe("SDK promotion widgets in the served package (browser channel)", () => {
   let s: BrowserSession;
   beforeAll(async () => {
-    s = await openGamePage("?platform=null");
-    await s.page.waitForFunction(() => (globalThis as G).kivadsdk !== undefined && (globalThis as G).Engine);
-    await s.page.evaluate(() => {
-      const entry = (globalThis as G).kivadsdk;
-      if (entry.phase === 0) entry.init(null, null, null);
-    });
-    await s.page.waitForFunction(
-      () => {
-        const slots = (globalThis as G).kivadsdk.utils?.config.otherconfig;
-        return !!slots && !slots.isLoadingPrefabs;
-      },
-      null,
-      { timeout: 15_000 },
-    );
+    s = await openSdkPage();
   });
   afterAll(async () => {
     await s?.close();

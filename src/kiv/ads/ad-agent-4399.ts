@@ -3,7 +3,7 @@ import { PlatUtils } from "../core/plat-utils";
 import type { BannerLocation } from "../core/sdk-enums";
 import { sdkUtils } from "../core/sdk-ref";
 import { AdAgent, type VideoCallBack } from "./ad-agent";
-import { openVideoRequest } from "./video-request";
+import { openVideoRequest, answerPending } from "./video-request";
 
 export const NO_MORE_TODAY = "今日次数已用完，请明日继续!";
 export const VIDEO_UNAVAILABLE = "暂时没有可播放的视频广告!";
@@ -74,9 +74,7 @@ export class AdAgent4399 extends AdAgent {
   }
 
   private answer(success: boolean, message: string): void {
-    const pending = this._videoCallback;
-    this._videoCallback = null;
-    pending?.(success, message);
+    answerPending(this, success, message);
   }
 
   override ShowVideo(completion: VideoCallBack): void {

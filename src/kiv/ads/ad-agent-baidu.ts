@@ -14,6 +14,8 @@ import { BannerLocation } from "../core/sdk-enums";
 import { AdAgent, type StatementAdResult, type VideoCallBack } from "./ad-agent";
 import { answerOnce, NO_VIDEO, NOT_WATCHED, VIDEO_SHOW_TIMEOUT_MS } from "./ad-agent-oppo";
 import { type BaiduAgentFacade, baiduAgentPort } from "./baidu-agent-port";
+import { callSettled } from "./call-settled";
+import { answerPending } from "./video-request";
 
 /** Answer of a request whose video the host would not show. */
 export const VIDEO_SHOW_FAILED = "视频播放失败,请稍后再试!";
@@ -115,13 +117,9 @@ export class AdAgentBaidu extends AdAgent {
 
   /** Answers the pending request and forgets it, so that later host events answer nothing. */
   answerVideo(success: boolean, message: string): void {
-    const pending = this._videoCallback;
-    this._videoCallback = null;
     this._isVideoShow = false;
     this._videoShowing = false;
-    if (!pending) return;
-    timer.clearAll(pending);
-    pending(success, message);
+    answerPending(this, success, message, true);
   }
 
   /** A request that comes while another is pending is dropped unanswered. */
@@ -157,15 +155,8 @@ export class AdAgentBaidu extends AdAgent {
       this.log("视频显示失败:", errorCode(err), errorMessage(err));
       if (this._videoCallback === request) this.answerVideo(false, VIDEO_SHOW_FAILED);
     };
-    let shown: unknown;
-    try {
-      shown = ad.show?.();
-    } catch (err) {
-      failed(err);
-      return;
-    }
-    settle(
-      shown,
+    callSettled(
+      () => ad.show?.(),
       () => {
         if (this._videoCallback === request && request) timer.clearAll(request);
         this.log("视频显示成功！");
@@ -180,14 +171,7 @@ export class AdAgentBaidu extends AdAgent {
       this.log("视频广告加载失败:", errorCode(err), errorMessage(err));
       if (this._videoCallback === request) this.answerVideo(false, NO_VIDEO);
     };
-    let loading: unknown;
-    try {
-      loading = ad.load?.();
-    } catch (err) {
-      failed(err);
-      return;
-    }
-    settle(loading, undefined, failed);
+    callSettled(() => ad.load?.(), undefined, failed);
   }
 
   // ---- banner ----

@@ -16,6 +16,8 @@ import { AdAgent, type VideoCallBack } from "./ad-agent";
 import { answerOnce, NO_VIDEO, NOT_WATCHED, VIDEO_BUSY, VIDEO_SHOW_TIMEOUT_MS } from "./ad-agent-oppo";
 import { type DouyinAgentFacade, type DouyinAgentTool, douyinAgentPort } from "./douyin-agent-port";
 import { INSERT_ERROR_TEXT as QQ_INSERT_TEXT } from "./ad-agent-qq";
+import { callSettled } from "./call-settled";
+import { answerPending } from "./video-request";
 
 /** Seconds between two accepted interstitial requests. */
 export const INSERT_GAP_S = 30;
@@ -223,12 +225,8 @@ export class AdAgentDouyin extends AdAgent {
   // ---- rewarded video ----
 
   private answerVideo(success: boolean, message: string): void {
-    const pending = this._videoCallback;
-    this._videoCallback = null;
     this._videoConfirmed = false;
-    if (!pending) return;
-    timer.clearAll(pending);
-    pending(success, message);
+    answerPending(this, success, message, true);
   }
 
   override ShowVideo(completion: VideoCallBack): void {
@@ -290,15 +288,8 @@ export class AdAgentDouyin extends AdAgent {
       this.log("视频广告显示失败:", errorCode(err), errorMessage(err));
       if (this._videoCallback === request) this.answerVideo(false, VIDEO_SHOW_FAILED);
     };
-    let shown: unknown;
-    try {
-      shown = ad.show?.();
-    } catch (err) {
-      failed(err);
-      return;
-    }
-    settle(
-      shown,
+    callSettled(
+      () => ad.show?.(),
       () => {
         if (this._videoCallback === request) this._videoConfirmed = true;
       },

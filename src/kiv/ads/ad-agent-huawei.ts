@@ -23,7 +23,7 @@ import * as native from "./huawei-native";
 import type { KIV_NativeAdObject } from "./views/kiv-native-ad-object";
 import type { KIV_NativeItem } from "./views/kiv-native-item";
 import type { NativeAdData } from "./views/native-ad-data";
-import { answerOnce, NO_VIDEO, openVideoRequest, tooSoonAfterVideo } from "./video-request";
+import { answerOnce, NO_VIDEO, openVideoRequest, tooSoonAfterVideo, answerPending } from "./video-request";
 
 export { VIDEO_SPACING_S } from "./video-request";
 
@@ -197,9 +197,7 @@ export class AdAgentHuaWei extends AdAgent {
 
   /** Answers the pending request and forgets it, so that later host events answer nothing. */
   answerVideo(success: boolean, message: string): void {
-    const pending = this._videoCallback;
-    this._videoCallback = null;
-    pending?.(success, message);
+    answerPending(this, success, message);
   }
 
   override ShowVideo(completion: VideoCallBack): void {

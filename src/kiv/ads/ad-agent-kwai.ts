@@ -1,10 +1,12 @@
 import { timer } from "@engine";
-import { errorJson, hostCall, type KwaiAd, type Kwaigame, kwaiHost, settle } from "../channels/kwai-host-api";
+import { errorJson, hostCall, type KwaiAd, type Kwaigame, kwaiHost } from "../channels/kwai-host-api";
 import { PlatUtils } from "../core/plat-utils";
 import type { BannerLocation } from "../core/sdk-enums";
 import { AdAgent, type VideoCallBack } from "./ad-agent";
 import { answerOnce, NO_VIDEO, NOT_WATCHED, VIDEO_SHOW_TIMEOUT_MS } from "./ad-agent-oppo";
 import { type KwaiAgentFacade, kwaiAgentPort } from "./kwai-agent-port";
+import { callSettled } from "./call-settled";
+import { answerPending } from "./video-request";
 
 export const VIDEO_LOAD_FAILED = "激励视频加载失败!";
 export const VIDEO_SHOW_FAILED = "激励视频播放失败!";
@@ -92,13 +94,9 @@ export class AdAgentKwai extends AdAgent {
 
   /** Answers the pending request and forgets it, so that later host events answer nothing. */
   answerVideo(success: boolean, message: string): void {
-    const pending = this._videoCallback;
-    this._videoCallback = null;
     this._shownRequest = null;
     this._isVideoShow = false;
-    if (!pending) return;
-    timer.clearAll(pending);
-    pending(success, message);
+    answerPending(this, success, message, true);
   }
 
   override ShowVideo(completion: VideoCallBack): void {
@@ -129,15 +127,8 @@ export class AdAgentKwai extends AdAgent {
       this.log("激励视频播放失败: " + errorJson(err));
       if (this._videoCallback === request && this._shownRequest !== request) this.answerVideo(false, VIDEO_SHOW_FAILED);
     };
-    let shown: unknown;
-    try {
-      shown = ad.show();
-    } catch (err) {
-      failed(err);
-      return;
-    }
-    settle(
-      shown,
+    callSettled(
+      () => ad.show?.(),
       () => {
         this.log("激励视频播放成功");
         if (this._videoCallback === request) this._shownRequest = request;
@@ -163,15 +154,8 @@ export class AdAgentKwai extends AdAgent {
     }
     const ad = this._interstitialAd ?? this.createInterstitial(unit);
     if (!ad || typeof ad.show !== "function") return;
-    let shown: unknown;
-    try {
-      shown = ad.show();
-    } catch (err) {
-      this.log("插屏广告显示失败: " + errorJson(err));
-      return;
-    }
-    settle(
-      shown,
+    callSettled(
+      () => ad.show?.(),
       () => this.log("插屏广告显示成功"),
       (err) => this.log("插屏广告显示失败: " + errorJson(err)),
     );

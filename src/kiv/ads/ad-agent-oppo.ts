@@ -24,7 +24,7 @@ import { facadeAgentPort, type OppoAgentFacade, type OppoAgentTool } from "./opp
 import type { KIV_NativeAdObject } from "./views/kiv-native-ad-object";
 import type { KIV_NativeItem } from "./views/kiv-native-item";
 import type { NativeAdData } from "./views/native-ad-data";
-import { NO_VIDEO, openVideoRequest, tooSoonAfterVideo } from "./video-request";
+import { NO_VIDEO, openVideoRequest, tooSoonAfterVideo, answerPending } from "./video-request";
 
 export { answerOnce, NO_VIDEO, VIDEO_BUSY, VIDEO_SPACING_S } from "./video-request";
 
@@ -210,9 +210,7 @@ export class AdAgentOPPO extends AdAgent {
 
   /** Answers the pending request and forgets it, so that later host events answer nothing. */
   answerVideo(success: boolean, message: string): void {
-    const pending = this._videoCallback;
-    this._videoCallback = null;
-    pending?.(success, message);
+    answerPending(this, success, message);
   }
 
   override ShowVideo(completion: VideoCallBack): void {

@@ -16,9 +16,10 @@ import { PlatUtils } from "../core/plat-utils";
 import { BannerLocation } from "../core/sdk-enums";
 import { AdAgent, type VideoCallBack } from "./ad-agent";
 import { NO_VIDEO, NOT_WATCHED, VIDEO_SHOW_TIMEOUT_MS } from "./ad-agent-oppo";
-import { openVideoRequest } from "./video-request";
+import { openVideoRequest, answerPending } from "./video-request";
 import { type QQAgentFacade, type QQAgentTool, qqAgentPort } from "./qq-agent-port";
 import { type BlockAdOptions, hideBlockAd, showBlockAd } from "./qq-block-ad";
+import { callSettled } from "./call-settled";
 
 /** Values of `intersititial_first_ad`. */
 export const QQFirstAd = { DEFAULT: "default", BOX: "box", INSERT: "insert" } as const;
@@ -175,13 +176,9 @@ export class AdAgentQQ extends AdAgent {
 
   /** Answers the pending request and forgets it, so that later host events answer nothing. */
   answerVideo(success: boolean, message: string): void {
-    const pending = this._videoCallback;
-    this._videoCallback = null;
     this._isVideoShow = false;
     this._videoShowing = false;
-    if (!pending) return;
-    timer.clearAll(pending);
-    pending(success, message);
+    answerPending(this, success, message, true);
   }
 
   override ShowVideo(completion: VideoCallBack): void {
@@ -213,28 +210,21 @@ export class AdAgentQQ extends AdAgent {
         return;
       }
       this._videoReloaded = true;
-      let loading: unknown;
-      try {
-        loading = ad.load?.();
-      } catch (e) {
-        this.log("视频广告加载出错:", e);
-        this.answerVideo(false, NO_VIDEO);
-        return;
-      }
-      settle(loading, undefined, (e) => {
-        this.log("视频广告加载失败:", errorCode(e), errorMessage(e));
-        if (this._videoCallback === request) this.answerVideo(false, NO_VIDEO);
-      });
+      callSettled(
+        () => ad.load?.(),
+        undefined,
+        (e) => {
+          this.log("视频广告加载失败:", errorCode(e), errorMessage(e));
+          if (this._videoCallback === request) this.answerVideo(false, NO_VIDEO);
+        },
+        (e) => {
+          this.log("视频广告加载出错:", e);
+          this.answerVideo(false, NO_VIDEO);
+        },
+      );
     };
-    let shown: unknown;
-    try {
-      shown = ad.show?.();
-    } catch (err) {
-      failed(err);
-      return;
-    }
-    settle(
-      shown,
+    callSettled(
+      () => ad.show?.(),
       () => {
         if (this._videoCallback === request) this._videoConfirmed = true;
         this.log("视频显示成功！");
@@ -460,15 +450,8 @@ export class AdAgentQQ extends AdAgent {
     }
     const ad = this._insertAd;
     this._isShow = true;
-    let loading: unknown;
-    try {
-      loading = ad.load?.();
-    } catch (err) {
-      this.log("插屏广告加载出错:", err);
-      return;
-    }
-    settle(
-      loading,
+    callSettled(
+      () => ad.load?.(),
       () =>
         settle(
           hostCall(
@@ -479,6 +462,7 @@ export class AdAgentQQ extends AdAgent {
           (err) => this.log("插屏广告显示失败:", JSON.stringify(err ?? null)),
         ),
       (err) => this.log("插屏广告加载失败:", errorMessage(err)),
+      (err) => this.log("插屏广告加载出错:", err),
     );
   }
 

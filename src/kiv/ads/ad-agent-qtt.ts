@@ -7,7 +7,7 @@ import { AdAgent, type VideoCallBack } from "./ad-agent";
 import { NOT_WATCHED } from "./ad-agent-oppo";
 import { insertInterval, insertIntervalPassed } from "./insert-interval";
 import { type QttAgentFacade, qttAgentPort } from "./qtt-agent-port";
-import { openVideoRequest } from "./video-request";
+import { openVideoRequest, answerPending } from "./video-request";
 
 export const VIDEO_LOAD_FAILED = "广告加载失败,请稍后再试!";
 export const REWARD_TITLE = "获得奖励";
@@ -74,10 +74,8 @@ export class AdAgentQTT extends AdAgent {
 
   /** Answers the pending request and forgets it. */
   private answer(success: boolean, message: string): void {
-    const pending = this._videoCallback;
-    this._videoCallback = null;
     this._isVideoShow = false;
-    pending?.(success, message);
+    answerPending(this, success, message);
   }
 
   /** The options of the host's video call; their completion answers the request pending when they were built. */

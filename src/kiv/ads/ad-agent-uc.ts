@@ -5,7 +5,8 @@ import type { BannerLocation } from "../core/sdk-enums";
 import { AdAgent, type VideoCallBack } from "./ad-agent";
 import { NOT_WATCHED } from "./ad-agent-oppo";
 import { type UcAgentFacade, ucAgentPort } from "./uc-agent-port";
-import { openVideoRequest } from "./video-request";
+import { openVideoRequest, answerPending } from "./video-request";
+import { callSettled, destroyReplaced } from "./call-settled";
 
 export const UC_VIDEO_FAILED = "视频广告出错了,请稍后再试!";
 export const VIDEO_SHOW_FAILED = "视频广告播放失败!";
@@ -65,9 +66,7 @@ export class AdAgentUC extends AdAgent {
 
   /** Answers the pending request and forgets it. */
   private answer(success: boolean, message: string): void {
-    const pending = this._videoCallback;
-    this._videoCallback = null;
-    pending?.(success, message);
+    answerPending(this, success, message);
   }
 
   initVideo(): void {
@@ -109,25 +108,14 @@ export class AdAgentUC extends AdAgent {
       this.log("激励视频播放失败:", errorMessage(err));
       if (this._videoCallback === request) this.answer(false, VIDEO_SHOW_FAILED);
     };
-    let shown: unknown;
-    try {
-      shown = ad.show();
-    } catch (err) {
-      failed(err);
-      return;
-    }
-    settle(shown, undefined, failed);
+    callSettled(() => ad.show?.(), undefined, failed);
   }
 
   override ShowBanner(_location: BannerLocation | null = null, _options: Record<string, unknown> | null = null): void {
     if (!PlatUtils.IsUc) return;
     const old = this._bannerAd;
     this._bannerAd = null;
-    if (old)
-      hostCall(
-        () => old.destroy?.(),
-        () => undefined,
-      );
+    destroyReplaced(old);
     const screen = this.screenWidth;
     this.log("屏幕宽度:", screen);
     const width = stage.height < stage.width ? LANDSCAPE_BANNER_WIDTH : screen;
@@ -155,11 +143,7 @@ export class AdAgentUC extends AdAgent {
     if (typeof host?.createInterstitialAd !== "function") return;
     const old = this._interstitialAd;
     this._interstitialAd = null;
-    if (old)
-      hostCall(
-        () => old.destroy?.(),
-        () => undefined,
-      );
+    destroyReplaced(old);
     const ad = hostCall(
       () => host.createInterstitialAd?.() ?? null,
       (err) => this.log("插屏广告创建出错:", errorMessage(err)),

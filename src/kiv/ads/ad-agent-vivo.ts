@@ -16,7 +16,7 @@ import { PlatUtils } from "../core/plat-utils";
 import { NativeBannerInfo } from "../core/records/native-banner-info";
 import { BannerLocation } from "../core/sdk-enums";
 import { AdAgent, type SingleNativeAdOptions, type VideoCallBack } from "./ad-agent";
-import { NO_VIDEO, openVideoRequest } from "./video-request";
+import { NO_VIDEO, openVideoRequest, answerPending } from "./video-request";
 
 export { NO_VIDEO, VIDEO_BUSY } from "./video-request";
 import type { KIV_NativeAdObject } from "./views/kiv-native-ad-object";
@@ -27,6 +27,7 @@ import * as custom from "./vivo-custom";
 import * as interstitials from "./vivo-interstitials";
 import * as native from "./vivo-native";
 import { type VivoAgentFacade, type VivoAgentTool, vivoAgentPort } from "./vivo-agent-port";
+import { callSettled } from "./call-settled";
 
 export const NOT_WATCHED = "观看完视频才能获得奖励!";
 /** A request whose video has not shown by then is answered false, and no later load shows it. */
@@ -232,26 +233,15 @@ export class AdAgentVIVO extends AdAgent {
    * never shows a video that nobody asked for.
    */
   answerVideo(success: boolean, message: string): void {
-    const pending = this._videoCallback;
-    this._videoCallback = null;
     this._isVideoShow = false;
     this.videoShown = false;
-    if (pending) timer.clearAll(pending);
-    pending?.(success, message);
+    answerPending(this, success, message, true);
   }
 
   private showLoadedVideo(ad: VivoAd): void {
     const request = this._videoCallback;
-    let shown: unknown;
-    try {
-      shown = ad.show?.();
-    } catch (err) {
-      this.log("视频显示出错:", err);
-      this.answerVideo(false, NO_VIDEO);
-      return;
-    }
-    settle(
-      shown,
+    callSettled(
+      () => ad.show?.(),
       () => {
         this.log("视频显示成功!");
         this._videoLoaded = false;
@@ -260,6 +250,10 @@ export class AdAgentVIVO extends AdAgent {
       (err) => {
         this.log("视频显示失败:", errorCode(err), errorMessage(err));
         if (this._videoCallback === request) this.answerVideo(false, NO_VIDEO);
+      },
+      (err) => {
+        this.log("视频显示出错:", err);
+        this.answerVideo(false, NO_VIDEO);
       },
     );
   }

@@ -15,9 +15,10 @@ import { PlatUtils } from "../core/plat-utils";
 import { BannerLocation } from "../core/sdk-enums";
 import { AdAgent, type StatementAdResult, type VideoCallBack } from "./ad-agent";
 import { NO_VIDEO, NOT_WATCHED, REWARD_INSERT_FAIL, VIDEO_SHOW_TIMEOUT_MS } from "./ad-agent-oppo";
-import { openVideoRequest } from "./video-request";
+import { openVideoRequest, answerPending } from "./video-request";
 import { type WechatAgentFacade, type WechatAgentTool, wechatAgentPort } from "./wechat-agent-port";
 import * as banners from "./wechat-banners";
+import { callSettled } from "./call-settled";
 
 export { REWARD_INSERT_FAIL };
 
@@ -144,10 +145,8 @@ export class AdAgentWechat extends AdAgent {
 
   /** Answers the pending request and forgets it, so that later host events answer nothing. */
   answerVideo(success: boolean, message: string): void {
-    const pending = this._videoCallback;
-    this._videoCallback = null;
     this._videoShown = false;
-    pending?.(success, message);
+    answerPending(this, success, message);
   }
 
   override ShowVideo(completion: VideoCallBack): void {
@@ -284,17 +283,11 @@ export class AdAgentWechat extends AdAgent {
       this.log("插屏广告不存在!");
       return;
     }
-    let shown: unknown;
-    try {
-      shown = ad.show();
-    } catch (err) {
-      this.log("插屏广告展示失败!", JSON.stringify(err ?? null));
-      return;
-    }
-    settle(
-      shown,
+    callSettled(
+      () => ad.show(),
       () => this.log("插屏广告展示成功!"),
       (err) => this.log("插屏广告展示失败!", errorCode(err), errorMessage(err)),
+      (err) => this.log("插屏广告展示失败!", JSON.stringify(err ?? null)),
     );
   }
 

@@ -5,8 +5,9 @@ import type { BannerLocation } from "../core/sdk-enums";
 import { AdAgent, type VideoCallBack } from "./ad-agent";
 import { NOT_WATCHED } from "./ad-agent-oppo";
 import { insertIntervalPassed } from "./insert-interval";
-import { openVideoRequest } from "./video-request";
+import { openVideoRequest, answerPending } from "./video-request";
 import { type XiaomiAgentFacade, xiaomiAgentPort } from "./xiaomi-agent-port";
+import { callSettled, destroyReplaced } from "./call-settled";
 
 export const NO_VIDEO = "暂无视频广告,请稍后再试!";
 export const VIDEO_SHOW_FAILED = "视频广告播放失败!";
@@ -47,10 +48,8 @@ export class AdAgentXiaoMi extends AdAgent {
 
   /** Answers the pending request and forgets it. */
   private answer(success: boolean, message: string): void {
-    const pending = this._videoCallback;
-    this._videoCallback = null;
     this._isVideoShow = false;
-    pending?.(success, message);
+    answerPending(this, success, message);
   }
 
   private load(ad: XiaomiAd): void {
@@ -126,14 +125,7 @@ export class AdAgentXiaoMi extends AdAgent {
       if (this._videoCallback === request) this.answer(false, VIDEO_SHOW_FAILED);
       this.load(ad);
     };
-    let shown: unknown;
-    try {
-      shown = ad.show?.();
-    } catch (err) {
-      failed(err);
-      return;
-    }
-    settle(shown, undefined, failed);
+    callSettled(() => ad.show?.(), undefined, failed);
   }
 
   checkInsertAdShow(): boolean {
@@ -148,11 +140,7 @@ export class AdAgentXiaoMi extends AdAgent {
     if (typeof host?.createInterstitialAd !== "function") return;
     const old = this._insertAd;
     this._insertAd = null;
-    if (old)
-      hostCall(
-        () => old.destroy?.(),
-        () => undefined,
-      );
+    destroyReplaced(old);
     const ad = hostCall(
       () => host.createInterstitialAd?.({ adUnitId: this.port.unitId }) ?? null,
       (err) => this.log("插屏广告创建出错:", errorMessage(err)),

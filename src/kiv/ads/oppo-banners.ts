@@ -18,6 +18,7 @@ import { AdEvent, AdType, type BannerLocation } from "../core/sdk-enums";
 import type { AdAgentOPPO } from "./ad-agent-oppo";
 import { KIV_NativeBanner } from "./views/kiv-native-banner";
 import { copyNativeAdData, type NativeAdData } from "./views/native-ad-data";
+import { callSettled } from "./call-settled";
 
 export const TEMPLATE_KIND = "template";
 export const DEFAULT_REFRESH_S = 18;
@@ -184,15 +185,8 @@ function createPlatformBanner(a: AdAgentOPPO, i: number, entry: BannerEntry): vo
   ad.onError?.(onError);
   ad.onHide?.(onHide);
   if (!top && ad.style) ad.style.top = a.tool?.SysInfo?.screenHeight ?? ad.style.top;
-  let shown: unknown;
-  try {
-    shown = ad.show?.();
-  } catch (err) {
-    onError(err);
-    return;
-  }
-  settle(
-    shown,
+  callSettled(
+    () => ad.show?.(),
     () => {
       if (a._bannerAd !== ad) return;
       a.log("小游戏banner显示成功");
@@ -201,6 +195,7 @@ function createPlatformBanner(a: AdAgentOPPO, i: number, entry: BannerEntry): vo
       hideOtherBanners(a, "default");
     },
     (err) => a.log("小游戏banner显示失败:", errorCode(err), errorMessage(err)),
+    onError,
   );
 }
 
@@ -344,15 +339,8 @@ function createTemplateBanner(a: AdAgentOPPO, i: number, entry: BannerEntry): vo
   };
   ad.onLoad?.(onLoad);
   ad.onError?.(onError);
-  let shown: unknown;
-  try {
-    shown = ad.show?.();
-  } catch (err) {
-    onError(err);
-    return;
-  }
-  settle(
-    shown,
+  callSettled(
+    () => ad.show?.(),
     () => {
       if (a.nativeTemplateBannerAd !== ad) return;
       a.report(AdType.NATIVE_TEMPLATE_BANNER, AdEvent.SHOW_SUCCESS, entry.id);
@@ -361,6 +349,7 @@ function createTemplateBanner(a: AdAgentOPPO, i: number, entry: BannerEntry): vo
       hideOtherBanners(a, TEMPLATE_KIND);
     },
     (err) => a.log("NativeTemplateBannerAd show fail with:", errorCode(err), errorMessage(err)),
+    onError,
   );
 }
 

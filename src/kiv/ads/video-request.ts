@@ -1,6 +1,6 @@
 // The opening of a rewarded-video request that the channel agents share: the answer-once wrapper, the
 // platform and busy checks, the pending mark and the spacing after a video watched to its end.
-import { wallClock } from "@engine";
+import { timer, wallClock } from "@engine";
 import { answerOnceLogged } from "../core/answer-once";
 import type { VideoCallBack } from "./ad-agent";
 
@@ -48,4 +48,21 @@ export function openVideoRequest(
 export function tooSoonAfterVideo(lastShow: number): boolean {
   const since = (wallClock.now() - lastShow) / 1000;
   return lastShow > 0 && since < VIDEO_SPACING_S;
+}
+
+/**
+ * Answers the agent's pending request and forgets it, so that later host events answer nothing. With
+ * `clearTimers`, the timers set for that request are cleared first.
+ */
+export function answerPending(
+  agent: Pick<VideoRequestAgent, "_videoCallback">,
+  success: boolean,
+  message: string,
+  clearTimers = false,
+): void {
+  const pending = agent._videoCallback;
+  agent._videoCallback = null;
+  if (!pending) return;
+  if (clearTimers) timer.clearAll(pending);
+  pending(success, message);
 }

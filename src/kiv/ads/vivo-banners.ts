@@ -17,6 +17,7 @@ import type { BannerLocation } from "../core/sdk-enums";
 import type { AdAgentVIVO } from "./ad-agent-vivo";
 import { KIV_NativeBanner } from "./views/kiv-native-banner";
 import { copyNativeAdData, type NativeAdData } from "./views/native-ad-data";
+import { callSettled } from "./call-settled";
 
 export const DEFAULT_REFRESH_S = 18;
 export const DEFAULT_MIN_SHOW_INTERVAL_S = 15;
@@ -162,21 +163,15 @@ export function createMiniGameBannerAd(a: AdAgentVIVO, _location: BannerLocation
     a._isBannerShow = false;
     nativeFallback(a);
   });
-  let shown: unknown;
-  try {
-    shown = ad.show?.();
-  } catch (err) {
-    a.log("banner显示出错:", err);
-    return;
-  }
-  settle(
-    shown,
+  callSettled(
+    () => ad.show?.(),
     () => {
       if (a._bannerAd !== ad) return;
       a.log("banner广告展示成功");
       hideNativeBannerNode(a);
     },
     (err) => logShowFailure(a, "banner", err),
+    (err) => a.log("banner显示出错:", err),
   );
 }
 

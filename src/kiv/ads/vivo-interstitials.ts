@@ -9,6 +9,7 @@ import type { AdAgentVIVO } from "./ad-agent-vivo";
 import { hideBanner, logShowFailure } from "./vivo-banners";
 import { KIV_NativeInsert } from "./views/kiv-native-insert";
 import { copyNativeAdData, type NativeAdData } from "./views/native-ad-data";
+import { callSettled } from "./call-settled";
 
 function delayedNative(this: AdAgentVIVO): void {
   nativeInserAdDelayCall(this);
@@ -100,15 +101,8 @@ export function createMiniGameInsertAd(a: AdAgentVIVO): void {
     fallbackToNative(a);
   });
   a.log("展示小游戏插屏广告");
-  let shown: unknown;
-  try {
-    shown = ad.show?.();
-  } catch (err) {
-    a.log("插屏显示出错:", err);
-    return;
-  }
-  settle(
-    shown,
+  callSettled(
+    () => ad.show?.(),
     () => {
       a.log("插屏广告展示成功");
       if (a._insertAd === ad) a._isInsertShow = false;
@@ -117,6 +111,7 @@ export function createMiniGameInsertAd(a: AdAgentVIVO): void {
       a.log("插屏广告展示失败", JSON.stringify(err ?? null));
       logShowFailure(a, "插屏", err);
     },
+    (err) => a.log("插屏显示出错:", err),
   );
 }
 

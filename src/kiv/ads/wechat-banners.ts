@@ -1,9 +1,10 @@
 // The WeChat agent's banners: one host banner per request, the refresh timer, replacement on show (or at once
 // when the location changes), the resize arithmetic and the close-button banner.
 import { type Node, type Sprite, timer } from "@engine";
-import { hostCall, settle, WechatVersion, type WxBannerAd } from "../channels/wechat-host-api";
+import { hostCall, WechatVersion, type WxBannerAd } from "../channels/wechat-host-api";
 import { BannerLocation } from "../core/sdk-enums";
 import type { AdAgentWechat } from "./ad-agent-wechat";
+import { callSettled } from "./call-settled";
 
 export const DEFAULT_REFRESH_S = 18;
 export const REQUEST_WIDTH = 300;
@@ -120,16 +121,8 @@ function createBanner(
   banner.onLoad?.(() => {
     // a banner hidden (dropped) before it loaded stays hidden
     if (!a._pendingBanners.has(banner)) return;
-    let shown: unknown;
-    try {
-      shown = banner.show();
-    } catch (err) {
-      a.log("banner显示失败:", err);
-      destroy(a, banner);
-      return;
-    }
-    settle(
-      shown,
+    callSettled(
+      () => banner.show(),
       () => {
         if (!a._pendingBanners.has(banner)) return;
         a._pendingBanners.delete(banner);
@@ -141,6 +134,10 @@ function createBanner(
       },
       (err) => {
         a.log("banner显示失败:", JSON.stringify(err ?? null));
+        destroy(a, banner);
+      },
+      (err) => {
+        a.log("banner显示失败:", err);
         destroy(a, banner);
       },
     );

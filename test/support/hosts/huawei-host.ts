@@ -13,11 +13,10 @@ import type {
   HuaweiNativeAd,
   HuaweiQg,
   HuaweiSystemInfo,
-  Listener,
 } from "../../../src/kiv/channels/huawei-host-api";
 import { ANDROID_UA, installHost } from "./channel-hosts";
 import { fail, HostKernel, ok } from "./host-kernel";
-import { answerLoad, HostPromise, playVideoToClose, SimHost, KitAd } from "./sim-ad-kit";
+import { answerLoad, HostPromise, playVideoToClose, SimHost, ListenedAd, resolvedPromise } from "./sim-ad-kit";
 
 /** Login failure codes (Huawei's) and advert error payloads (assumed). */
 export const HUAWEI_ERRORS = {
@@ -52,7 +51,7 @@ export function sampleHuaweiNative(unit: string, n = 1): Record<string, unknown>
 let nextAdNumber = 1;
 
 /** One host advert object. API names in the call log and scripts are `<kind>.<operation>`. */
-export class HwAd extends KitAd<HuaweiAdKind, AdEvent> implements HuaweiNativeAd {
+export class HwAd extends ListenedAd<HuaweiAdKind, AdEvent> implements HuaweiNativeAd {
   declare readonly host: HuaweiHost;
   style: Record<string, unknown>;
 
@@ -64,13 +63,6 @@ export class HwAd extends KitAd<HuaweiAdKind, AdEvent> implements HuaweiNativeAd
   get unit(): string {
     return String(this.options.adUnitId ?? "");
   }
-
-  onLoad = (cb: Listener) => this.events.on("load", cb);
-  offLoad = (cb?: Listener) => this.events.off("load", cb);
-  onError = (cb: Listener) => this.events.on("error", cb);
-  offError = (cb?: Listener) => this.events.off("error", cb);
-  onClose = (cb: Listener) => this.events.on("close", cb);
-  offClose = (cb?: Listener) => this.events.off("close", cb);
 
   load = (): HostPromise => answerLoad(this, this.kind === "native" ? { adList: [sampleHuaweiNative(this.unit)] } : {});
 
@@ -97,21 +89,14 @@ export class HwAd extends KitAd<HuaweiAdKind, AdEvent> implements HuaweiNativeAd
   }
 
   hide = (): HostPromise => {
-    this.host.kernel.record(`${this.kind}.hide`, [this.id]);
-    this.host.kernel.setVisible(this.id, false);
-    const p = new HostPromise();
-    p.resolve();
-    return p;
+    this.hideOnHost();
+    return resolvedPromise();
   };
 
   destroy = (): HostPromise => {
     this.host.kernel.record(`${this.kind}.destroy`, [this.id]);
-    this.host.kernel.setVisible(this.id, false);
-    this.destroyed = true;
-    this.events.clear();
-    const p = new HostPromise();
-    p.resolve();
-    return p;
+    this.takeDown();
+    return resolvedPromise();
   };
 
   reportAdShow = (arg: { adId: string }) => this.host.kernel.record(`${this.kind}.reportAdShow`, [arg]);

@@ -15,7 +15,7 @@ import type {
 } from "../../../src/kiv/channels/oppo-host-api";
 import { ANDROID_UA, installHost } from "./channel-hosts";
 import { type Behaviour, fail, HostKernel, ok } from "./host-kernel";
-import { answerLoad, HostPromise, playVideoToClose, SimHost, KitAd } from "./sim-ad-kit";
+import { answerLoad, HostPromise, playVideoToClose, SimHost, ListenedAd, resolvedPromise } from "./sim-ad-kit";
 
 export { HostPromise };
 
@@ -60,7 +60,7 @@ export function sampleNative(unit: string, n = 1): Record<string, unknown> {
 let nextAdNumber = 1;
 
 /** One host advert object. API names in the call log and scripts are `<kind>.<operation>`. */
-export class SimAd extends KitAd<OppoAdKind, AdEvent> implements OppoNativeAd {
+export class SimAd extends ListenedAd<OppoAdKind, AdEvent> implements OppoNativeAd {
   declare readonly host: OppoHost;
   style: Record<string, unknown>;
 
@@ -73,12 +73,6 @@ export class SimAd extends KitAd<OppoAdKind, AdEvent> implements OppoNativeAd {
     return String(this.options.posId ?? this.options.adUnitId ?? "");
   }
 
-  onLoad = (cb: Listener) => this.events.on("load", cb);
-  offLoad = (cb?: Listener) => this.events.off("load", cb);
-  onError = (cb: Listener) => this.events.on("error", cb);
-  offError = (cb?: Listener) => this.events.off("error", cb);
-  onClose = (cb: Listener) => this.events.on("close", cb);
-  offClose = (cb?: Listener) => this.events.off("close", cb);
   onShow = (cb: Listener) => this.events.on("show", cb);
   offShow = (cb?: Listener) => this.events.off("show", cb);
   onHide = (cb: Listener) => this.events.on("hide", cb);
@@ -114,11 +108,8 @@ export class SimAd extends KitAd<OppoAdKind, AdEvent> implements OppoNativeAd {
   }
 
   hide = (): HostPromise => {
-    this.host.kernel.record(`${this.kind}.hide`, [this.id]);
-    this.host.kernel.setVisible(this.id, false);
-    const p = new HostPromise();
-    p.resolve();
-    return p;
+    this.hideOnHost();
+    return resolvedPromise();
   };
 
   destroy = (): HostPromise => {
@@ -129,9 +120,7 @@ export class SimAd extends KitAd<OppoAdKind, AdEvent> implements OppoNativeAd {
       p.reject(step.error ?? OPPO_ERRORS.backend);
       return p;
     }
-    this.host.kernel.setVisible(this.id, false);
-    this.destroyed = true;
-    this.events.clear();
+    this.takeDown();
     p.resolve();
     return p;
   };

@@ -12,7 +12,7 @@
 import type { QQ, QQAd, QQCallbacks, QQSystemInfo } from "../../../src/kiv/channels/qq-host-api";
 import { ANDROID_UA, installHost } from "./channel-hosts";
 import { fail, HostKernel, ok } from "./host-kernel";
-import { HostPromise, playVideoToClose, SimHost, KitAd } from "./sim-ad-kit";
+import { HostPromise, playVideoToClose, SimHost, ListenedAd } from "./sim-ad-kit";
 
 const err = (errCode: number, text: string) => ({ errCode, errMsg: text });
 
@@ -49,7 +49,7 @@ function renderedSize(kind: QQAdKind, options: Record<string, any>): { width: nu
 }
 
 /** One host advert object. API names in the call log and scripts are `<kind>.<operation>`. */
-export class QAd extends KitAd<QQAdKind, AdEvent> implements QQAd {
+export class QAd extends ListenedAd<QQAdKind, AdEvent> implements QQAd {
   declare readonly host: QQHost;
   loaded = false;
   style: Record<string, number>;
@@ -63,12 +63,6 @@ export class QAd extends KitAd<QQAdKind, AdEvent> implements QQAd {
     return String(this.options.adUnitId ?? "");
   }
 
-  onLoad = (cb: Listener) => this.events.on("load", cb);
-  offLoad = (cb?: Listener) => this.events.off("load", cb);
-  onError = (cb: Listener) => this.events.on("error", cb);
-  offError = (cb?: Listener) => this.events.off("error", cb);
-  onClose = (cb: Listener) => this.events.on("close", cb);
-  offClose = (cb?: Listener) => this.events.off("close", cb);
   onResize = (cb: Listener) => this.events.on("resize", cb);
   offResize = (cb?: Listener) => this.events.off("resize", cb);
 
@@ -122,8 +116,7 @@ export class QAd extends KitAd<QQAdKind, AdEvent> implements QQAd {
   }
 
   hide = (): void => {
-    this.host.kernel.record(`${this.kind}.hide`, [this.id]);
-    this.host.kernel.setVisible(this.id, false);
+    this.hideOnHost();
   };
 
   destroy = (): HostPromise => {
@@ -132,9 +125,7 @@ export class QAd extends KitAd<QQAdKind, AdEvent> implements QQAd {
       ok: (v) => p.resolve(v),
       fail: (e) => p.reject(e),
     });
-    this.host.kernel.setVisible(this.id, false);
-    this.destroyed = true;
-    this.events.clear();
+    this.takeDown();
     return p;
   };
 

@@ -214,4 +214,34 @@ export abstract class KitAd<K extends string, E extends string> {
   emit(event: E, payload?: unknown): void {
     this.events.emit(event, payload);
   }
+
+  /** Records `<kind>.hide` and takes the advert off the screen. */
+  protected hideOnHost(): void {
+    this.host.kernel.record(`${this.kind}.hide`, [this.id]);
+    this.host.kernel.setVisible(this.id, false);
+  }
+
+  /** Takes the advert off the screen for good: destroyed, its listeners dropped. */
+  protected takeDown(): void {
+    this.host.kernel.setVisible(this.id, false);
+    this.destroyed = true;
+    this.events.clear();
+  }
+}
+
+/** An advert object with the common `onLoad` / `onError` / `onClose` listeners and their `off` forms. */
+export abstract class ListenedAd<K extends string, E extends string> extends KitAd<K, E | "load" | "error" | "close"> {
+  onLoad = (cb: Listener) => this.events.on("load", cb);
+  offLoad = (cb?: Listener) => this.events.off("load", cb);
+  onError = (cb: Listener) => this.events.on("error", cb);
+  offError = (cb?: Listener) => this.events.off("error", cb);
+  onClose = (cb: Listener) => this.events.on("close", cb);
+  offClose = (cb?: Listener) => this.events.off("close", cb);
+}
+
+/** A host answer that has already succeeded. */
+export function resolvedPromise(v?: unknown): HostPromise {
+  const p = new HostPromise();
+  p.resolve(v);
+  return p;
 }

@@ -3,31 +3,23 @@
 // load, error and close, hide and destroy. API names in the call log and scripts are `<kind>.<operation>`;
 // `rewardedVideo.close` scripts how a shown video ends (ok: closed with `{isEnded}`, fail: an error).
 import type { HostKernel } from "./host-kernel";
-import { answerLoad, HostPromise, KitAd, playVideoToClose } from "./sim-ad-kit";
+import { answerLoad, HostPromise, ListenedAd, playVideoToClose } from "./sim-ad-kit";
 
 export type StdAdKind = "rewardedVideo" | "banner" | "interstitial";
 type StdEvent = "load" | "error" | "close";
-type Listener = (res?: any) => void;
 
 /** The error of a show before a load, as these hosts are assumed to report it. */
 export const NOT_LOADED = { errCode: 1003, errMsg: "ad not loaded" };
 
 let nextNumber = 1;
 
-export class StdAd extends KitAd<StdAdKind, StdEvent> {
+export class StdAd extends ListenedAd<StdAdKind, StdEvent> {
   /** A load succeeded and no show has used it since. */
   loaded = false;
 
   constructor(host: { readonly kernel: HostKernel }, kind: StdAdKind, options: Record<string, any>) {
     super(host, kind, options, `${kind}#${nextNumber++}`);
   }
-
-  onLoad = (cb: Listener) => this.events.on("load", cb);
-  onError = (cb: Listener) => this.events.on("error", cb);
-  onClose = (cb: Listener) => this.events.on("close", cb);
-  offLoad = (cb?: Listener) => this.events.off("load", cb);
-  offError = (cb?: Listener) => this.events.off("error", cb);
-  offClose = (cb?: Listener) => this.events.off("close", cb);
 
   load = (): HostPromise => answerLoad(this, {}, (loaded) => (this.loaded = loaded));
 
@@ -51,8 +43,7 @@ export class StdAd extends KitAd<StdAdKind, StdEvent> {
   };
 
   hide = (): void => {
-    this.host.kernel.record(`${this.kind}.hide`, [this.id]);
-    this.host.kernel.setVisible(this.id, false);
+    this.hideOnHost();
   };
 
   destroy = (): void => {

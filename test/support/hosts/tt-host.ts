@@ -16,7 +16,7 @@ import type {
   DouyinSystemInfo,
 } from "../../../src/kiv/channels/douyin-host-api";
 import { type Behaviour, fail, HostKernel, ok } from "./host-kernel";
-import { HostPromise, KitAd } from "./sim-ad-kit";
+import { HostPromise, ListenedAd } from "./sim-ad-kit";
 
 const err = (errCode: number, errMsg: string) => ({ errCode, errMsg });
 
@@ -42,7 +42,7 @@ type Listener = (res?: any) => void;
 let nextNumber = 1;
 
 /** One host advert object. API names in the call log and scripts are `<kind>.<operation>`. */
-export class TTAd extends KitAd<TTAdKind, AdEvent> implements DouyinAd {
+export class TTAd extends ListenedAd<TTAdKind, AdEvent> implements DouyinAd {
   declare readonly host: TTHost;
   loaded = false;
   style: Record<string, number>;
@@ -56,12 +56,6 @@ export class TTAd extends KitAd<TTAdKind, AdEvent> implements DouyinAd {
     return String(this.options.adUnitId ?? "");
   }
 
-  onLoad = (cb: Listener) => this.events.on("load", cb);
-  offLoad = (cb?: Listener) => this.events.off("load", cb);
-  onError = (cb: Listener) => this.events.on("error", cb);
-  offError = (cb?: Listener) => this.events.off("error", cb);
-  onClose = (cb: Listener) => this.events.on("close", cb);
-  offClose = (cb?: Listener) => this.events.off("close", cb);
   onResize = (cb: Listener) => this.events.on("resize", cb);
   offResize = (cb?: Listener) => this.events.off("resize", cb);
 
@@ -134,15 +128,12 @@ export class TTAd extends KitAd<TTAdKind, AdEvent> implements DouyinAd {
   }
 
   hide = (): void => {
-    this.host.kernel.record(`${this.kind}.hide`, [this.id]);
-    this.host.kernel.setVisible(this.id, false);
+    this.hideOnHost();
   };
 
   destroy = (): void => {
     this.host.kernel.record(`${this.kind}.destroy`, [this.id]);
-    this.host.kernel.setVisible(this.id, false);
-    this.destroyed = true;
-    this.events.clear();
+    this.takeDown();
   };
 }
 

@@ -16,7 +16,7 @@ import type {
 import { ANDROID_UA, installHost } from "./channel-hosts";
 import { type Behaviour, fail, HostKernel, ok } from "./host-kernel";
 import { sampleNative } from "./oppo-host";
-import { answerLoad, HostPromise, playVideoToClose, SimHost, KitAd } from "./sim-ad-kit";
+import { answerLoad, HostPromise, playVideoToClose, SimHost, ListenedAd } from "./sim-ad-kit";
 
 /** Error payloads of the simulated host. */
 export const VIVO_ERRORS = {
@@ -37,7 +37,7 @@ type AdEvent = "load" | "error" | "close" | "show" | "hide";
 let nextAdNumber = 1;
 
 /** One host advert object. API names in the call log and scripts are `<kind>.<operation>`. */
-export class VivoSimAd extends KitAd<VivoAdKind, AdEvent> implements VivoNativeAd, VivoPortalAd {
+export class VivoSimAd extends ListenedAd<VivoAdKind, AdEvent> implements VivoNativeAd, VivoPortalAd {
   declare readonly host: VivoHost;
   isDestroyed = false;
   /** A rewarded video holds a loaded advert until it is shown. */
@@ -53,12 +53,6 @@ export class VivoSimAd extends KitAd<VivoAdKind, AdEvent> implements VivoNativeA
     return String(this.options.posId ?? "");
   }
 
-  onLoad = (cb: Listener) => this.events.on("load", cb);
-  offLoad = (cb?: Listener) => this.events.off("load", cb);
-  onError = (cb: Listener) => this.events.on("error", cb);
-  offError = (cb?: Listener) => this.events.off("error", cb);
-  onClose = (cb: Listener) => this.events.on("close", cb);
-  offClose = (cb?: Listener) => this.events.off("close", cb);
   onShow = (cb: Listener) => this.events.on("show", cb);
   offShow = (cb?: Listener) => this.events.off("show", cb);
 

@@ -37,34 +37,36 @@ export const SHAKE_ANGLE = 5;
 export const SHAKE_PAUSE_MS = 2000;
 
 /**
- * Rotation shake: eleven 60 ms swings (to -5 degrees when the rotation is 5 or more, else to +5), then the
- * rotation back to 0 and the next series 2000 ms later, until stopped or the node is destroyed.
+ * One series of a rotation shake: eleven swings of `swingMs` (to -5 degrees when the rotation is 5 or more,
+ * else to +5), then the rotation back to 0 and `seriesEnded`. A destroyed node ends the shake.
  */
-export class Shaker {
+export abstract class SwingSeries {
   private node: Sprite | null = null;
   private swings = 0;
-  private running = false;
+  protected running = false;
+
+  protected constructor(private readonly swingMs: number) {}
 
   get isRunning(): boolean {
     return this.running;
   }
 
-  start(node: Sprite | null | undefined): void {
-    this.stop();
-    if (!node || node.destroyed) return;
+  /** Cancels the running swing. */
+  stop(): void {
+    if (this.node && !this.node.destroyed) Tween.clearAll(this.node);
+    this.running = false;
+  }
+
+  /** What follows a whole series (the shake is still running). */
+  protected abstract seriesEnded(): void;
+
+  protected begin(node: Sprite): void {
     this.node = node;
     this.running = true;
     this.series();
   }
 
-  /** Cancels the pending restart and the running swing. */
-  stop(): void {
-    timer.clear(this, this.series);
-    if (this.node && !this.node.destroyed) Tween.clearAll(this.node);
-    this.running = false;
-  }
-
-  private series(): void {
+  protected series(): void {
     this.swings = 0;
     this.swing();
   }
@@ -77,11 +79,37 @@ export class Shaker {
     }
     if (this.swings >= SHAKE_SWINGS) {
       node.rotation = 0;
-      timer.once(SHAKE_PAUSE_MS, this, this.series);
+      this.seriesEnded();
       return;
     }
     this.swings++;
     const to = node.rotation >= SHAKE_ANGLE ? -SHAKE_ANGLE : SHAKE_ANGLE;
-    Tween.to(node, { rotation: to }, SHAKE_SWING_MS, null, Handler.create(this, this.swing));
+    Tween.to(node, { rotation: to }, this.swingMs, null, Handler.create(this, this.swing));
+  }
+}
+
+/**
+ * Rotation shake: series of eleven 60 ms swings, each followed by the rotation back to 0 and the next series
+ * 2000 ms later, until stopped or the node is destroyed.
+ */
+export class Shaker extends SwingSeries {
+  constructor() {
+    super(SHAKE_SWING_MS);
+  }
+
+  start(node: Sprite | null | undefined): void {
+    this.stop();
+    if (!node || node.destroyed) return;
+    this.begin(node);
+  }
+
+  /** Cancels the pending restart and the running swing. */
+  override stop(): void {
+    timer.clear(this, this.series);
+    super.stop();
+  }
+
+  protected seriesEnded(): void {
+    timer.once(SHAKE_PAUSE_MS, this, this.series);
   }
 }
