@@ -38,9 +38,8 @@ const HELPERS = `
     const bottom = Math.max(...rects.map((r) => r.y + r.height));
     return { x, y, width: right - x, height: bottom - y };
   };
-  const disabled = (n) => { for (let p = n; p; p = p.parent) if (p.disabled) return true; return false; };
   const faded = (n) => { for (let p = n; p; p = p.parent) if (p.alpha === 0) return true; return false; };
-  // the page's controls that take taps or can be seen, and meet the banner (full-stage blockers left out)
+  // the page's shown controls (greyed ones too) that meet the banner; full-stage blockers left out
   // the part of a node's rectangle its clipping ancestors (scrolled lists) let show
   const clipped = (n, r) => {
     let x0 = r.x, y0 = r.y, x1 = r.x + r.width, y1 = r.y + r.height;
@@ -62,7 +61,7 @@ const HELPERS = `
     const out = [];
     const stage = E.stage.width * E.stage.height;
     each(box, (n) => {
-      if (!n.mouseEnabled || n.mouseThrough || !E.isShown(n) || disabled(n) || faded(n)) return;
+      if (!n.mouseEnabled || n.mouseThrough || !E.isShown(n) || faded(n)) return;
       const whole = E.globalRect(n);
       if (!whole || area(whole) >= stage * 0.8) return;
       const r = clipped(n, whole);
@@ -125,7 +124,7 @@ describe.each([
       ([p, a]) => {
         const ui = (globalThis as any).Engine.stage.children.find((c: any) => c.name === "UIManager");
         ui.UIBase.get("Box_NewGuide").StartGuide = () => false;
-        ui.openUI(p, a, false);
+        ui.openUI(p, a);
       },
       [page, PAGE_ARGS[page] ?? null] as const,
     );
