@@ -6,28 +6,28 @@ import { GameUtils } from "../../core/utils/game-utils";
 // A stand-in for the main page, with the node names the tutorial's first step and its end name:
 // the slot circle of slot 2 opens the real slot editor. The other pages of its path are the real ones.
 
-interface Spec {
+interface StandIn {
   name: string;
   at?: [number, number, number, number];
   /** Bound with the menus' button binder. */
   action?: () => void;
   /** Bound with a plain click (not gated). */
   plain?: () => void;
-  children?: Spec[];
+  children?: StandIn[];
 }
 
 export const EDITED_SLOT = 1;
 export const GUIDE_MECH = "LS";
 export const GUIDE_WEAPON = "ZDJNP4";
 
-function build(spec: Spec): Node {
+function build(part: StandIn): Node {
   const box = new Box();
-  box.name = spec.name;
-  const [x, y, w, h] = spec.at ?? [0, 0, 1334, 750];
+  box.name = part.name;
+  const [x, y, w, h] = part.at ?? [0, 0, 1334, 750];
   Object.assign(box, { x, y, width: w, height: h });
-  if (spec.action) GameUtils.onBtnListen(box, spec.action);
-  if (spec.plain) box.on(Event.CLICK, null, spec.plain);
-  for (const c of spec.children ?? []) box.addChild(build(c));
+  if (part.action) GameUtils.onBtnListen(box, part.action);
+  if (part.plain) box.on(Event.CLICK, null, part.plain);
+  for (const c of part.children ?? []) box.addChild(build(c));
   return box;
 }
 
@@ -37,14 +37,14 @@ export type PageLog = string[];
 /** Replaces the content of the main page by a stand-in; `missing` leaves out the named nodes. */
 export function installGuidePages(ui: UIManager, missing: readonly string[] = []): PageLog {
   const done: PageLog = [];
-  const put = (page: UIPage, spec: Spec) => {
+  const put = (page: UIPage, part: StandIn) => {
     const box = ui.pageBox(page)!;
     box.removeChildren();
-    const prune = (s: Spec): Spec => ({
+    const prune = (s: StandIn): StandIn => ({
       ...s,
       children: s.children?.filter((c) => !missing.includes(c.name)).map(prune),
     });
-    box.addChild(build(prune(spec)));
+    box.addChild(build(prune(part)));
   };
   put(UIPage.MainUI, {
     name: "MainStandIn",
