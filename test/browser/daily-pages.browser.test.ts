@@ -10,6 +10,12 @@ const WATCH = `
     localStorage.setItem("NewGuide", "1");
     localStorage.setItem("Coins", "20000");
     localStorage.setItem("Diamond", "500");
+    // the first-run lists, stored, so that card counts read from storage are the game's own
+    localStorage.setItem("UnLockMechList", JSON.stringify([{ MechName: "PLG", Level: 1, Cards: 0, Star: 1, UnLock: true }]));
+    localStorage.setItem("CurrUnLockWeapon", JSON.stringify([
+      { WeaponName: "ZDJNP2", Level: 1, Cards: 0, Star: 1, UnLock: true },
+      { WeaponName: "ZDJNP4", Level: 1, Cards: 3, Star: 1, UnLock: true },
+    ]));
   }
   window.__tips = [];
   window.__ui = () => {
@@ -51,6 +57,13 @@ const node = (page: string, name: string, under?: string) =>
   `window.__node(${JSON.stringify(page)}, ${JSON.stringify(name)}${under ? `, ${under}` : ""})`;
 const text = (s: BrowserSession, expr: string) => inPage<string>(s, `${expr}.text`);
 const money = (s: BrowserSession) => inPage<{ coins: number; cash: number }>(s, "window.__money()");
+
+/** Cards of every owned mech and weapon by key, as stored (the seed stores the first-run lists). */
+const ownedCards = (s: BrowserSession) =>
+  inPage<Record<string, number>>(
+    s,
+    `Object.fromEntries(["UnLockMechList", "CurrUnLockWeapon"].flatMap((k) => JSON.parse(localStorage.getItem(k) ?? "[]")).map((r) => [r.MechName ?? r.WeaponName, r.Cards]))`,
+  );
 
 /** Presses the reward pop-up's collect with the mouse, then sends its button one more click: only the first grants. */
 async function collectOnce(s: BrowserSession): Promise<void> {
@@ -185,18 +198,16 @@ for (const [label, viewport] of [
         `window.__ui().UIBase.get("GetItemTipUI").awards.reduce((n, a) => n + a.count, 0)`,
       );
       expect(listed).toBe(12);
-      // collect adds the listed cards and leaves the money bar. Some runs saw one item gain a card
-      // more than its row showed (cause not found yet), so the total is checked from below only.
-      const cards = () =>
-        inPage<number>(
-          s,
-          `["UnLockMechList", "CurrUnLockWeapon"].flatMap((k) => JSON.parse(localStorage.getItem(k) ?? "[]")).reduce((n, r) => n + (r.Cards ?? 0), 0)`,
-        );
-      const before = [await cards(), await money(s)] as const;
+      // collect adds each listed item's cards, once, and leaves the money bar
+      const awards = await inPage<Array<{ key: string; count: number }>>(
+        s,
+        `window.__ui().UIBase.get("GetItemTipUI").awards`,
+      );
+      const before = [await ownedCards(s), await money(s)] as const;
       await collectOnce(s);
-      const after = [await cards(), await money(s)] as const;
-      expect(after[0] - before[0]).toBeGreaterThanOrEqual(12);
-      expect(after[1]).toEqual(before[1]);
+      const expected = { ...before[0] };
+      for (const a of awards) expected[a.key] = (expected[a.key] ?? 0) + a.count;
+      expect([await ownedCards(s), await money(s)]).toEqual([expected, before[1]]);
       const tips = await inPage<number>(s, "window.__tips.length");
       await click(s, node("SignDay", "BG", row));
       await settle(s);
