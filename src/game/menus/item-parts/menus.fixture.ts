@@ -1,4 +1,4 @@
-import { type EngineHarness, bootEngine } from "../../../../test/support/engine-harness";
+import { type EngineHarness, bootEngine, resetEngine } from "../../../../test/support/engine-harness";
 import { bootPageManager, leavePageManager, loadShowRoom } from "../../../../test/support/menu-boot";
 import { UIDriver } from "../../../../test/support/ui-driver";
 import { PlayerData } from "../../core/data/player-data";
@@ -6,6 +6,8 @@ import type { ItemKind } from "../../core/data/records";
 import { StorageKey } from "../../core/data/storage-key";
 import { TableMgr } from "../../core/data/table-mgr";
 import { type HookCall, loadTables, recordHooks } from "../../core/data/tables.fixture";
+import type { PlatformBase } from "../../core/platform/platform-base";
+import { PlatformManager } from "../../core/platform/platform-manager";
 import { GlobalMgr } from "../../core/services/global-mgr";
 import type { UIManager } from "../../core/ui/ui-manager";
 import type { UIPage } from "../../core/ui/ui-page";
@@ -22,13 +24,20 @@ export interface MenuHarness extends EngineHarness {
   tips(mode?: string): unknown[][];
 }
 
-/** Engine, tables, the show-room models and the page manager on the GameScenes scene. */
-export function bootMenus(): MenuHarness {
+/**
+ * Engine, tables, the show-room models and the page manager on the GameScenes scene, booted without a platform;
+ * `platform`, when given, comes in once the pages are up, with no video asked for yet.
+ */
+export function bootMenus(platform?: PlatformBase): MenuHarness {
   const h = bootEngine({ seed: 7, now: 1_700_000_000_000 });
   loadTables(h);
   loadShowRoom();
   seedReturningPlayer();
   const ui = bootPageManager(h);
+  if (platform) {
+    PlatformManager.instance = platform;
+    PlatformManager._v_time = 0;
+  }
   const calls = recordHooks();
   return {
     ...h,
@@ -45,6 +54,7 @@ export function bootMenus(): MenuHarness {
   };
 }
 
+/** Leaves a test's stage, the engine included. */
 export function resetMenus(): void {
   leavePageManager();
   const p = GlobalMgr.prefabctr;
@@ -52,6 +62,7 @@ export function resetMenus(): void {
   p.SceneMap.clear();
   GlobalMgr.scene3dctr.SceneList.clear();
   TableMgr.clear();
+  resetEngine();
 }
 
 /** The loaded row itself (the table getters answer copies), to change a table for one test. */
