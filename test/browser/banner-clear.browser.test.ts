@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BANNER_POSITION } from "../../src/game/core/ui/page-adverts";
 import { UIPage } from "../../src/game/core/ui/ui-page";
 import { type BrowserSession, openGamePage } from "../support/browser";
-import { dismissMainPopups, returningPlayer } from "../support/browser-ui";
+import { dismissMainPopups, seedReturningPlayerPage } from "../support/browser-ui";
 
 // On the SDK's browser channel every page that asks for a banner keeps its controls out of the banner's rectangle.
 
@@ -108,7 +108,7 @@ describe.each([
   let s: BrowserSession;
   beforeAll(async () => {
     s = await openGamePage("", viewport);
-    await s.page.addInitScript(returningPlayer);
+    await s.page.addInitScript(seedReturningPlayerPage);
     await s.page.addInitScript(HELPERS);
     await s.page.reload();
     await waitFor(s, `window.__shown("StartGameUI") && window.__ui().StartGameUI.alpha === 1`, 30_000);

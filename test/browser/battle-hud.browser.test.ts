@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openGamePage } from "../support/browser";
-import { dismissMainPopups, returningPlayer } from "../support/browser-ui";
+import { dismissMainPopups, seedReturningPlayerPage } from "../support/browser-ui";
 
 // The real game: the main page's start button, the loading page, then the HUD over the match.
 const inPage = <T>(s: BrowserSession, fn: string) => s.page.evaluate(fn) as Promise<T>;
@@ -28,7 +28,7 @@ describe.each([
   let s: BrowserSession;
   beforeAll(async () => {
     s = await openGamePage("", viewport as { width: number; height: number });
-    await s.page.addInitScript(returningPlayer);
+    await s.page.addInitScript(seedReturningPlayerPage);
     await s.page.addInitScript(HELPERS);
     await s.page.reload();
     await s.page.waitForFunction(

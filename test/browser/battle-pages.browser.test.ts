@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openGamePage } from "../support/browser";
-import { dismissMainPopups, returningPlayer } from "../support/browser-ui";
+import { dismissMainPopups, seedReturningPlayerPage } from "../support/browser-ui";
 
 // Keeps the roster the loading page hands to the HUD, so the pages can be shown with real records.
 const KEEP_ROSTER = `
@@ -20,7 +20,7 @@ const KEEP_ROSTER = `
 `;
 
 async function startMatch(s: BrowserSession): Promise<void> {
-  await s.page.addInitScript(returningPlayer);
+  await s.page.addInitScript(seedReturningPlayerPage);
   await s.page.addInitScript(KEEP_ROSTER);
   await s.page.reload();
   await s.page.waitForFunction(

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openGamePage } from "../support/browser";
-import { dismissMainPopups, PageUI, returningPlayer } from "../support/browser-ui";
+import { dismissMainPopups, PageUI, seedReturningPlayerPage } from "../support/browser-ui";
 
 // Warehouse → detail card → level-up, then the slot editor's carousel dragged with the mouse.
 
@@ -72,7 +72,7 @@ for (const [label, viewport] of [
     let ui: PageUI;
     beforeAll(async () => {
       s = await openGamePage("", viewport);
-      await s.page.addInitScript(returningPlayer);
+      await s.page.addInitScript(seedReturningPlayerPage);
       await s.page.addInitScript(SAVE);
       await s.page.reload();
       await s.page.waitForFunction(() => {

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openGamePage } from "../support/browser";
-import { dismissMainPopups, returningPlayer } from "../support/browser-ui";
+import { dismissMainPopups, seedReturningPlayerPage } from "../support/browser-ui";
 
 // The luck draw, the rank-tier and profile pages and the tutorial in the browser, with real mouse events.
 
@@ -94,7 +94,7 @@ for (const [label, viewport] of VIEWPORTS) {
     beforeAll(async () => {
       s = await boot(viewport);
       // a returning player: the tutorial's click gate stays open
-      await s.page.addInitScript(returningPlayer);
+      await s.page.addInitScript(seedReturningPlayerPage);
       await s.page.reload();
       await s.page.waitForFunction(() => {
         const ui = (globalThis as any).Engine?.stage?.children.find((c: any) => c.name === "UIManager");

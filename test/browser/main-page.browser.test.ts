@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openGamePage } from "../support/browser";
-import { RETURNING_PLAYER, UI_LOOKUP } from "../support/page-ui-script";
+import { seedReturningPlayerPage } from "../support/browser-ui";
+import { UI_LOOKUP } from "../support/page-ui-script";
 
 // The main page before and after a short match played with the mouse, at both test viewports.
 const WATCH = `
-${RETURNING_PLAYER}
 ${UI_LOOKUP}
   window.__text = (name) => window.Engine.findBelow(window.__ui().StartGameUI, name).text;
   window.__in = (parent, name) => window.Engine.findBelow(window.Engine.findBelow(window.__ui().StartGameUI, parent), name);
@@ -59,6 +59,7 @@ describe("the main page in the browser", () => {
   let s: BrowserSession;
   beforeAll(async () => {
     s = await openGamePage("?platform=null&matchseconds=20");
+    await s.page.addInitScript(seedReturningPlayerPage);
     await s.page.addInitScript(WATCH);
     await s.page.reload();
     await waitFor(s, `window.__shown("StartGameUI") && window.__ui().StartGameUI.alpha === 1`, 30_000);

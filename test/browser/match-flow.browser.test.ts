@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openGamePage } from "../support/browser";
-import { dismissMainPopups, returningPlayer } from "../support/browser-ui";
+import { dismissMainPopups, seedReturningPlayerPage } from "../support/browser-ui";
 
 // Whole short matches with the mouse: main page, loading, spawn choice, the fight with a skill, a death,
 // the result page (on the SDK's channel with its interstitial, closed as a player closes it), the main page.
@@ -52,7 +52,7 @@ const waitFor = (s: BrowserSession, fn: string, timeout = 40_000) =>
 
 async function open(query: string): Promise<BrowserSession> {
   const s = await openGamePage(query);
-  await s.page.addInitScript(returningPlayer);
+  await s.page.addInitScript(seedReturningPlayerPage);
   await s.page.addInitScript(WATCH);
   await s.page.reload();
   await waitFor(s, `window.__shown("StartGameUI") && window.__ui().StartGameUI.alpha === 1`, 30_000);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openGamePage } from "../support/browser";
-import { PageUI, returningPlayer } from "../support/browser-ui";
+import { PageUI, seedReturningPlayerPage } from "../support/browser-ui";
 import { dismissMainPopups } from "../support/browser-ui";
 
 // The match's roster, as the loading page hands it over.
@@ -42,7 +42,7 @@ for (const [label, viewport] of [
     let s: BrowserSession;
     beforeAll(async () => {
       s = await openGamePage("", viewport);
-      await s.page.addInitScript(returningPlayer);
+      await s.page.addInitScript(seedReturningPlayerPage);
       await s.page.addInitScript(RECORDER);
       await s.page.reload();
       await s.page.waitForFunction(

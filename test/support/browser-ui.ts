@@ -106,9 +106,12 @@ export function dismissMainPopups(): string[] {
 }
 
 /**
- * Init script of a returning player's page: a store without the tutorial mark gets it, so the
- * tutorial's click gate does not hold the buttons of a test that is about something else.
+ * Init script of a returning player's page (`page.addInitScript(seedReturningPlayerPage)`). A store without the
+ * tutorial mark gets it, so the tutorial's click gate does not hold the buttons of a test that is about something
+ * else; today is marked signed in, so the main page opens no sign-in page over itself, unless `signedInToday` is
+ * false (today's sign-in then stays to collect).
  */
-export function returningPlayer(): void {
+export function seedReturningPlayerPage(options?: { signedInToday?: boolean }): void {
   if (localStorage.getItem("NewGuide") === null) localStorage.setItem("NewGuide", "1");
+  if (options?.signedInToday !== false) localStorage.setItem("LastSignDay", String(new Date().getDate()));
 }

@@ -3,17 +3,17 @@
 // scene files, the manual clock stepped as fast as it goes; for benches (tests drive the steps themselves).
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { loader, type Node, Prefab, pointerInput, type Sprite, Scene3D, stage, timer } from "@engine";
+import { type Node, Prefab, pointerInput, type Sprite, Scene3D, stage, timer } from "@engine";
 import "../../src/game/menus/index";
 import "../../src/game/battle/index";
 import { PlatformBase } from "../../src/game/core/platform/platform-base";
 import { PlatformManager } from "../../src/game/core/platform/platform-manager";
 import { GlobalMgr } from "../../src/game/core/services/global-mgr";
-import { GameScenesUI } from "../../src/game/core/ui/game-scenes-ui";
-import { UIManager } from "../../src/game/core/ui/ui-manager";
+import type { UIManager } from "../../src/game/core/ui/ui-manager";
 import { UIPage } from "../../src/game/core/ui/ui-page";
 import type { GamingView } from "../../src/game/battle/hud/gaming-view";
 import { bootMatch, type MatchHarness } from "../../src/game/battle/match.fixture";
+import { bootPageManager } from "./menu-boot";
 import { seedReturningPlayer } from "./returning-player";
 import { UIDriver } from "./ui-driver";
 
@@ -34,13 +34,7 @@ export async function bootPages(seed: number, matchSeconds: number): Promise<Pag
     GlobalMgr.prefabctr.RegisterPrefab(json.props.name, new Prefab(json));
   }
   PlatformManager.init(PlatformBase.NONE);
-  loader.cacheRes(GameScenesUI.SceneUrl, JSON.parse(readFileSync(join(root, "assets", GameScenesUI.SceneUrl), "utf8")));
-  const ui = new UIManager();
-  ui.is_boot = false;
-  stage.addChild(ui);
-  h.stepFrames(1);
-  h.stepMs(1000);
-  return { h, ui, drive: new UIDriver() };
+  return { h, ui: bootPageManager(h), drive: new UIDriver() };
 }
 
 function until(h: MatchHarness, done: () => boolean, frames: number): boolean {

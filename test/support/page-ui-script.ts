@@ -14,9 +14,3 @@ export const UI_LOOKUP = `
   };
   window.__below = (page, name) => window.__at(window.Engine.findBelow(window.__ui()[page], name));
 `;
-
-/** Page-side save of a player past the tutorial who signed in today, so the main page opens nothing over itself. */
-export const RETURNING_PLAYER = `
-  if (localStorage.getItem("NewGuide") === null) localStorage.setItem("NewGuide", "1");
-  localStorage.setItem("LastSignDay", String(new Date().getDate()));
-`;

@@ -1,21 +1,16 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import { type Label, loader, type Node, stage, storage } from "@engine";
+import { type Label, type Node, storage } from "@engine";
 import { vi } from "vitest";
 import { resetEngine } from "../../../test/support/engine-harness";
+import { bootPageManager, leavePageManager } from "../../../test/support/menu-boot";
 import { UIDriver } from "../../../test/support/ui-driver";
 import { bootMatch, type MatchHarness, resetManagers } from "../battle/match.fixture";
 import "./index";
-import { resetUiHooks } from "../core/data/ui-hooks";
 import { PlatformBase } from "../core/platform/platform-base";
 import { PlatformManager } from "../core/platform/platform-manager";
-import { GameScenesUI } from "../core/ui/game-scenes-ui";
-import { UIManager } from "../core/ui/ui-manager";
+import type { UIManager } from "../core/ui/ui-manager";
 import type { UIPage } from "../core/ui/ui-page";
 import { GameUtils } from "../core/utils/game-utils";
 import { seedReturningPlayer } from "../../../test/support/returning-player";
-
-const SCENE = JSON.parse(readFileSync(join(process.cwd(), "assets", GameScenesUI.SceneUrl), "utf8"));
 
 export interface MenuStage {
   h: MatchHarness;
@@ -34,12 +29,7 @@ export async function bootMenus(save: Record<string, string> = { NewGuide: "1" }
   if (save.NewGuide === "1") seedReturningPlayer();
   for (const [k, v] of Object.entries(save)) storage.setItem(k, v);
   PlatformManager.init(PlatformBase.NONE);
-  loader.cacheRes(GameScenesUI.SceneUrl, SCENE);
-  const ui = new UIManager();
-  ui.is_boot = false;
-  stage.addChild(ui);
-  h.stepFrames(1);
-  h.stepMs(1000);
+  const ui = bootPageManager(h);
   const node = <T extends Node = Node>(page: UIPage, name: string): T => {
     const box = ui.pageBox(page);
     const n = box?.find(name);
@@ -58,11 +48,8 @@ export async function bootMenus(save: Record<string, string> = { NewGuide: "1" }
 
 export function closeMenus(): void {
   vi.restoreAllMocks();
-  UIManager.instance = null;
-  PlatformManager.instance = null;
-  PlatformManager.platFormType = "";
+  leavePageManager();
   GameUtils.tutorialGate = null;
-  resetUiHooks();
   resetManagers();
   resetEngine();
 }

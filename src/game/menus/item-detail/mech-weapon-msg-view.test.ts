@@ -1,11 +1,10 @@
-import { type Label, type Node, resetEngine, type Sprite } from "@engine";
+import type { Label, Node, Sprite } from "@engine";
 import type { Vector3 } from "three";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PlayerData } from "../../core/data/player-data";
 import { weaponRow } from "../../core/data/table-rows";
 import { TableMgr } from "../../core/data/table-mgr";
 import { PlatformBase } from "../../core/platform/platform-base";
-import { PlatformManager } from "../../core/platform/platform-manager";
 import { GameDataUtils } from "../../core/rules/game-data-utils";
 import { MiscUtils } from "../../core/utils/misc-utils";
 import { UIPage } from "../../core/ui/ui-page";
@@ -17,14 +16,11 @@ let m: MenuHarness;
 let view: MechWeaponMsgView;
 
 beforeEach(() => {
-  m = bootMenus();
-  PlatformManager.instance = new PlatformBase();
-  PlatformManager._v_time = 0;
+  m = bootMenus(new PlatformBase());
   view = m.ui.GetScriptsInst<MechWeaponMsgView>(UIPage.MechWeaponMsgUI)!;
 });
 afterEach(() => {
   resetMenus();
-  resetEngine();
 });
 
 const box = () => findIn(m.ui.pageBox(UIPage.MechWeaponMsgUI), "MechWeaponMsgBox") as Sprite;

@@ -1,23 +1,18 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import { HierarchyLoader, loader, stage } from "@engine";
-import { type EngineHarness, bootEngine } from "../../../../test/support/engine-harness";
-import { PackageFilesBackend } from "../../../../test/support/package-files";
+import { type EngineHarness, bootEngine, resetEngine } from "../../../../test/support/engine-harness";
+import { bootPageManager, leavePageManager, loadShowRoom } from "../../../../test/support/menu-boot";
 import { UIDriver } from "../../../../test/support/ui-driver";
 import { PlayerData } from "../../core/data/player-data";
 import type { ItemKind } from "../../core/data/records";
 import { StorageKey } from "../../core/data/storage-key";
 import { TableMgr } from "../../core/data/table-mgr";
 import { type HookCall, loadTables, recordHooks } from "../../core/data/tables.fixture";
-import { ModelFile, SceneName } from "../../core/res/asset-names";
+import type { PlatformBase } from "../../core/platform/platform-base";
+import { PlatformManager } from "../../core/platform/platform-manager";
 import { GlobalMgr } from "../../core/services/global-mgr";
-import { GameScenesUI } from "../../core/ui/game-scenes-ui";
-import { UIManager } from "../../core/ui/ui-manager";
+import type { UIManager } from "../../core/ui/ui-manager";
 import type { UIPage } from "../../core/ui/ui-page";
 import "../index";
 import { seedReturningPlayer } from "../../../../test/support/returning-player";
-
-const SCENE = JSON.parse(readFileSync(join(process.cwd(), "assets", GameScenesUI.SceneUrl), "utf8"));
 
 export interface MenuHarness extends EngineHarness {
   ui: UIManager;
@@ -29,23 +24,20 @@ export interface MenuHarness extends EngineHarness {
   tips(mode?: string): unknown[][];
 }
 
-/** Engine, tables, the show-room models and the page manager on the GameScenes scene. */
-export function bootMenus(): MenuHarness {
+/**
+ * Engine, tables, the show-room models and the page manager on the GameScenes scene, booted without a platform;
+ * `platform`, when given, comes in once the pages are up, with no video asked for yet.
+ */
+export function bootMenus(platform?: PlatformBase): MenuHarness {
   const h = bootEngine({ seed: 7, now: 1_700_000_000_000 });
   loadTables(h);
-  const files = new PackageFilesBackend();
-  files.load(ModelFile.show, "json", (ok, data) => {
-    const root = ok ? HierarchyLoader.instantiate(data, "res/assets/ShowScene/", ModelFile.show) : null;
-    if (root) GlobalMgr.prefabctr.AddScene(root);
-  });
-  if (!GlobalMgr.prefabctr.SceneMap.has(SceneName.show)) throw new Error("show room models did not load");
-  loader.cacheRes(GameScenesUI.SceneUrl, SCENE);
+  loadShowRoom();
   seedReturningPlayer();
-  const ui = new UIManager();
-  ui.is_boot = false;
-  stage.addChild(ui);
-  h.stepFrames(1);
-  h.stepMs(1000);
+  const ui = bootPageManager(h);
+  if (platform) {
+    PlatformManager.instance = platform;
+    PlatformManager._v_time = 0;
+  }
   const calls = recordHooks();
   return {
     ...h,
@@ -62,13 +54,15 @@ export function bootMenus(): MenuHarness {
   };
 }
 
+/** Leaves a test's stage, the engine included. */
 export function resetMenus(): void {
-  UIManager.instance = null;
+  leavePageManager();
   const p = GlobalMgr.prefabctr;
   for (const node of p.SceneMap.values()) if (!node.destroyed) node.destroy(true);
   p.SceneMap.clear();
   GlobalMgr.scene3dctr.SceneList.clear();
   TableMgr.clear();
+  resetEngine();
 }
 
 /** The loaded row itself (the table getters answer copies), to change a table for one test. */

@@ -1,22 +1,17 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import { type Label, type LocalDate, loader, type Node, type Sprite, stage, storage } from "@engine";
+import { type Label, type LocalDate, type Node, type Sprite, storage } from "@engine";
 import { bootEngine, type EngineHarness, resetEngine } from "../../../../test/support/engine-harness";
+import { bootPageManager, leavePageManager } from "../../../../test/support/menu-boot";
 import { UIDriver } from "../../../../test/support/ui-driver";
 import "../index";
 import { PlayerData } from "../../core/data/player-data";
 import type { BoxRow } from "../../core/data/table-types";
 import { TableMgr } from "../../core/data/table-mgr";
 import { type HookCall, loadTables, recordHooks } from "../../core/data/tables.fixture";
-import { resetUiHooks } from "../../core/data/ui-hooks";
 import { PlatformBase } from "../../core/platform/platform-base";
 import { PlatformManager } from "../../core/platform/platform-manager";
-import { GameScenesUI } from "../../core/ui/game-scenes-ui";
-import { UIManager } from "../../core/ui/ui-manager";
+import type { UIManager } from "../../core/ui/ui-manager";
 import { UIPage } from "../../core/ui/ui-page";
 import { MiscUtils } from "../../core/utils/misc-utils";
-
-const SCENE = JSON.parse(readFileSync(join(process.cwd(), "assets", GameScenesUI.SceneUrl), "utf8"));
 
 /** A running page manager over the real scene and tables, with recorders on its edges. */
 export interface MenuStage {
@@ -51,13 +46,7 @@ export function bootMenus(date: Partial<Omit<LocalDate, "weekday">>, prepare?: (
   prepare?.();
   PlatformManager.platFormType = PlatformBase.NONE;
   PlatformManager.instance = new PlatformBase();
-  loader.cacheRes(GameScenesUI.SceneUrl, SCENE);
-  const ui = new UIManager();
-  // not the first boot: the main page chains no gift pop-ups over the pages under test
-  ui.is_boot = false;
-  stage.addChild(ui);
-  h.stepFrames(1);
-  h.stepMs(1000);
+  const ui = bootPageManager(h);
   const s: MenuStage = {
     h,
     ui,
@@ -100,11 +89,8 @@ export function bootMenus(date: Partial<Omit<LocalDate, "weekday">>, prepare?: (
 
 /** Leaves a test's stage. */
 export function leaveMenus(): void {
-  resetUiHooks();
+  leavePageManager();
   TableMgr.clear();
-  UIManager.instance = null;
-  PlatformManager.instance = null;
-  PlatformManager.platFormType = "";
   resetEngine();
 }
 

@@ -1,26 +1,19 @@
 // Headless pop-up pages: the real page manager over the package's UI scene, the tables, the show
 // room models, and a platform whose rewarded videos the test answers.
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import { HierarchyLoader, type Label, loader, type Node, type Sprite, stage, storage } from "@engine";
+import { type Label, loader, type Node, type Sprite, storage } from "@engine";
 import { type EngineHarness, bootEngine, resetEngine } from "../../../../test/support/engine-harness";
-import { PackageFilesBackend } from "../../../../test/support/package-files";
+import { bootPageManager, leavePageManager, loadShowRoom } from "../../../../test/support/menu-boot";
 import { UIDriver } from "../../../../test/support/ui-driver";
 import "../index";
 import { loadTables } from "../../core/data/tables.fixture";
-import { resetUiHooks } from "../../core/data/ui-hooks";
 import { PlatformBase, type VideoCallback } from "../../core/platform/platform-base";
 import { PlatformManager } from "../../core/platform/platform-manager";
-import { ModelFile } from "../../core/res/asset-names";
 import { GlobalMgr } from "../../core/services/global-mgr";
 import { TableMgr } from "../../core/data/table-mgr";
-import { GameScenesUI } from "../../core/ui/game-scenes-ui";
-import { UIManager } from "../../core/ui/ui-manager";
+import type { UIManager } from "../../core/ui/ui-manager";
 import type { UIPage } from "../../core/ui/ui-page";
 import type { UIViewBase } from "../../core/ui/ui-view-base";
 import { seedReturningPlayer } from "../../../../test/support/returning-player";
-
-const SCENE = JSON.parse(readFileSync(join(process.cwd(), "assets", GameScenesUI.SceneUrl), "utf8"));
 
 /** Rewarded videos wait until the test answers them. */
 export class HeldVideoPlatform extends PlatformBase {
@@ -66,23 +59,13 @@ export function bootPopUps(seed = 1, save: Record<string, string> = {}): PopUpHa
   loadTables(h);
   storage.setItem("NewGuide", "1");
   for (const [k, v] of Object.entries(save)) storage.setItem(k, v);
-  const files = new PackageFilesBackend();
-  files.load(ModelFile.show, "json", (ok, data) => {
-    const root = ok ? HierarchyLoader.instantiate(data, "res/assets/ShowScene/", ModelFile.show) : null;
-    if (root) GlobalMgr.prefabctr.AddScene(root);
-  });
-  loader.setBackend(files);
+  loader.setBackend(loadShowRoom());
   const videos = new HeldVideoPlatform();
   PlatformManager.platFormType = PlatformBase.NONE;
   PlatformManager.instance = videos;
   PlatformManager._v_time = 0;
-  loader.cacheRes(GameScenesUI.SceneUrl, SCENE);
   seedReturningPlayer();
-  const ui = new UIManager();
-  ui.is_boot = false;
-  stage.addChild(ui);
-  h.stepFrames(1);
-  h.stepMs(1000);
+  const ui = bootPageManager(h);
   const box = (page: UIPage) => ui.pageBox(page)!;
   const node = <T extends Node = Sprite>(page: UIPage, name: string, under?: string): T => {
     const root = under ? deep(box(page), under) : box(page);
@@ -118,9 +101,7 @@ export function resetManagers(): void {
 }
 
 export function endPopUps(): void {
-  UIManager.instance = null;
-  PlatformManager.instance = null;
-  resetUiHooks();
+  leavePageManager();
   resetManagers();
   resetEngine();
 }

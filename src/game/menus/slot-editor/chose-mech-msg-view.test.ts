@@ -1,4 +1,4 @@
-import { type Label, type List, pointerInput, resetEngine, type Sprite, type Sprite3D } from "@engine";
+import { type Label, type List, pointerInput, type Sprite, type Sprite3D } from "@engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PlayerData } from "../../core/data/player-data";
 import type { TeamSlot } from "../../core/data/records";
@@ -22,7 +22,6 @@ beforeEach(() => {
 afterEach(() => {
   pointerInput.reset();
   resetMenus();
-  resetEngine();
 });
 
 const page = () => m.ui.pageBox(UIPage.ChoseMechMsgUI)!;

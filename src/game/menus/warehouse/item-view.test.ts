@@ -1,4 +1,4 @@
-import { type Clip, type Image, type Label, type List, type Node, resetEngine, type Sprite } from "@engine";
+import type { Clip, Image, Label, List, Node, Sprite } from "@engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PlayerData } from "../../core/data/player-data";
 import { TableMgr } from "../../core/data/table-mgr";
@@ -18,14 +18,11 @@ let m: MenuHarness;
 let view: ItemView;
 
 beforeEach(() => {
-  m = bootMenus();
-  PlatformManager.instance = new PlatformBase();
-  PlatformManager._v_time = 0;
+  m = bootMenus(new PlatformBase());
   view = m.ui.GetScriptsInst<ItemView>(UIPage.ItemUI)!;
 });
 afterEach(() => {
   resetMenus();
-  resetEngine();
 });
 
 const page = () => m.ui.pageBox(UIPage.ItemUI)!;
