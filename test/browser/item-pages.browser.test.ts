@@ -63,6 +63,51 @@ async function waitTop(s: BrowserSession, page: string): Promise<void> {
   );
 }
 
+/**
+ * The try-games widget's drawn box (its shown parts) and the boxes of the open warehouse list and its shown cards
+ * that meet it, all in stage units; null while the widget is not shown.
+ */
+async function widgetOverCards(s: BrowserSession, list: string): Promise<{ widget: number[]; hits: string[] } | null> {
+  return s.page.evaluate((name) => {
+    const E = (globalThis as any).Engine;
+    const widget = (globalThis as any).kivadsdk?.utils?._tryGamesWidget;
+    if (!widget || !E.isShown(widget)) return null;
+    const rects: any[] = [];
+    const each = (n: any) => {
+      const r = E.globalRect(n);
+      if (r && r.width * r.height > 0 && E.isShown(n)) rects.push(r);
+      for (const c of n.children) each(c);
+    };
+    each(widget);
+    const x0 = Math.min(...rects.map((r) => r.x));
+    const y0 = Math.min(...rects.map((r) => r.y));
+    const x1 = Math.max(...rects.map((r) => r.x + r.width));
+    const y1 = Math.max(...rects.map((r) => r.y + r.height));
+    const meets = (r: any) =>
+      r && Math.min(r.x + r.width, x1) > Math.max(r.x, x0) && Math.min(r.y + r.height, y1) > Math.max(r.y, y0);
+    const ui = E.stage.children.find((c: any) => c.name === "UIManager");
+    const lst = E.findBelow(ui.ItemUI, name);
+    const hits: string[] = [];
+    const box = (n: any, r: any) => `${n.name} ${[r.x, r.y, r.width, r.height].map(Math.round).join(",")}`;
+    if (meets(E.globalRect(lst))) hits.push(box(lst, E.globalRect(lst)));
+    for (const cell of lst.cells)
+      if (E.isShown(cell) && meets(E.globalRect(cell))) hits.push(box(cell, E.globalRect(cell)));
+    return { widget: [x0, y0, x1 - x0, y1 - y0].map(Math.round), hits };
+  }, list);
+}
+
+async function expectCardsClear(s: BrowserSession, list: string): Promise<void> {
+  await s.page.waitForFunction(
+    () => {
+      const w = (globalThis as any).kivadsdk?.utils?._tryGamesWidget;
+      return !!w && (globalThis as any).Engine.isShown(w);
+    },
+    null,
+    { timeout: 10_000, polling: 50 },
+  );
+  expect(await widgetOverCards(s, list)).toMatchObject({ hits: [] });
+}
+
 for (const [label, viewport] of [
   ["1334x750", { width: 1334, height: 750 }],
   ["667x375@2", { width: 667, height: 375, deviceScaleFactor: 2 }],
@@ -92,12 +137,15 @@ for (const [label, viewport] of [
       await waitTop(s, "ItemUI");
       await ui.waitFrames(10);
       await s.screenshot(`warehouse-${label}`);
+      await expectCardsClear(s, "Unlock");
       await click(s, "ItemUI/Item_Hero");
       await ui.waitFrames(5);
       await s.screenshot(`warehouse-pilots-${label}`);
+      await expectCardsClear(s, "HeroLis");
       await click(s, "ItemUI/Item_Weapon");
       await ui.waitFrames(5);
       await s.screenshot(`warehouse-weapons-${label}`);
+      await expectCardsClear(s, "UnlockWeapon");
       await click(s, "ItemUI/Item_Mech");
       await ui.waitFrames(5);
       expect(await state(s, `return E.findBelow(ui.ItemUI, "unlockMechValue").text;`)).toBe("2/15");

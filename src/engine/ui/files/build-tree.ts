@@ -85,7 +85,9 @@ function fill(node: Node, json: UINodeJson, ctx: BuildContext): void {
     }
     const child = createNodeOf(childJson);
     fill(child, childJson, ctx);
-    if (node instanceof List && childJson.props?.renderType === "render") node.itemRender = child;
+    // the list gets its template once the template's scripts are attached, so its cells carry them
+    if (node instanceof List && childJson.props?.renderType === "render")
+      ctx.deferred.push(() => (node.itemRender = child));
     else node.addChild(child);
   }
   for (const comp of listOf(json.components, "components")) {

@@ -208,4 +208,28 @@ describe("prefabs", () => {
     fromFile.array = [{ name: "Bob" }];
     expect((fromFile.cells[0]!.getChildByName("name") as Label).text).toBe("Bob");
   });
+
+  it("makes a built list's cells after its template's scripts are attached", () => {
+    ClassRegistry.register("TestMover", TestMover);
+    const template = {
+      type: "Box",
+      props: { renderType: "render", width: 300, height: 40 },
+      children: [{ type: "Box", props: { name: "icon" }, components: [{ type: "TestMover", props: { speed: 2 } }] }],
+      components: [{ type: "TestMover", props: { speed: 5 } }],
+    };
+    const listFile: UIFileJson = {
+      type: "Box",
+      children: [{ type: "List", props: { name: "games", width: 300, height: 120 }, children: [template] }],
+    };
+    const root = new Prefab(listFile).create();
+    stage.addChild(root);
+    const list = root.getChildByName("games") as List;
+    list.array = [{}, {}];
+    expect(list.cells).toHaveLength(4);
+    for (const cell of list.cells) {
+      expect(cell.getComponent(TestMover)?.speed).toBe(5);
+      expect(cell.getChildByName("icon")!.getComponent(TestMover)?.speed).toBe(2);
+    }
+    expect(list.cells[0]!.getComponent(TestMover)!.awakeCalls).toBe(1);
+  });
 });

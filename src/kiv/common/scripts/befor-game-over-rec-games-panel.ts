@@ -1,8 +1,8 @@
-import { Event, getChildDeep, Handler, type List, type Node, Script, type Sprite, stage } from "@engine";
+import { Event, getChildDeep, Handler, List, type Node, Script, type Sprite, stage } from "@engine";
 import { PlatUtils } from "../../core/plat-utils";
 import { BannerLocation, WidgetTag } from "../../core/sdk-enums";
 import { GameItem } from "./game-item";
-import { dimStage, type GameEntry, promoFacade, promoList } from "./promo-port";
+import { dimStage, type GameEntry, promoFacade } from "./promo-port";
 
 /**
  * The recommended-games panel offered before the result page: a full-screen list of promoted games with a
@@ -33,7 +33,8 @@ export class BeforGameOverRecGamesPanel extends Script {
     };
     hide(landscape ? "VGameScrollView" : "HGameScrollView");
     hide(landscape ? "VHead" : "HHead");
-    this.list = promoList(getChildDeep(owner, landscape ? "HGameScrollView" : "VGameScrollView"));
+    const list = getChildDeep(owner, landscape ? "HGameScrollView" : "VGameScrollView");
+    this.list = list instanceof List ? list : null;
     for (const head of ["HHead/back", "VHead/back"]) {
       const back = getChildDeep(owner, head);
       if (back) {

@@ -1,15 +1,6 @@
-import { Event, getChildDeep, Handler, type List, type Node, Script, type Sprite, stage } from "@engine";
+import { Event, getChildDeep, Handler, List, type Node, Script, type Sprite, stage } from "@engine";
 import { WidgetTag } from "../../core/sdk-enums";
-import {
-  askTool,
-  dimStage,
-  type GameEntry,
-  gameList,
-  panelScale,
-  promoFacade,
-  promoList,
-  renderCrossCell,
-} from "./promo-port";
+import { askTool, dimStage, type GameEntry, gameList, panelScale, promoFacade, renderCrossCell } from "./promo-port";
 
 export const EXIT_DIALOG_FACTOR = 0.7;
 
@@ -24,7 +15,8 @@ export class KIV_GameExitDialog extends Script {
   override onAwake(): void {
     const owner = this.owner as Sprite;
     this._panel = (getChildDeep(owner, "Panel") as Sprite | null) ?? null;
-    this._list = promoList(getChildDeep(owner, "GameList"));
+    const list = getChildDeep(owner, "GameList");
+    this._list = list instanceof List ? list : null;
     this._btnCanel = getChildDeep(owner, "btnCancel");
     this._btnOk = getChildDeep(owner, "btnOk");
     const s = panelScale(EXIT_DIALOG_FACTOR);

@@ -1,7 +1,7 @@
-import { Event, getChildDeep, Handler, type List, type Node, Script, stage, timer } from "@engine";
+import { Event, getChildDeep, Handler, List, type Node, Script, stage, timer } from "@engine";
 import { WidgetTag } from "../../core/sdk-enums";
 import { GameItem } from "./game-item";
-import { type GameEntry, promoList } from "./promo-port";
+import type { GameEntry } from "./promo-port";
 
 export const ENDLESS_STEP_MS = 1000;
 /** Units a frame the row eases towards its next cell. */
@@ -48,7 +48,8 @@ export class KIV_ListView extends Script {
   private closeButton: Node | null = null;
 
   override onAwake(): void {
-    this._gameList = promoList(getChildDeep(this.owner, "list"));
+    const list = getChildDeep(this.owner, "list");
+    this._gameList = list instanceof List ? list : null;
     this.closeButton = getChildDeep(this.owner, "btn_close");
   }
 

@@ -1,7 +1,7 @@
-import { Ease, Event, getChildDeep, Handler, type List, type Node, Script, type Sprite, stage, Tween } from "@engine";
+import { Ease, Event, getChildDeep, Handler, List, type Node, Script, type Sprite, stage, Tween } from "@engine";
 import { PlatUtils } from "../../core/plat-utils";
 import { BannerLocation, WidgetTag } from "../../core/sdk-enums";
-import { dimStage, type GameEntry, panelScale, promoFacade, promoList, renderCrossCell } from "./promo-port";
+import { dimStage, type GameEntry, panelScale, promoFacade, renderCrossCell } from "./promo-port";
 
 /** Placeholder rows the list starts with (they render as hidden cells). */
 export const MORE_GAMES_PLACEHOLDERS = 15;
@@ -32,7 +32,8 @@ export class MoreGamesPanel extends Script {
     const owner = this.owner;
     this._panel = (getChildDeep(owner, "Panel") as Sprite | null) ?? null;
     this._closeButton = getChildDeep(owner, "btnClose");
-    this._gameList = promoList(getChildDeep(owner, "GameList"));
+    const list = getChildDeep(owner, "GameList");
+    this._gameList = list instanceof List ? list : null;
     this._mask = (getChildDeep(owner, "Mask") as Sprite | null) ?? null;
     this._closeButton?.on(Event.CLICK, this, this.onCloseBtnHandler);
     if (this._gameList) {

@@ -1,4 +1,4 @@
-import { ClassRegistry, List, type Node, type Script, type Sprite, stage } from "@engine";
+import { ClassRegistry, type Node, type Script, type Sprite, stage } from "@engine";
 import type { AdManager } from "../../ads/ad-manager";
 import type { ChannelTool } from "../../channels/channel-tool";
 import type { LogPort, ServerConfigPort } from "../../core/facade-ports";
@@ -184,18 +184,6 @@ export function renderCrossCell(cell: Node, entry: unknown, tag: WidgetTag): voi
     return;
   }
   (cell as Sprite).visible = false;
-}
-
-/**
- * The list as a promotion list uses it: its cells made again from the template, so that each carries the
- * template's scripts (a prefab's list makes its first cells before the scripts are attached).
- */
-export function promoList(node: Node | null): List | null {
-  if (!(node instanceof List)) return null;
-  const template = node.itemRender;
-  node.itemRender = null;
-  node.itemRender = template;
-  return node;
 }
 
 /** Dims the whole stage behind a panel: the mask node becomes a stage-sized translucent black fill. */

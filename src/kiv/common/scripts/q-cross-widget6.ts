@@ -1,7 +1,7 @@
-import { getChildDeep, Handler, type List, type Node, Script, type Sprite, timer } from "@engine";
+import { getChildDeep, Handler, List, type Node, Script, type Sprite, timer } from "@engine";
 import { EngineUtils } from "../../core/engine-utils";
 import { WidgetTag } from "../../core/sdk-enums";
-import { gameList, panelScale, promoFacade, promoList, renderCrossCell } from "./promo-port";
+import { gameList, panelScale, promoFacade, renderCrossCell } from "./promo-port";
 
 export const GRID_STEP = 15;
 export const GRID_PAUSE_MS = 2000;
@@ -29,7 +29,8 @@ export class QCrossWidget6 extends Script {
       const s = panelScale(GRID_FACTOR);
       owner.scale(s, s);
     }
-    this._list = promoList(panel ? getChildDeep(panel, "list") : owner.getChildByName("list"));
+    const list = panel ? getChildDeep(panel, "list") : owner.getChildByName("list");
+    this._list = list instanceof List ? list : null;
   }
 
   override onEnable(): void {

@@ -1,4 +1,4 @@
-import { Event, getChildDeep, Handler, type List, type Node, Script, timer } from "@engine";
+import { Event, getChildDeep, Handler, List, type Node, Script, timer } from "@engine";
 import type { PrefabLike } from "../../core/engine-utils";
 import { PlatUtils } from "../../core/plat-utils";
 import { WidgetTag } from "../../core/sdk-enums";
@@ -7,7 +7,7 @@ import { easeTowards, ROW_CELLS } from "./kiv-list-view";
 import type { MoreGamesPanel } from "./more-games-panel";
 import { createMoreGamesPanelPrefab } from "./more-games-panel-file";
 import { openMoreGamesPanel } from "./more-games-widget";
-import { askTool, type GameEntry, promoFacade, promoList } from "./promo-port";
+import { askTool, type GameEntry, promoFacade } from "./promo-port";
 
 export const PAGE_STEP_MS = 2500;
 /** A press still held this long after the last step or release counts as released. */
@@ -39,7 +39,8 @@ export class RecommendGamesNode extends Script {
   isStop = false;
 
   override onAwake(): void {
-    this._gameList = promoList(getChildDeep(this.owner, "list"));
+    const list = getChildDeep(this.owner, "list");
+    this._gameList = list instanceof List ? list : null;
     this.btn_moregame = getChildDeep(this.owner, "btn_moregame");
     this.btn_moregame?.on(Event.CLICK, this, this.onMoreGames);
   }
