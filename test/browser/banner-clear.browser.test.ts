@@ -97,8 +97,11 @@ const MENU_PAGES = [...BANNER_POSITION.keys()].filter((p) => !MATCH_PAGES.has(p)
 
 async function expectClear(s: BrowserSession, page: string, shot: string): Promise<void> {
   await waitFor(s, `window.__banner() !== null`, 5_000);
+  // pages slide and fade in: the layout counts once it is at rest, so a loaded machine gets time
+  const covered = `window.__covered(${JSON.stringify(page)})`;
+  await waitFor(s, `(${covered} ?? []).length === 0`, 5_000).catch(() => undefined);
   await s.screenshot(shot);
-  expect(await inPage<string[] | null>(s, `window.__covered(${JSON.stringify(page)})`), page).toEqual([]);
+  expect(await inPage<string[] | null>(s, covered), page).toEqual([]);
 }
 
 describe.each([
@@ -128,7 +131,7 @@ describe.each([
       },
       [page, PAGE_ARGS[page] ?? null] as const,
     );
-    await s.page.waitForTimeout(700);
+    await waitFor(s, `window.__ui().topPage() === ${JSON.stringify(page)}`, 10_000).catch(() => undefined);
     expect(await inPage<string>(s, `window.__ui().topPage()`)).toBe(page);
     await expectClear(s, page, `banner-${page}-${size}`);
     for (const tab of TABS[page] ?? []) {
