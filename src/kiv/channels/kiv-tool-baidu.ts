@@ -16,10 +16,12 @@ import {
   swanHost,
 } from "./baidu-host-api";
 import { type BaiduToolFacade, baiduToolFacade } from "./baidu-tool-port";
-import { eventQuery, levelQuery, RequestKind } from "./request-kinds";
+import { RequestKind } from "./request-kinds";
 import { isOn, parseConfigObject, settleServerConfig } from "./server-config-road";
 import { restoreServiceUid } from "./server-login";
+import { callHostMember } from "./host-member-call";
 import { ServerChannelTool } from "./server-channel-tool";
+import { postLevelReport, postEventReport } from "./server-reports";
 
 export const SHARE_DONE = "分享成功!";
 export const SHARE_FAILED = "分享失败!";
@@ -51,20 +53,7 @@ export class KIV_Tool_Baidu extends ServerChannelTool<BaiduToolFacade> {
 
   /** Runs a host call; a missing API or a throw is logged, never raised. Answers whether the call ran. */
   private call(name: keyof Swan, run: (swan: Swan) => unknown): boolean {
-    const swan = this.swan;
-    if (!swan || typeof swan[name] !== "function") {
-      this.log(`百度平台不支持 ${name}`);
-      return false;
-    }
-    let thrown = false;
-    hostCall(
-      () => run(swan),
-      (err) => {
-        thrown = true;
-        this.log(`${name} 调用出错:`, err);
-      },
-    );
-    return !thrown;
+    return callHostMember(this.swan, name, "百度平台", this.log.bind(this), run);
   }
 
   // ---- start-up ----
@@ -338,19 +327,11 @@ export class KIV_Tool_Baidu extends ServerChannelTool<BaiduToolFacade> {
   }
 
   postLevel(levelId: string | number, status: string, levelName: string): void {
-    const f = this.facade;
-    if (!PlatUtils.IsBaidu || !f) return;
-    f.commomHttpRequest(f.serverSettings.reportUrl + levelQuery(RequestKind.LEVEL, levelId, levelName, status), (ok) =>
-      this.log(ok ? "关卡数据上报成功！" : "关卡数据上报失败！"),
-    );
+    if (PlatUtils.IsBaidu) postLevelReport(this, levelId, status, levelName);
   }
 
   sendEvent(name: string): void {
-    const f = this.facade;
-    if (!PlatUtils.IsBaidu || !f) return;
-    f.commomHttpRequest(f.serverSettings.reportUrl + eventQuery(name), (ok) =>
-      this.log(ok ? "上报自定义事件成功！" : "上报自定义事件失败！"),
-    );
+    if (PlatUtils.IsBaidu) postEventReport(this, name);
   }
 
   showToast(text: string): void {

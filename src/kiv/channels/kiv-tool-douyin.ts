@@ -14,10 +14,12 @@ import {
   NEWS_ARTICLE_LITE,
 } from "./douyin-host-api";
 import { type DouyinToolFacade, douyinToolFacade } from "./douyin-tool-port";
-import { eventQuery, levelQuery, RequestKind } from "./request-kinds";
+import { RequestKind } from "./request-kinds";
 import { isOn, parseConfigObject, settleServerConfig } from "./server-config-road";
 import { hasId, restoreServiceUid } from "./server-login";
+import { callHostMember } from "./host-member-call";
 import { ServerChannelTool } from "./server-channel-tool";
+import { postLevelReport, postEventReport } from "./server-reports";
 
 /** The stage event of the recording stages. */
 export const COMMON_MESSAGE = "KIV_CommonMessage";
@@ -73,20 +75,7 @@ export class KIV_Tool_Douyin extends ServerChannelTool<DouyinToolFacade> {
 
   /** Runs a host call; a missing call or a throw is logged. */
   private call(name: keyof Douyin, run: (tt: Douyin) => unknown): boolean {
-    const tt = this.tt;
-    if (!tt || typeof tt[name] !== "function") {
-      this.log(`抖音平台不支持 ${name}`);
-      return false;
-    }
-    let thrown = false;
-    hostCall(
-      () => run(tt),
-      (err) => {
-        thrown = true;
-        this.log(`${name} 调用出错:`, err);
-      },
-    );
-    return !thrown;
+    return callHostMember(this.tt, name, "抖音平台", this.log.bind(this), run);
   }
 
   // ---- start-up ----
@@ -463,19 +452,11 @@ export class KIV_Tool_Douyin extends ServerChannelTool<DouyinToolFacade> {
   // ---- reports ----
 
   postLevel(levelId: string | number, status: string, levelName: string): void {
-    const f = this.facade;
-    if (!PlatUtils.IsDouyin || !f) return;
-    f.commomHttpRequest(f.serverSettings.reportUrl + levelQuery(RequestKind.LEVEL, levelId, levelName, status), (ok) =>
-      this.log(ok ? "关卡数据上报成功！" : "关卡数据上报失败！"),
-    );
+    if (PlatUtils.IsDouyin) postLevelReport(this, levelId, status, levelName);
   }
 
   sendEvent(name: string): void {
-    const f = this.facade;
-    if (!PlatUtils.IsDouyin || !f) return;
-    f.commomHttpRequest(f.serverSettings.reportUrl + eventQuery(name), (ok) =>
-      this.log(ok ? "上报自定义事件成功！" : "上报自定义事件失败！"),
-    );
+    if (PlatUtils.IsDouyin) postEventReport(this, name);
   }
 
   showToast(text: string): void {

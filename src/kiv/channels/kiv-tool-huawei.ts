@@ -15,10 +15,11 @@ import {
   huaweiQg,
 } from "./huawei-host-api";
 import { type HuaweiToolFacade, huaweiToolFacade } from "./huawei-tool-port";
-import { eventQuery, RequestKind } from "./request-kinds";
+import { RequestKind } from "./request-kinds";
 import { type ConfigRoad, parseConfigObject, settleServerConfig } from "./server-config-road";
 import { restoreServiceUid } from "./server-login";
 import { ServerChannelTool } from "./server-channel-tool";
+import { postEventReport } from "./server-reports";
 
 export const LOGIN_DONE_TOAST = "登录成功！";
 export const LOGIN_FAIL_TOAST = "登录失败，请重试！";
@@ -107,11 +108,7 @@ export class KIV_Tool_HuaWei extends ServerChannelTool<HuaweiToolFacade> {
   // ---- reports ----
 
   sendEvent(name: string): void {
-    const f = this.facade;
-    if (!PlatUtils.IsHuaWei || !f) return;
-    f.commomHttpRequest(f.serverSettings.reportUrl + eventQuery(name), (ok) =>
-      this.log(ok ? "上报自定义事件成功！" : "上报自定义事件失败！"),
-    );
+    if (PlatUtils.IsHuaWei) postEventReport(this, name);
   }
 
   // ---- desktop shortcut and share ----

@@ -15,10 +15,12 @@ import {
 } from "./kwai-host-api";
 import { type KwaiToolFacade, kwaiToolFacade } from "./kwai-tool-port";
 import { compareVersion } from "./qq-host-api";
-import { eventQuery, levelQuery, RequestKind } from "./request-kinds";
+import { RequestKind } from "./request-kinds";
 import { isOn, parseConfigObject, settleServerConfig } from "./server-config-road";
 import { restoreServiceUid } from "./server-login";
+import { callHostMember } from "./host-member-call";
 import { ServerChannelTool } from "./server-channel-tool";
+import { postLevelReport, postEventReport } from "./server-reports";
 
 /** The recording stage event and its two kinds. */
 export const KIV_COMMON_MESSAGE = "KIV_CommonMessage";
@@ -50,15 +52,7 @@ type ShareCallback = (success: boolean, message: string) => void;
 /** The host's ready call, also made when no tool could be created (a refused local configuration). */
 export function kwaiReadyGo(log: (message: unknown, ...rest: unknown[]) => void = EngineUtils.log): void {
   if (!PlatUtils.IsKwai) return;
-  const host = kwaiHost();
-  if (typeof host?.readyGo !== "function") {
-    log("快手平台不支持 readyGo");
-    return;
-  }
-  hostCall(
-    () => host.readyGo?.(),
-    (err) => log("readyGo 调用出错:", err),
-  );
+  callHostMember(kwaiHost(), "readyGo", "快手平台", log, (host) => host.readyGo?.());
 }
 
 /** The channel tool of Kuaishou mini games: configuration, reports, the screen recorder and shares. */
@@ -147,19 +141,11 @@ export class KIV_Tool_Kwai extends ServerChannelTool<KwaiToolFacade> {
   // ---- reports ----
 
   postLevel(levelId: string | number, status: string, levelName: string): void {
-    const f = this.facade;
-    if (!PlatUtils.IsKwai || !f) return;
-    f.commomHttpRequest(f.serverSettings.reportUrl + levelQuery(RequestKind.LEVEL, levelId, levelName, status), (ok) =>
-      this.log(ok ? "关卡数据上报成功！" : "关卡数据上报失败！"),
-    );
+    if (PlatUtils.IsKwai) postLevelReport(this, levelId, status, levelName);
   }
 
   sendEvent(name: string): void {
-    const f = this.facade;
-    if (!PlatUtils.IsKwai || !f) return;
-    f.commomHttpRequest(f.serverSettings.reportUrl + eventQuery(name), (ok) =>
-      this.log(ok ? "上报自定义事件成功！" : "上报自定义事件失败！"),
-    );
+    if (PlatUtils.IsKwai) postEventReport(this, name);
   }
 
   // ---- screen recorder ----

@@ -14,10 +14,12 @@ import {
   qqHost,
 } from "./qq-host-api";
 import { type QQToolFacade, qqToolFacade } from "./qq-tool-port";
-import { eventQuery, levelQuery, RequestKind } from "./request-kinds";
+import { RequestKind } from "./request-kinds";
 import { isOn, parseConfigObject, settleServerConfig } from "./server-config-road";
 import { restoreServiceUid } from "./server-login";
+import { callHostMember } from "./host-member-call";
 import { ServerChannelTool } from "./server-channel-tool";
+import { postLevelReport, postEventReport } from "./server-reports";
 
 /** Answer text of a share confirmed by the player's return. */
 export const SHARE_DONE = "分享成功!";
@@ -48,15 +50,7 @@ export class KIV_Tool_QQ extends ServerChannelTool<QQToolFacade> {
 
   /** Runs a host call with handlers that only log; a throw is logged too. */
   private call(name: string, run: (qq: QQ) => unknown): void {
-    const qq = this.qq;
-    if (!qq || typeof (qq as Record<string, unknown>)[name] !== "function") {
-      this.log(`QQ 平台不支持 ${name}`);
-      return;
-    }
-    hostCall(
-      () => run(qq),
-      (err) => this.log(`${name} 调用出错:`, err),
-    );
+    callHostMember(this.qq, name, "QQ 平台", this.log.bind(this), run);
   }
 
   // ---- start-up ----
@@ -209,12 +203,9 @@ export class KIV_Tool_QQ extends ServerChannelTool<QQToolFacade> {
   // ---- reports ----
 
   postLevel(levelId: string | number, status: string, levelName: string): void {
-    const f = this.facade;
-    if (!PlatUtils.IsQQ || !f) return;
+    if (!PlatUtils.IsQQ || !this.facade) return;
     if (status === LevelEvent.GameWin) this.onLevelWon(levelId);
-    f.commomHttpRequest(f.serverSettings.reportUrl + levelQuery(RequestKind.LEVEL, levelId, levelName, status), (ok) =>
-      this.log(ok ? "关卡数据上报成功！" : "关卡数据上报失败！"),
-    );
+    postLevelReport(this, levelId, status, levelName);
   }
 
   private onLevelWon(levelId: string | number): void {
@@ -244,11 +235,7 @@ export class KIV_Tool_QQ extends ServerChannelTool<QQToolFacade> {
   }
 
   sendEvent(name: string): void {
-    const f = this.facade;
-    if (!PlatUtils.IsQQ || !f) return;
-    f.commomHttpRequest(f.serverSettings.reportUrl + eventQuery(name), (ok) =>
-      this.log(ok ? "上报自定义事件成功！" : "上报自定义事件失败！"),
-    );
+    if (PlatUtils.IsQQ) postEventReport(this, name);
   }
 
   /** The jump report of a promoted game on the publisher's apps endpoint. */

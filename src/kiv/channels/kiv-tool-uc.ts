@@ -1,8 +1,9 @@
 import { EngineUtils } from "../core/engine-utils";
 import { PlatUtils } from "../core/plat-utils";
-import { eventQuery, RequestKind } from "./request-kinds";
+import { RequestKind } from "./request-kinds";
 import { parseConfigObject, settleServerConfig } from "./server-config-road";
 import { ServerChannelTool } from "./server-channel-tool";
+import { postEventReport } from "./server-reports";
 import { restoreServiceUid } from "./server-login";
 import { errorMessage, hostCall, type UcHost, ucHost } from "./uc-host-api";
 import { type UcToolFacade, ucToolFacade } from "./uc-tool-port";
@@ -114,10 +115,6 @@ export class KIV_Tool_UC extends ServerChannelTool<UcToolFacade> {
   }
 
   sendEvent(name: string): void {
-    const f = this.facade;
-    if (!PlatUtils.IsUc || !f) return;
-    f.commomHttpRequest(f.serverSettings.reportUrl + eventQuery(name), (ok) =>
-      this.log(ok ? "上报自定义事件成功！" : "上报自定义事件失败！"),
-    );
+    if (PlatUtils.IsUc) postEventReport(this, name);
   }
 }

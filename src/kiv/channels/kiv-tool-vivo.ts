@@ -5,6 +5,7 @@ import { eventQuery, levelQuery, RequestKind } from "./request-kinds";
 import { type ConfigRoad, parseConfigObject, settleServerConfig } from "./server-config-road";
 import { hasId, maskId, passLoginGate } from "./server-login";
 import { ServerChannelTool } from "./server-channel-tool";
+import { sendReport } from "./server-reports";
 import { loadNativeInsertClicks, storeNativeInsertClicks } from "./vivo-counters";
 import {
   errorCode,
@@ -166,11 +167,7 @@ export class KIV_Tool_Vivo extends ServerChannelTool<VivoToolFacade> {
   // ---- reports ----
 
   private report(query: string, what: string): void {
-    const f = this.facade;
-    if (!PlatUtils.IsVIVO || !f) return;
-    f.commomHttpRequest(f.serverSettings.reportUrl + query, (ok) =>
-      this.log(what + (ok ? "上报成功！" : "上报失败！")),
-    );
+    if (PlatUtils.IsVIVO) sendReport(this, query, what + "上报成功！", what + "上报失败！");
   }
 
   postLevel(levelId: string | number, status: string, levelName: string): void {
