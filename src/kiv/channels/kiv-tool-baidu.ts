@@ -16,8 +16,7 @@ import {
   swanHost,
 } from "./baidu-host-api";
 import { type BaiduToolFacade, baiduToolFacade } from "./baidu-tool-port";
-import { RequestKind } from "./request-kinds";
-import { isOn, parseConfigObject, settleServerConfig } from "./server-config-road";
+import { copyServerIds, requestServerConfig, takesServerIds } from "./server-config-road";
 import { restoreServiceUid } from "./server-login";
 import { callHostMember } from "./host-member-call";
 import { ServerChannelTool } from "./server-channel-tool";
@@ -130,30 +129,13 @@ export class KIV_Tool_Baidu extends ServerChannelTool<BaiduToolFacade> {
 
   _loadConfig(): void {
     if (!PlatUtils.IsBaidu) return;
-    const f = this.facade;
-    if (!f) return;
-    f.commomHttpRequest(f.serverSettings.configUrl + RequestKind.CONFIG, (ok, text) => this.onConfigAnswer(ok, text));
-  }
-
-  private onConfigAnswer(ok: boolean, text: string): void {
-    const f = this.facade;
-    const fromServer = ok && !!parseConfigObject(text) && !f?.DebugLoacalConfig;
-    this._serverConfig = settleServerConfig({ tag: "百度", localSection: this.localSection }, ok, text);
-    if (fromServer) this.applyServerIds(this._serverConfig);
-    f?.emitServerInitEvent();
+    requestServerConfig(this, { tag: "百度" }, (config) => this.applyServerIds(config));
   }
 
   private applyServerIds(config: Record<string, any>): void {
     const record = this.facade?.config?.baiduconfig;
-    if (!record) return;
-    if (isOn(config.is_local_pos_id)) {
-      this.log("使用本地配置的广告ID");
-      return;
-    }
-    this.log("使用服务器下发的广告id");
-    const text = (key: string) => (config[key] === undefined || config[key] === null ? "" : String(config[key]));
-    record.bannerId = text("banner_pos_id");
-    record.videoId = text("video_pos_id");
+    if (!record || !takesServerIds(config, this.log.bind(this))) return;
+    copyServerIds(config, record, { bannerId: "banner_pos_id", videoId: "video_pos_id" });
   }
 
   getRecommondGameList(): unknown {

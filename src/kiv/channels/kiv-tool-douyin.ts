@@ -15,7 +15,7 @@ import {
 } from "./douyin-host-api";
 import { type DouyinToolFacade, douyinToolFacade } from "./douyin-tool-port";
 import { RequestKind } from "./request-kinds";
-import { isOn, parseConfigObject, settleServerConfig } from "./server-config-road";
+import { applyServerShares, copyServerIds, isOn, parseConfigObject, settleServerConfig } from "./server-config-road";
 import { hasId, restoreServiceUid } from "./server-login";
 import { callHostMember } from "./host-member-call";
 import { ServerChannelTool } from "./server-channel-tool";
@@ -199,17 +199,13 @@ export class KIV_Tool_Douyin extends ServerChannelTool<DouyinToolFacade> {
     const record = f?.config?.douyinconfig;
     if (record && !isOn(config.is_local_pos_id)) {
       this.log("使用服务器下发的广告id");
-      const text = (key: string) => (config[key] === undefined || config[key] === null ? "" : String(config[key]));
-      record.bannerId = text("banner_pos_id");
-      record.insertId = text("intersititia_pos_id");
-      record.videoId = text("video_pos_id");
+      copyServerIds(config, record, {
+        bannerId: "banner_pos_id",
+        insertId: "intersititia_pos_id",
+        videoId: "video_pos_id",
+      });
     }
-    const other = f?.config?.otherconfig;
-    const shares = config.shares;
-    if (other && shares && typeof shares === "object") {
-      if (shares.sy_title) other.shareTitle = String(shares.sy_title);
-      if (shares.sy_img) other.shareImgUrl = String(shares.sy_img);
-    }
+    applyServerShares(f?.config?.otherconfig, config);
   }
 
   getRecommondGameList(): unknown {

@@ -15,8 +15,7 @@ import {
 } from "./kwai-host-api";
 import { type KwaiToolFacade, kwaiToolFacade } from "./kwai-tool-port";
 import { compareVersion } from "./qq-host-api";
-import { RequestKind } from "./request-kinds";
-import { isOn, parseConfigObject, settleServerConfig } from "./server-config-road";
+import { applyServerShares, requestServerConfig, takesServerIds } from "./server-config-road";
 import { restoreServiceUid } from "./server-login";
 import { callHostMember } from "./host-member-call";
 import { ServerChannelTool } from "./server-channel-tool";
@@ -104,34 +103,14 @@ export class KIV_Tool_Kwai extends ServerChannelTool<KwaiToolFacade> {
 
   _loadConfig(): void {
     if (!PlatUtils.IsKwai) return;
-    const f = this.facade;
-    if (!f) return;
-    f.commomHttpRequest(f.serverSettings.configUrl + RequestKind.CONFIG, (ok, text) => this.onConfigAnswer(ok, text));
-  }
-
-  private onConfigAnswer(ok: boolean, text: string): void {
-    const f = this.facade;
-    const fromServer = ok && !!parseConfigObject(text) && !f?.DebugLoacalConfig;
-    this._serverConfig = settleServerConfig({ tag: "快手", localSection: this.localSection }, ok, text);
-    if (fromServer) this.applyServerConfig(this._serverConfig);
-    f?.emitServerInitEvent();
+    requestServerConfig(this, { tag: "快手" }, (config) => this.applyServerConfig(config));
   }
 
   private applyServerConfig(config: Record<string, any>): void {
     const f = this.facade;
-    const other = f?.config?.otherconfig;
-    const shares = config.shares;
-    if (other && shares && typeof shares === "object") {
-      if (shares.sy_title) other.shareTitle = String(shares.sy_title);
-      if (shares.sy_img) other.shareImgUrl = String(shares.sy_img);
-    }
+    applyServerShares(f?.config?.otherconfig, config);
     const record = f?.config?.kwaiConfig;
-    if (!record) return;
-    if (isOn(config.is_local_pos_id)) {
-      this.log("使用本地配置的广告ID");
-      return;
-    }
-    this.log("使用服务器下发的广告id");
+    if (!record || !takesServerIds(config, this.log.bind(this))) return;
     const given = (key: string) => config[key] !== undefined && config[key] !== null && config[key] !== "";
     // a unit the server leaves out keeps its local value
     if (given("video_pos_id")) record.videoId = String(config.video_pos_id);

@@ -14,8 +14,7 @@ import {
   qqHost,
 } from "./qq-host-api";
 import { type QQToolFacade, qqToolFacade } from "./qq-tool-port";
-import { RequestKind } from "./request-kinds";
-import { isOn, parseConfigObject, settleServerConfig } from "./server-config-road";
+import { applyServerShares, copyServerIds, requestServerConfig, takesServerIds } from "./server-config-road";
 import { restoreServiceUid } from "./server-login";
 import { callHostMember } from "./host-member-call";
 import { ServerChannelTool } from "./server-channel-tool";
@@ -160,40 +159,21 @@ export class KIV_Tool_QQ extends ServerChannelTool<QQToolFacade> {
 
   _loadConfig(): void {
     if (!PlatUtils.IsQQ) return;
-    const f = this.facade;
-    if (!f) return;
-    f.commomHttpRequest(f.serverSettings.configUrl + RequestKind.CONFIG, (ok, text) => this.onConfigAnswer(ok, text));
-  }
-
-  private onConfigAnswer(ok: boolean, text: string): void {
-    const f = this.facade;
-    const fromServer = ok && !!parseConfigObject(text) && !f?.DebugLoacalConfig;
-    this._serverConfig = settleServerConfig({ tag: "QQ", localSection: this.localSection }, ok, text);
-    if (fromServer) this.applyServerConfig(this._serverConfig);
-    f?.emitServerInitEvent();
+    requestServerConfig(this, { tag: "QQ" }, (config) => this.applyServerConfig(config));
   }
 
   private applyServerConfig(config: Record<string, any>): void {
     const f = this.facade;
-    const other = f?.config?.otherconfig;
-    const shares = config.shares;
-    if (other && shares && typeof shares === "object") {
-      if (shares.sy_title) other.shareTitle = String(shares.sy_title);
-      if (shares.sy_img) other.shareImgUrl = String(shares.sy_img);
-    }
+    applyServerShares(f?.config?.otherconfig, config);
     const record = f?.config?.qqconfig;
-    if (!record) return;
-    if (isOn(config.is_local_pos_id)) {
-      this.log("使用本地配置的广告ID");
-      return;
-    }
-    this.log("使用服务器下发的广告id");
-    const text = (key: string) => (config[key] === undefined || config[key] === null ? "" : String(config[key]));
-    record.bannerId = text("banner_pos_id");
-    record.insertId = text("intersititia_pos_id");
-    record.videoId = text("video_pos_id");
-    record.boxId = text("box_pos_id");
-    record.bannerBoxId = text("banner_box_pos_id");
+    if (!record || !takesServerIds(config, this.log.bind(this))) return;
+    copyServerIds(config, record, {
+      bannerId: "banner_pos_id",
+      insertId: "intersititia_pos_id",
+      videoId: "video_pos_id",
+      boxId: "box_pos_id",
+      bannerBoxId: "banner_box_pos_id",
+    });
   }
 
   getRecommondGameList(): unknown {

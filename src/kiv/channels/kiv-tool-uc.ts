@@ -1,7 +1,6 @@
 import { EngineUtils } from "../core/engine-utils";
 import { PlatUtils } from "../core/plat-utils";
-import { RequestKind } from "./request-kinds";
-import { parseConfigObject, settleServerConfig } from "./server-config-road";
+import { applyServerShares, requestServerConfig } from "./server-config-road";
 import { ServerChannelTool } from "./server-channel-tool";
 import { postEventReport } from "./server-reports";
 import { restoreServiceUid } from "./server-login";
@@ -41,27 +40,10 @@ export class KIV_Tool_UC extends ServerChannelTool<UcToolFacade> {
   }
 
   _loadConfig(): void {
-    const f = this.facade;
-    if (!PlatUtils.IsUc || !f) return;
-    f.commomHttpRequest(f.serverSettings.configUrl + RequestKind.CONFIG, (ok, text) => {
-      const fromServer = ok && !!parseConfigObject(text) && !this.facade?.DebugLoacalConfig;
-      this._serverConfig = settleServerConfig(
-        { tag: "UC", localSection: this.localSection, switchLog: true },
-        ok,
-        text,
-      );
-      if (fromServer) this.applyShares(this._serverConfig);
-      this.facade?.emitServerInitEvent();
-    });
-  }
-
-  /** The server's share title and image replace the local ones where it gives them. */
-  private applyShares(config: Record<string, any>): void {
-    const other = this.facade?.config?.otherconfig;
-    const shares = config.shares;
-    if (!other || !shares || typeof shares !== "object") return;
-    if (shares.sy_title) other.shareTitle = String(shares.sy_title);
-    if (shares.sy_img) other.shareImgUrl = String(shares.sy_img);
+    if (!PlatUtils.IsUc) return;
+    requestServerConfig(this, { tag: "UC", switchLog: true }, (config) =>
+      applyServerShares(this.facade?.config?.otherconfig, config),
+    );
   }
 
   /** Answers the pending share once and forgets it. */

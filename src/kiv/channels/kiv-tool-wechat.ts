@@ -8,7 +8,14 @@ import { KIV_Constant } from "../core/kiv-constant";
 import { PlatUtils } from "../core/plat-utils";
 import { BannerLocation } from "../core/sdk-enums";
 import { levelQuery, loginQuery, RequestKind } from "./request-kinds";
-import { isOn, parseConfigObject, settleServerConfig } from "./server-config-road";
+import {
+  applyServerShares,
+  copyServerIds,
+  isOn,
+  parseConfigObject,
+  settleServerConfig,
+  takesServerIds,
+} from "./server-config-road";
 import { passLoginGate, sendLoginReport } from "./server-login";
 import { ServerChannelTool } from "./server-channel-tool";
 import { APP_ID_PARAM, readWechatEndpoints, type WechatEndpoints } from "./wechat-endpoints";
@@ -190,22 +197,11 @@ export class WechatTool extends ServerChannelTool<WechatToolFacade> {
   /** Share texts and advert ids of a server answer. */
   private applyServerValues(config: Record<string, any>): void {
     const f = this.facade;
-    const other = f?.config?.otherconfig;
-    const shares = config.shares;
-    if (other && shares && typeof shares === "object") {
-      if (shares.sy_title) other.shareTitle = String(shares.sy_title);
-      if (shares.sy_img) other.shareImgUrl = String(shares.sy_img);
-    }
+    applyServerShares(f?.config?.otherconfig, config);
     const record = f?.config?.wechatconfig;
-    if (!record) return;
-    if (isOn(config.is_local_pos_id)) {
-      this.log("使用本地配置的广告ID");
-      return;
-    }
-    this.log("使用服务器下发的广告id");
+    if (!record || !takesServerIds(config, this.log.bind(this))) return;
+    copyServerIds(config, record, { insertId: "intersititia_pos_id", videoId: "video_pos_id" });
     const id = (v: unknown) => (v === undefined || v === null ? "" : String(v));
-    record.insertId = id(config.intersititia_pos_id);
-    record.videoId = id(config.video_pos_id);
     const banners = config.banner_pos_id;
     if (!banners || typeof banners !== "object" || Array.isArray(banners)) return;
     for (const word of LOCATION_WORDS) {
