@@ -20,6 +20,7 @@ import { copyServerIds, requestServerConfig, takesServerIds } from "./server-con
 import { restoreServiceUid } from "./server-login";
 import { callHostMember } from "./host-member-call";
 import { ServerChannelTool } from "./server-channel-tool";
+import { answerPendingShare, type ShareCallback, takeShare } from "./share-answer";
 import { postLevelReport, postEventReport } from "./server-reports";
 
 export const SHARE_DONE = "分享成功!";
@@ -32,8 +33,6 @@ export const SHARE_REPLACED = "分享未完成!";
 export const RecordMessage = { START: "KIV_RecordStart", END: "KIV_RecordEnd" } as const;
 /** The recommendation button waits off screen until it has loaded. */
 export const RECOMMEND_PARKED = { left: -300, top: -300 } as const;
-
-type ShareCallback = (success: boolean, message: string) => void;
 const enc = (v: unknown) => encodeURIComponent(String(v ?? ""));
 
 /** The channel tool of Baidu mini games. */
@@ -144,21 +143,10 @@ export class KIV_Tool_Baidu extends ServerChannelTool<BaiduToolFacade> {
 
   // ---- share ----
 
-  private answerShare(success: boolean, message: string): void {
-    const pending = this._shareCallback;
-    this._shareCallback = null;
-    try {
-      pending?.(success, message);
-    } catch (err) {
-      EngineUtils.error("share callback failed:", err);
-    }
-  }
-
   /** Shares the last recording when there is one, else the share image; the completion is answered once. */
   share(callback?: ShareCallback): void {
     if (!PlatUtils.IsBaidu) return;
-    if (this._shareCallback) this.answerShare(false, SHARE_REPLACED);
-    this._shareCallback = callback ?? null;
+    takeShare(this, callback, SHARE_REPLACED);
     if (this._videoPath) this.shareVideo();
     else this.shareImage();
   }
@@ -169,7 +157,7 @@ export class KIV_Tool_Baidu extends ServerChannelTool<BaiduToolFacade> {
     const pending = this._shareCallback;
     const settle = (success: boolean, message: string) => {
       this._videoPath = "";
-      if (this._shareCallback === pending) this.answerShare(success, message);
+      if (this._shareCallback === pending) answerPendingShare(this, success, message);
     };
     const ran = this.call("shareVideo", (swan) =>
       swan.shareVideo?.({
@@ -192,10 +180,11 @@ export class KIV_Tool_Baidu extends ServerChannelTool<BaiduToolFacade> {
     const info = this._getShareInfo();
     if (!info.title && !info.imageUrl) {
       this.log(SHARE_NO_INFO);
-      this.answerShare(false, SHARE_NO_INFO);
+      answerPendingShare(this, false, SHARE_NO_INFO);
       return;
     }
-    if (!this.call("shareAppMessage", (swan) => swan.shareAppMessage?.(info))) this.answerShare(false, SHARE_FAILED);
+    if (!this.call("shareAppMessage", (swan) => swan.shareAppMessage?.(info)))
+      answerPendingShare(this, false, SHARE_FAILED);
   }
 
   /** The share record with handlers that answer the pending share; empty without share information. */
@@ -209,11 +198,11 @@ export class KIV_Tool_Baidu extends ServerChannelTool<BaiduToolFacade> {
       imageUrl: info.imageUrl,
       success: () => {
         this.log(SHARE_DONE);
-        if (mine && pending() === mine) this.answerShare(true, SHARE_DONE);
+        if (mine && pending() === mine) answerPendingShare(this, true, SHARE_DONE);
       },
       fail: (err) => {
         this.log(SHARE_FAILED, errorCode(err), errorMessage(err));
-        if (mine && pending() === mine) this.answerShare(false, SHARE_FAILED);
+        if (mine && pending() === mine) answerPendingShare(this, false, SHARE_FAILED);
       },
     };
   }

@@ -19,6 +19,7 @@ import { applyServerShares, copyServerIds, isOn, parseConfigObject, settleServer
 import { hasId, restoreServiceUid } from "./server-login";
 import { callHostMember } from "./host-member-call";
 import { ServerChannelTool } from "./server-channel-tool";
+import { answerPendingShare, type ShareCallback, takeShare } from "./share-answer";
 import { postLevelReport, postEventReport } from "./server-reports";
 
 /** The stage event of the recording stages. */
@@ -49,8 +50,6 @@ export const FAVORITE_CONTENT = "一键添加到我的小程序";
 export const NO_MORE_GAMES = "当前平台不支持更多游戏!";
 /** The result-page action of the recording share. */
 const RECORD_SHARE = 1;
-
-type ShareCallback = (success: boolean, message: string) => void;
 
 /** The channel tool of Toutiao/Douyin mini games: configuration, recorder, shares, favourites bar. */
 export class KIV_Tool_Douyin extends ServerChannelTool<DouyinToolFacade> {
@@ -305,20 +304,9 @@ export class KIV_Tool_Douyin extends ServerChannelTool<DouyinToolFacade> {
 
   // ---- share ----
 
-  private answerShare(success: boolean, message: string): void {
-    const pending = this._shareCallback;
-    this._shareCallback = null;
-    try {
-      pending?.(success, message);
-    } catch (err) {
-      EngineUtils.error("share callback failed:", err);
-    }
-  }
-
   share(callback?: ShareCallback): void {
     if (!PlatUtils.IsDouyin) return;
-    if (this._shareCallback) this.answerShare(false, SHARE_REPLACED);
-    this._shareCallback = callback ?? null;
+    takeShare(this, callback, SHARE_REPLACED);
     if (this._videoPath) this.shareVideo();
     else this.shareImage();
   }
@@ -327,7 +315,7 @@ export class KIV_Tool_Douyin extends ServerChannelTool<DouyinToolFacade> {
     if (!PlatUtils.IsDouyin) return;
     const videoPath = this._videoPath;
     if (!videoPath) {
-      this.answerShare(false, SHARE_FAILED);
+      answerPendingShare(this, false, SHARE_FAILED);
       return;
     }
     const called = this.call("shareAppMessage", (tt) =>
@@ -336,7 +324,7 @@ export class KIV_Tool_Douyin extends ServerChannelTool<DouyinToolFacade> {
         extra: { videoPath },
         success: () => {
           this.log("视频分享成功!");
-          this.answerShare(true, SHARE_DONE);
+          answerPendingShare(this, true, SHARE_DONE);
         },
         fail: (err) => this.onVideoShareFailed(errorMessage(err)),
       }),
@@ -349,7 +337,7 @@ export class KIV_Tool_Douyin extends ServerChannelTool<DouyinToolFacade> {
     this._videoPath = "";
     let message = SHARE_FAILED;
     if (errMsg.includes(LevelEvent.GameFail) && this._sysInfo?.appName !== PLAIN_FAIL_APP) message = SHARE_NOT_DONE;
-    this.answerShare(false, message);
+    answerPendingShare(this, false, message);
     if (this.autoShareRunning) {
       this.autoShareRunning = false;
       this.call("showToast", (tt) => tt.showToast?.({ title: message, icon: "fail", duration: 2000 }));
@@ -361,7 +349,7 @@ export class KIV_Tool_Douyin extends ServerChannelTool<DouyinToolFacade> {
     const info = this.facade?.getShareInfo() ?? null;
     if (!info) {
       this.log("分享信息未配置");
-      this.answerShare(false, NO_SHARE_INFO);
+      answerPendingShare(this, false, NO_SHARE_INFO);
       return;
     }
     const called = this.call("shareAppMessage", (tt) =>
@@ -370,15 +358,15 @@ export class KIV_Tool_Douyin extends ServerChannelTool<DouyinToolFacade> {
         imageUrl: info.imageUrl,
         success: () => {
           this.log("图片分享成功!");
-          this.answerShare(true, SHARE_DONE);
+          answerPendingShare(this, true, SHARE_DONE);
         },
         fail: (err) => {
           this.log("图片分享失败!", errorMessage(err));
-          this.answerShare(false, SHARE_FAILED);
+          answerPendingShare(this, false, SHARE_FAILED);
         },
       }),
     );
-    if (!called) this.answerShare(false, SHARE_FAILED);
+    if (!called) answerPendingShare(this, false, SHARE_FAILED);
   }
 
   _getShareInfo(): Record<string, unknown> {

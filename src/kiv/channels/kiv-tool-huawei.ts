@@ -19,6 +19,7 @@ import { RequestKind } from "./request-kinds";
 import { type ConfigRoad, parseConfigObject, settleServerConfig } from "./server-config-road";
 import { restoreServiceUid } from "./server-login";
 import { ServerChannelTool } from "./server-channel-tool";
+import { runShareCallback } from "./share-answer";
 import { postEventReport } from "./server-reports";
 
 export const LOGIN_DONE_TOAST = "登录成功！";
@@ -146,13 +147,7 @@ export class KIV_Tool_HuaWei extends ServerChannelTool<HuaweiToolFacade> {
 
   share(callback?: (success: boolean, message: string) => void): void {
     if (!PlatUtils.IsHuaWei) return;
-    const answer = (ok: boolean, message: string) => {
-      try {
-        callback?.(ok, message);
-      } catch (err) {
-        EngineUtils.error("share callback failed:", err);
-      }
-    };
+    const answer = (ok: boolean, message: string) => runShareCallback(callback, ok, message);
     const qg = this.qg;
     if (!this.isOverMiniVersion(HuaweiVersion.SHARE) || typeof qg?.share !== "function") {
       answer(false, SHARE_UNSUPPORTED);

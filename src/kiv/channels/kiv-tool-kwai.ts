@@ -19,6 +19,7 @@ import { applyServerShares, requestServerConfig, takesServerIds } from "./server
 import { restoreServiceUid } from "./server-login";
 import { callHostMember } from "./host-member-call";
 import { ServerChannelTool } from "./server-channel-tool";
+import { answerPendingShare, type ShareCallback, takeShare } from "./share-answer";
 import { postLevelReport, postEventReport } from "./server-reports";
 
 /** The recording stage event and its two kinds. */
@@ -45,8 +46,6 @@ export const RECORDER_UNSUPPORTED = "当前平台不支持录屏组件！";
 export const RECORDER_INIT_FAILED = "录屏初始化失败！";
 /** The device part of the login report: this host hands out no system information. */
 export const LOGIN_DEVICE = { channel: "kuaishou" };
-
-type ShareCallback = (success: boolean, message: string) => void;
 
 /** The host's ready call, also made when no tool could be created (a refused local configuration). */
 export function kwaiReadyGo(log: (message: unknown, ...rest: unknown[]) => void = EngineUtils.log): void {
@@ -283,22 +282,9 @@ export class KIV_Tool_Kwai extends ServerChannelTool<KwaiToolFacade> {
 
   // ---- shares ----
 
-  /** Answers the pending share completion once and forgets it. */
-  private answerShare(success: boolean, message: string): void {
-    const pending = this._shareCallback;
-    this._shareCallback = null;
-    if (!pending) return;
-    try {
-      pending(success, message);
-    } catch (err) {
-      EngineUtils.error("share callback failed:", err);
-    }
-  }
-
   share(callback?: ShareCallback): void {
     if (!PlatUtils.IsKwai) return;
-    if (this._shareCallback) this.answerShare(false, SHARE_REPLACED);
-    this._shareCallback = callback ?? null;
+    takeShare(this, callback, SHARE_REPLACED);
     // the video branch only while a recording long enough to share waits
     if (this._recorder && this._canShowRecord) this.shareVideo();
     else this.shareImage();
@@ -311,7 +297,7 @@ export class KIV_Tool_Kwai extends ServerChannelTool<KwaiToolFacade> {
   /** Publishes the kept recording; its result answers `request` while that is still the pending share. */
   private publishRecording(request: ShareCallback | null): void {
     const answer = (success: boolean, message: string) => {
-      if (request && this._shareCallback === request) this.answerShare(success, message);
+      if (request && this._shareCallback === request) answerPendingShare(this, success, message);
     };
     const recorder = this._recorder;
     if (!recorder) {
@@ -358,7 +344,7 @@ export class KIV_Tool_Kwai extends ServerChannelTool<KwaiToolFacade> {
         this.log("分享完成: " + errorJson(result));
         if (this._shareCallback !== request) return;
         const [success, message] = shareAnswer(result);
-        this.answerShare(success, message);
+        answerPendingShare(this, success, message);
       },
     };
   }
@@ -367,7 +353,7 @@ export class KIV_Tool_Kwai extends ServerChannelTool<KwaiToolFacade> {
     const host = this.kwaigame;
     if (typeof host?.shareToMsg !== "function") {
       this.log(SHARE_UNSUPPORTED);
-      this.answerShare(false, SHARE_UNSUPPORTED);
+      answerPendingShare(this, false, SHARE_UNSUPPORTED);
       return;
     }
     const message = this._getShareInfo();
@@ -376,7 +362,7 @@ export class KIV_Tool_Kwai extends ServerChannelTool<KwaiToolFacade> {
       () => host.shareToMsg?.(message),
       (err) => {
         this.log("分享调用出错: " + errorJson(err));
-        if (this._shareCallback === request) this.answerShare(false, SHARE_FAILED);
+        if (this._shareCallback === request) answerPendingShare(this, false, SHARE_FAILED);
       },
     );
   }

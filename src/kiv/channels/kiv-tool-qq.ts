@@ -18,6 +18,7 @@ import { applyServerShares, copyServerIds, requestServerConfig, takesServerIds }
 import { restoreServiceUid } from "./server-login";
 import { callHostMember } from "./host-member-call";
 import { ServerChannelTool } from "./server-channel-tool";
+import { answerPendingShare } from "./share-answer";
 import { postLevelReport, postEventReport } from "./server-reports";
 
 /** Answer text of a share confirmed by the player's return. */
@@ -82,14 +83,8 @@ export class KIV_Tool_QQ extends ServerChannelTool<QQToolFacade> {
   }
 
   private answerShare(success: boolean, message: string): void {
-    const pending = this._shareCallback;
     this._isShare = false;
-    this._shareCallback = null;
-    try {
-      pending?.(success, message);
-    } catch (err) {
-      EngineUtils.error("share callback failed:", err);
-    }
+    answerPendingShare(this, success, message);
   }
 
   private onServerInit(): void {

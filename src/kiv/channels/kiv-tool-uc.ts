@@ -1,7 +1,7 @@
-import { EngineUtils } from "../core/engine-utils";
 import { PlatUtils } from "../core/plat-utils";
 import { applyServerShares, requestServerConfig } from "./server-config-road";
 import { ServerChannelTool } from "./server-channel-tool";
+import { answerPendingShare } from "./share-answer";
 import { postEventReport } from "./server-reports";
 import { restoreServiceUid } from "./server-login";
 import { errorMessage, hostCall, type UcHost, ucHost } from "./uc-host-api";
@@ -48,15 +48,8 @@ export class KIV_Tool_UC extends ServerChannelTool<UcToolFacade> {
 
   /** Answers the pending share once and forgets it. */
   private answerShare(success: boolean, message: string): void {
-    const pending = this._shareCallback;
-    this._shareCallback = null;
     this._isSharing = false;
-    if (!pending) return;
-    try {
-      pending(success, message);
-    } catch (err) {
-      EngineUtils.error("share callback failed:", err);
-    }
+    answerPendingShare(this, success, message);
   }
 
   /** Shares the configured title and image; answered (true) only by the host's success handler. */

@@ -5,6 +5,7 @@ import { eventQuery, levelQuery, RequestKind } from "./request-kinds";
 import { type ConfigRoad, parseConfigObject, settleServerConfig } from "./server-config-road";
 import { hasId, maskId, passLoginGate } from "./server-login";
 import { ServerChannelTool } from "./server-channel-tool";
+import { runShareCallback } from "./share-answer";
 import { sendReport } from "./server-reports";
 import { loadNativeInsertClicks, storeNativeInsertClicks } from "./vivo-counters";
 import {
@@ -212,13 +213,7 @@ export class KIV_Tool_Vivo extends ServerChannelTool<VivoToolFacade> {
 
   share(callback?: (success: boolean, message: string) => void): void {
     if (!PlatUtils.IsVIVO) return;
-    const answer = (ok: boolean, message: string) => {
-      try {
-        callback?.(ok, message);
-      } catch (err) {
-        EngineUtils.error("share callback failed:", err);
-      }
-    };
+    const answer = (ok: boolean, message: string) => runShareCallback(callback, ok, message);
     const qg = this.qg;
     if (!this.isOverMiniVersion(VivoVersion.SHARE) || typeof qg?.share !== "function") {
       answer(false, SHARE_UNSUPPORTED);

@@ -18,6 +18,7 @@ import {
 } from "./server-config-road";
 import { passLoginGate, sendLoginReport } from "./server-login";
 import { ServerChannelTool } from "./server-channel-tool";
+import { answerPendingShare, runShareCallback } from "./share-answer";
 import { APP_ID_PARAM, readWechatEndpoints, type WechatEndpoints } from "./wechat-endpoints";
 import {
   compareVersion,
@@ -139,9 +140,7 @@ export class WechatTool extends ServerChannelTool<WechatToolFacade> {
     this.log("onShow:", JSON.stringify(res ?? {}));
     if (this._isSharing) {
       this._isSharing = false;
-      const callback = this._shareCallback;
-      this._shareCallback = null;
-      this.answerShare(callback, true, SHARE_DONE);
+      answerPendingShare(this, true, SHARE_DONE);
     }
     this.checkUpdate();
     this.facade?.emitEvent(KIV_Constant.EC_OnShow);
@@ -349,7 +348,7 @@ export class WechatTool extends ServerChannelTool<WechatToolFacade> {
     if (!PlatUtils.IsWechat) return;
     const wx = this.wx;
     if (typeof wx?.shareAppMessage !== "function") {
-      this.answerShare(callback, false, SHARE_FAILED);
+      runShareCallback(callback, false, SHARE_FAILED);
       return;
     }
     this._shareCallback = callback;
@@ -361,21 +360,9 @@ export class WechatTool extends ServerChannelTool<WechatToolFacade> {
         this.log("分享出错:", e);
         this._isSharing = false;
         this._shareCallback = null;
-        this.answerShare(callback, false, SHARE_FAILED);
+        runShareCallback(callback, false, SHARE_FAILED);
       },
     );
-  }
-
-  private answerShare(
-    callback: ((success: boolean, message: string) => void) | null,
-    ok: boolean,
-    message: string,
-  ): void {
-    try {
-      callback?.(ok, message);
-    } catch (err) {
-      EngineUtils.error("share callback failed:", err);
-    }
   }
 
   // ---- update, versions ----
