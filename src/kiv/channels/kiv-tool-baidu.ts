@@ -1,5 +1,4 @@
 import { EngineUtils } from "../core/engine-utils";
-import { KIV_Constant } from "../core/kiv-constant";
 import { PlatUtils } from "../core/plat-utils";
 import {
   BaiduVersion,
@@ -19,6 +18,7 @@ import { type BaiduToolFacade, baiduToolFacade } from "./baidu-tool-port";
 import { copyServerIds, requestServerConfig, takesServerIds } from "./server-config-road";
 import { restoreServiceUid } from "./server-login";
 import { callHostMember } from "./host-member-call";
+import { emitRecordStage, RecordStage } from "./record-road";
 import { ServerChannelTool } from "./server-channel-tool";
 import { answerPendingShare, type ShareCallback, takeShare } from "./share-answer";
 import { postLevelReport, postEventReport } from "./server-reports";
@@ -30,7 +30,7 @@ export const SHARE_NO_INFO = "分享信息未配置，无法分享!";
 /** Answer of a share that a newer share replaced before the host answered. */
 export const SHARE_REPLACED = "分享未完成!";
 /** Types of the recording stage event. */
-export const RecordMessage = { START: "KIV_RecordStart", END: "KIV_RecordEnd" } as const;
+export const RecordMessage = RecordStage;
 /** The recommendation button waits off screen until it has loaded. */
 export const RECOMMEND_PARKED = { left: -300, top: -300 } as const;
 const enc = (v: unknown) => encodeURIComponent(String(v ?? ""));
@@ -95,21 +95,20 @@ export class KIV_Tool_Baidu extends ServerChannelTool<BaiduToolFacade> {
     );
     if (!recorder) return;
     this._recorder = recorder;
-    const emit = (type: string) => EngineUtils.emit(KIV_Constant.KIV_CommonMessage, { type });
     recorder.onStart?.(() => {
       this.log("录屏开始");
-      emit(RecordMessage.START);
+      emitRecordStage(RecordMessage.START);
     });
     recorder.onStop?.((res) => {
       const path = res?.videoPath ? String(res.videoPath) : null;
       this.log("录屏结束: videoPath = " + path);
       this._videoPath = path;
-      emit(RecordMessage.END);
+      emitRecordStage(RecordMessage.END);
     });
     recorder.onError?.((err) => {
       if (!err) return;
       this.log("录屏出错 : " + errorCode(err) + " " + errorMessage(err));
-      emit(RecordMessage.END);
+      emitRecordStage(RecordMessage.END);
     });
   }
 

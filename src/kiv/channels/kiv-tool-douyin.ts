@@ -1,5 +1,5 @@
 import { Handler, loader, timer, wallClock } from "@engine";
-import { EngineUtils } from "../core/engine-utils";
+import { KIV_Constant } from "../core/kiv-constant";
 import { PlatUtils } from "../core/plat-utils";
 import { LevelEvent } from "../core/sdk-enums";
 import {
@@ -18,20 +18,21 @@ import { RequestKind } from "./request-kinds";
 import { applyServerShares, copyServerIds, isOn, parseConfigObject, settleServerConfig } from "./server-config-road";
 import { hasId, restoreServiceUid } from "./server-login";
 import { callHostMember } from "./host-member-call";
+import { offerKeptRecording, RecordStage, recordingChanged } from "./record-road";
 import { ServerChannelTool } from "./server-channel-tool";
 import { answerPendingShare, type ShareCallback, takeShare } from "./share-answer";
 import { postLevelReport, postEventReport } from "./server-reports";
 
 /** The stage event of the recording stages. */
-export const COMMON_MESSAGE = "KIV_CommonMessage";
-export const RECORD_START = "KIV_RecordStart";
-export const RECORD_END = "KIV_RecordEnd";
+export const COMMON_MESSAGE = KIV_Constant.KIV_CommonMessage;
+export const RECORD_START = RecordStage.START;
+export const RECORD_END = RecordStage.END;
 /** Recording length asked of the host, seconds. */
 export const RECORD_SECONDS = 120;
 /** A recording must last more than this many seconds to be kept. */
 export const MIN_RECORD_SECONDS = 3;
 /** A recording longer than this offers the share panel at its stop. */
-export const LONG_RECORD_SECONDS = 100;
+export { LONG_RECORD_SECONDS } from "./record-road";
 export const GAME_JSON = "./game.json";
 /** The list of promoted app ids in `./game.json`. */
 export const JUMP_LIST_KEY = "navigateToMiniProgramAppIdList";
@@ -48,8 +49,6 @@ export const SHARE_DONE = "分享成功!";
 export const SHARE_REPLACED = "分享未完成!";
 export const FAVORITE_CONTENT = "一键添加到我的小程序";
 export const NO_MORE_GAMES = "当前平台不支持更多游戏!";
-/** The result-page action of the recording share. */
-const RECORD_SHARE = 1;
 
 /** The channel tool of Toutiao/Douyin mini games: configuration, recorder, shares, favourites bar. */
 export class KIV_Tool_Douyin extends ServerChannelTool<DouyinToolFacade> {
@@ -244,35 +243,23 @@ export class KIV_Tool_Douyin extends ServerChannelTool<DouyinToolFacade> {
     );
   }
 
-  private emitStage(type: string): void {
-    EngineUtils.emit(COMMON_MESSAGE, { type });
-  }
-
-  private setRecording(on: boolean): void {
-    const f = this.facade;
-    if (f) f.isRecording = on;
-  }
-
   private onRecordStart(): void {
     this.log("录屏开始");
     this.autoShareRunning = false;
     this._videoPath = "";
     this.isClickEnd = false;
     this.recordStartTime = wallClock.now();
-    this.setRecording(true);
-    this.emitStage(RECORD_START);
+    recordingChanged(this.facade, true);
   }
 
   private onRecordError(err: unknown): void {
     this.log("录屏出错:", errorMessage(err));
-    this.setRecording(false);
-    this.emitStage(RECORD_END);
+    recordingChanged(this.facade, false);
   }
 
   private onRecordStop(path: string): void {
     this.log("录屏结束 :", path);
-    this.setRecording(false);
-    this.emitStage(RECORD_END);
+    recordingChanged(this.facade, false);
     // whole milliseconds: the clock's own resolution
     const seconds = Math.round(wallClock.now() - this.recordStartTime) / 1000;
     if (seconds <= MIN_RECORD_SECONDS) {
@@ -284,22 +271,12 @@ export class KIV_Tool_Douyin extends ServerChannelTool<DouyinToolFacade> {
     this._videoPath = path;
     this.log("录屏保存:", path, seconds);
     if (!isOn(this._serverConfig?.share_video_on_stop)) return;
-    const f = this.facade;
-    if (this.isClickEnd) {
+    const shareNow = () => {
       this.autoShareRunning = true;
       this._shareCallback = null;
       this.shareVideo();
-    } else if (f?.checkResultShow(RECORD_SHARE)) {
-      this.log("结算页录屏分享");
-      this.offerSharePanel();
-    } else if (seconds > LONG_RECORD_SECONDS) this.offerSharePanel();
-  }
-
-  private offerSharePanel(): void {
-    const f = this.facade;
-    if (!f || f.rewardCloseFunc) return;
-    f.rewardValue = 0;
-    f.showShareRecordPanel(null);
+    };
+    offerKeptRecording(this.facade, seconds, this.isClickEnd, shareNow, this.log.bind(this), "结算页录屏分享");
   }
 
   // ---- share ----

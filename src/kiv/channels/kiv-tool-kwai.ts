@@ -1,5 +1,6 @@
 import { wallClock } from "@engine";
 import { EngineUtils } from "../core/engine-utils";
+import { KIV_Constant } from "../core/kiv-constant";
 import { PlatUtils } from "../core/plat-utils";
 import {
   errorJson,
@@ -18,21 +19,20 @@ import { compareVersion } from "./qq-host-api";
 import { applyServerShares, requestServerConfig, takesServerIds } from "./server-config-road";
 import { restoreServiceUid } from "./server-login";
 import { callHostMember } from "./host-member-call";
+import { LONG_RECORD_SECONDS, offerKeptRecording, RecordStage, recordingChanged } from "./record-road";
 import { ServerChannelTool } from "./server-channel-tool";
 import { answerPendingShare, type ShareCallback, takeShare } from "./share-answer";
 import { postLevelReport, postEventReport } from "./server-reports";
 
 /** The recording stage event and its two kinds. */
-export const KIV_COMMON_MESSAGE = "KIV_CommonMessage";
-export const RECORD_START = "KIV_RecordStart";
-export const RECORD_END = "KIV_RecordEnd";
+export const KIV_COMMON_MESSAGE = KIV_Constant.KIV_CommonMessage;
+export const RECORD_START = RecordStage.START;
+export const RECORD_END = RecordStage.END;
 
 /** A recording must last longer than this to be kept, in seconds. */
 export const MIN_RECORD_S = 3;
 /** A kept recording longer than this opens the share panel on its own, in seconds. */
-export const LONG_RECORD_S = 100;
-/** The record-share action of the result-page policy. */
-const RECORD_SHARE_ACTION = 1;
+export const LONG_RECORD_S = LONG_RECORD_SECONDS;
 
 export const SHARE_DONE = "分享成功!";
 export const SHARE_FAILED = "分享失败!";
@@ -163,9 +163,7 @@ export class KIV_Tool_Kwai extends ServerChannelTool<KwaiToolFacade> {
     );
     this.recorderCall(recorder, "onError", () =>
       recorder.onError?.((error) => {
-        const f = this.facade;
-        if (f) f.isRecording = false;
-        this.emitRecord(RECORD_END);
+        recordingChanged(this.facade, false);
         this.log("录屏出错: " + errorJson(error));
       }),
     );
@@ -189,10 +187,6 @@ export class KIV_Tool_Kwai extends ServerChannelTool<KwaiToolFacade> {
     });
   }
 
-  private emitRecord(type: string): void {
-    EngineUtils.emit(KIV_COMMON_MESSAGE, { type });
-  }
-
   recordStart(): void {
     const recorder = this._recorder;
     if (!PlatUtils.IsKwai || !recorder) return;
@@ -207,13 +201,11 @@ export class KIV_Tool_Kwai extends ServerChannelTool<KwaiToolFacade> {
       () =>
         recorder.start?.((error) => {
           if (error) return failed(error);
-          const f = this.facade;
           this._canShowRecord = false;
           // a new recording is not stopped by the record button until the player taps it again
           this.isClickEnd = false;
-          if (f) f.isRecording = true;
           this.recordStartTime = wallClock.now();
-          this.emitRecord(RECORD_START);
+          recordingChanged(this.facade, true);
           this.log("开始录屏");
         }),
       () => failed(null),
@@ -229,9 +221,7 @@ export class KIV_Tool_Kwai extends ServerChannelTool<KwaiToolFacade> {
       return;
     }
     const stopped = () => {
-      const f = this.facade;
-      if (f) f.isRecording = false;
-      this.emitRecord(RECORD_END);
+      recordingChanged(this.facade, false);
       this._canShowRecord = false;
     };
     this.recorderCall(
@@ -262,22 +252,9 @@ export class KIV_Tool_Kwai extends ServerChannelTool<KwaiToolFacade> {
       this.isAutoShare = true;
       return;
     }
-    const f = this.facade;
-    if (this.isClickEnd) {
-      // the player's own stop publishes at once; its result answers no share request
-      this.publishRecording(null);
-    } else if (f?.checkResultShow(RECORD_SHARE_ACTION)) {
-      this.log("结算页分享录屏");
-      this.openShareRecordPanel(f);
-    } else if (seconds > LONG_RECORD_S && f) {
-      this.openShareRecordPanel(f);
-    }
-  }
-
-  private openShareRecordPanel(f: KwaiToolFacade): void {
-    if (f.rewardCloseFunc) return;
-    f.rewardValue = 0;
-    f.showShareRecordPanel(null);
+    // the player's own stop publishes at once; its result answers no share request
+    const shareNow = () => this.publishRecording(null);
+    offerKeptRecording(this.facade, seconds, this.isClickEnd, shareNow, this.log.bind(this), "结算页分享录屏");
   }
 
   // ---- shares ----
