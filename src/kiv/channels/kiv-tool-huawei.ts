@@ -19,7 +19,7 @@ import { RequestKind } from "./request-kinds";
 import { type ConfigRoad, parseConfigObject, settleServerConfig } from "./server-config-road";
 import { restoreServiceUid } from "./server-login";
 import { ServerChannelTool } from "./server-channel-tool";
-import { runShareCallback } from "./share-answer";
+import { shareUnanswered } from "./share-answer";
 import { postEventReport } from "./server-reports";
 
 export const LOGIN_DONE_TOAST = "登录成功！";
@@ -147,23 +147,19 @@ export class KIV_Tool_HuaWei extends ServerChannelTool<HuaweiToolFacade> {
 
   share(callback?: (success: boolean, message: string) => void): void {
     if (!PlatUtils.IsHuaWei) return;
-    const answer = (ok: boolean, message: string) => runShareCallback(callback, ok, message);
     const qg = this.qg;
-    if (!this.isOverMiniVersion(HuaweiVersion.SHARE) || typeof qg?.share !== "function") {
-      answer(false, SHARE_UNSUPPORTED);
-      return;
-    }
-    const other = this.facade?.config?.otherconfig;
-    hostCall(
-      () =>
-        qg.share?.({
-          title: other?.shareTitle ?? "",
-          imageUrl: other?.shareImgUrl ?? "",
-          fail: (err) => this.log("分享失败:", errorCode(err), errorMessage(err)),
-        }),
-      (err) => this.log("分享出错:", err),
-    );
-    answer(true, "");
+    const ask =
+      this.isOverMiniVersion(HuaweiVersion.SHARE) && typeof qg?.share === "function"
+        ? () => {
+            const other = this.facade?.config?.otherconfig;
+            return qg.share?.({
+              title: other?.shareTitle ?? "",
+              imageUrl: other?.shareImgUrl ?? "",
+              fail: (err) => this.log("分享失败:", errorCode(err), errorMessage(err)),
+            });
+          }
+        : null;
+    shareUnanswered(callback, ask, this.log.bind(this), SHARE_UNSUPPORTED);
   }
 
   // ---- host services ----

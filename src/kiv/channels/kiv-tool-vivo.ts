@@ -5,7 +5,7 @@ import { eventQuery, levelQuery, RequestKind } from "./request-kinds";
 import { type ConfigRoad, parseConfigObject, settleServerConfig } from "./server-config-road";
 import { hasId, maskId, passLoginGate } from "./server-login";
 import { ServerChannelTool } from "./server-channel-tool";
-import { runShareCallback } from "./share-answer";
+import { shareUnanswered } from "./share-answer";
 import { sendReport } from "./server-reports";
 import { loadNativeInsertClicks, storeNativeInsertClicks } from "./vivo-counters";
 import {
@@ -213,21 +213,16 @@ export class KIV_Tool_Vivo extends ServerChannelTool<VivoToolFacade> {
 
   share(callback?: (success: boolean, message: string) => void): void {
     if (!PlatUtils.IsVIVO) return;
-    const answer = (ok: boolean, message: string) => runShareCallback(callback, ok, message);
     const qg = this.qg;
-    if (!this.isOverMiniVersion(VivoVersion.SHARE) || typeof qg?.share !== "function") {
-      answer(false, SHARE_UNSUPPORTED);
-      return;
-    }
-    hostCall(
-      () =>
-        qg.share?.({
-          success: () => this.log("分享成功"),
-          fail: (err) => this.log("分享失败:", errorCode(err), errorMessage(err)),
-        }),
-      (e) => this.log("分享出错:", e),
-    );
-    answer(true, "");
+    const ask =
+      this.isOverMiniVersion(VivoVersion.SHARE) && typeof qg?.share === "function"
+        ? () =>
+            qg.share?.({
+              success: () => this.log("分享成功"),
+              fail: (err) => this.log("分享失败:", errorCode(err), errorMessage(err)),
+            })
+        : null;
+    shareUnanswered(callback, ask, this.log.bind(this), SHARE_UNSUPPORTED);
   }
 
   showToast(text: string): void {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EngineUtils } from "../core/engine-utils";
-import { answerPendingShare, type PendingShare, takeShare } from "./share-answer";
+import { answerPendingShare, type PendingShare, shareUnanswered, takeShare } from "./share-answer";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -30,5 +30,25 @@ describe("share answers", () => {
     expect(() => answerPendingShare(tool, false, "failed")).not.toThrow();
     expect(seen).toBeNull();
     expect(error).toHaveBeenCalledWith("share callback failed:", expect.any(Error));
+  });
+
+  const hostFault = (): unknown => {
+    throw new Error("host fault");
+  };
+  it.each([
+    ["without the host call", null, [false, "unsupported"], []],
+    ["once asked", () => undefined, [true, ""], []],
+    ["when the host call throws", hostFault, [true, ""], ["分享出错:"]],
+  ] as const)("a share the host does not answer is answered %s", (_, ask, answer, logged) => {
+    const heard: unknown[] = [];
+    const logs: unknown[] = [];
+    shareUnanswered(
+      (ok, m) => heard.push([ok, m]),
+      ask,
+      (m) => logs.push(m),
+      "unsupported",
+    );
+    expect(heard).toEqual([answer]);
+    expect(logs).toEqual(logged);
   });
 });

@@ -1,5 +1,6 @@
 // The share completion of the channel tools: one pending share at a time, each answered once.
 import { EngineUtils } from "../core/engine-utils";
+import { hostCall } from "./oppo-host-api";
 
 export type ShareCallback = (success: boolean, message: string) => void;
 
@@ -28,4 +29,22 @@ export function answerPendingShare(t: PendingShare, success: boolean, message: s
 export function takeShare(t: PendingShare, callback: ShareCallback | null | undefined, replacedText: string): void {
   if (t._shareCallback) answerPendingShare(t, false, replacedText);
   t._shareCallback = callback ?? null;
+}
+
+/**
+ * A share the host does not answer (the `qg` share of Huawei and vivo): without the call (`ask` null) it is
+ * answered (false, `unsupported`); otherwise the host is asked (a throw is logged) and it is answered (true, "").
+ */
+export function shareUnanswered(
+  callback: ShareCallback | null | undefined,
+  ask: (() => unknown) | null,
+  log: (message: unknown, ...rest: unknown[]) => void,
+  unsupported: string,
+): void {
+  if (!ask) {
+    runShareCallback(callback, false, unsupported);
+    return;
+  }
+  hostCall(ask, (err) => log("分享出错:", err));
+  runShareCallback(callback, true, "");
 }
