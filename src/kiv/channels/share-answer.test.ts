@@ -32,14 +32,15 @@ describe("share answers", () => {
     expect(error).toHaveBeenCalledWith("share callback failed:", expect.any(Error));
   });
 
-  const hostFault = (): unknown => {
+  const hostFault = () => {
     throw new Error("host fault");
   };
-  it.each([
+  const cases: [string, (() => unknown) | null, [boolean, string], string[]][] = [
     ["without the host call", null, [false, "unsupported"], []],
     ["once asked", () => undefined, [true, ""], []],
     ["when the host call throws", hostFault, [true, ""], ["分享出错:"]],
-  ] as const)("a share the host does not answer is answered %s", (_, ask, answer, logged) => {
+  ];
+  it.each(cases)("a share the host does not answer is answered %s", (_, ask, answer, logged) => {
     const heard: unknown[] = [];
     const logs: unknown[] = [];
     shareUnanswered(
