@@ -78,6 +78,20 @@ function config(t: OppoTool) {
   return t.facade?.config?.oppoconfig ?? null;
 }
 
+/** The game banner's unit id where the platform version allows the banner (`allowed`); else null, logged. */
+function recBannerId(t: OppoTool, allowed: boolean): string | null {
+  if (!allowed) {
+    t.log("平台版本过低, 不支持互推banner");
+    return null;
+  }
+  const id = config(t)?.recGameBannerId;
+  if (!id) {
+    t.log("互推banner id 未配置!");
+    return null;
+  }
+  return id;
+}
+
 /** Creates a game banner with `create` and keeps it; a load error forgets and destroys it. */
 function createRecBanner(t: OppoTool, create: (qg: OppoQg | null) => OppoAd | null | undefined): OppoAd | null {
   const qg = t.qg;
@@ -139,15 +153,8 @@ function destroyPromotion(
 }
 
 export function showRecGameBanner(t: OppoTool): boolean {
-  if (!t.canShowRecommend()) {
-    t.log("平台版本过低, 不支持互推banner");
-    return false;
-  }
-  const id = config(t)?.recGameBannerId;
-  if (!id) {
-    t.log("互推banner id 未配置!");
-    return false;
-  }
+  const id = recBannerId(t, t.canShowRecommend());
+  if (!id) return false;
   t._rec_is_banner = true;
   if (t._rec_game_banner) {
     showRecBannerAd(t, t._rec_game_banner);
@@ -160,15 +167,8 @@ export function showRecGameBanner(t: OppoTool): boolean {
 }
 
 export function showOppoRecBanner(t: OppoTool, options: RecBannerOptions | null): boolean {
-  if (!t.canShowNewRecommend()) {
-    t.log("平台版本过低, 不支持互推banner");
-    return false;
-  }
-  const id = config(t)?.recGameBannerId;
-  if (!id) {
-    t.log("互推banner id 未配置!");
-    return false;
-  }
+  const id = recBannerId(t, t.canShowNewRecommend());
+  if (!id) return false;
   t._rec_is_banner = false;
   hideOppoRecBanner(t);
   const style = recBannerStyle(t, options);
