@@ -1,17 +1,10 @@
 import type { HuaweiConfig } from "../core/records/huawei-config";
 import { sdkUtils } from "../core/sdk-ref";
-import type { ServerCallback } from "../core/server-request";
+import type { ConfigRoadFacade } from "./server-tool-port";
 
 /** What the Huawei tool needs of the facade. */
-export interface HuaweiToolFacade {
+export interface HuaweiToolFacade extends ConfigRoadFacade {
   readonly _isConfigInit: boolean;
-  readonly DebugLoacalConfig: boolean;
-  isShowViewLog: boolean;
-  showViewLog(): void;
-  showLog(message: unknown, ...rest: unknown[]): void;
-  commomHttpRequest(url: string, callback: ServerCallback): void;
-  emitServerInitEvent(): void;
-  readonly serverSettings: { readonly configUrl: string; readonly reportUrl: string };
   readonly config: {
     readonly huaweiConfig: HuaweiConfig;
     readonly otherconfig: { readonly shareTitle: string; readonly shareImgUrl: string } | null;

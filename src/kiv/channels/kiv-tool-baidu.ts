@@ -1,5 +1,4 @@
 import { EngineUtils } from "../core/engine-utils";
-import { KIV_Constant } from "../core/kiv-constant";
 import { PlatUtils } from "../core/plat-utils";
 import {
   BaiduVersion,
@@ -16,10 +15,13 @@ import {
   swanHost,
 } from "./baidu-host-api";
 import { type BaiduToolFacade, baiduToolFacade } from "./baidu-tool-port";
-import { eventQuery, levelQuery, RequestKind } from "./request-kinds";
-import { isOn, parseConfigObject, settleServerConfig } from "./server-config-road";
+import { copyServerIds, requestServerConfig, takesServerIds } from "./server-config-road";
 import { restoreServiceUid } from "./server-login";
+import { callHostMember } from "./host-member-call";
+import { emitRecordStage, RecordStage } from "./record-road";
 import { ServerChannelTool } from "./server-channel-tool";
+import { answerPendingShare, type ShareCallback, takeShare } from "./share-answer";
+import { postLevelReport, postEventReport } from "./server-reports";
 
 export const SHARE_DONE = "分享成功!";
 export const SHARE_FAILED = "分享失败!";
@@ -28,11 +30,9 @@ export const SHARE_NO_INFO = "分享信息未配置，无法分享!";
 /** Answer of a share that a newer share replaced before the host answered. */
 export const SHARE_REPLACED = "分享未完成!";
 /** Types of the recording stage event. */
-export const RecordMessage = { START: "KIV_RecordStart", END: "KIV_RecordEnd" } as const;
+export const RecordMessage = RecordStage;
 /** The recommendation button waits off screen until it has loaded. */
 export const RECOMMEND_PARKED = { left: -300, top: -300 } as const;
-
-type ShareCallback = (success: boolean, message: string) => void;
 const enc = (v: unknown) => encodeURIComponent(String(v ?? ""));
 
 /** The channel tool of Baidu mini games. */
@@ -51,20 +51,7 @@ export class KIV_Tool_Baidu extends ServerChannelTool<BaiduToolFacade> {
 
   /** Runs a host call; a missing API or a throw is logged, never raised. Answers whether the call ran. */
   private call(name: keyof Swan, run: (swan: Swan) => unknown): boolean {
-    const swan = this.swan;
-    if (!swan || typeof swan[name] !== "function") {
-      this.log(`百度平台不支持 ${name}`);
-      return false;
-    }
-    let thrown = false;
-    hostCall(
-      () => run(swan),
-      (err) => {
-        thrown = true;
-        this.log(`${name} 调用出错:`, err);
-      },
-    );
-    return !thrown;
+    return callHostMember(this.swan, name, "百度平台", this.log.bind(this), run);
   }
 
   // ---- start-up ----
@@ -108,21 +95,20 @@ export class KIV_Tool_Baidu extends ServerChannelTool<BaiduToolFacade> {
     );
     if (!recorder) return;
     this._recorder = recorder;
-    const emit = (type: string) => EngineUtils.emit(KIV_Constant.KIV_CommonMessage, { type });
     recorder.onStart?.(() => {
       this.log("录屏开始");
-      emit(RecordMessage.START);
+      emitRecordStage(RecordMessage.START);
     });
     recorder.onStop?.((res) => {
       const path = res?.videoPath ? String(res.videoPath) : null;
       this.log("录屏结束: videoPath = " + path);
       this._videoPath = path;
-      emit(RecordMessage.END);
+      emitRecordStage(RecordMessage.END);
     });
     recorder.onError?.((err) => {
       if (!err) return;
       this.log("录屏出错 : " + errorCode(err) + " " + errorMessage(err));
-      emit(RecordMessage.END);
+      emitRecordStage(RecordMessage.END);
     });
   }
 
@@ -141,30 +127,13 @@ export class KIV_Tool_Baidu extends ServerChannelTool<BaiduToolFacade> {
 
   _loadConfig(): void {
     if (!PlatUtils.IsBaidu) return;
-    const f = this.facade;
-    if (!f) return;
-    f.commomHttpRequest(f.serverSettings.configUrl + RequestKind.CONFIG, (ok, text) => this.onConfigAnswer(ok, text));
-  }
-
-  private onConfigAnswer(ok: boolean, text: string): void {
-    const f = this.facade;
-    const fromServer = ok && !!parseConfigObject(text) && !f?.DebugLoacalConfig;
-    this._serverConfig = settleServerConfig({ tag: "百度", localSection: this.localSection }, ok, text);
-    if (fromServer) this.applyServerIds(this._serverConfig);
-    f?.emitServerInitEvent();
+    requestServerConfig(this, { tag: "百度" }, (config) => this.applyServerIds(config));
   }
 
   private applyServerIds(config: Record<string, any>): void {
     const record = this.facade?.config?.baiduconfig;
-    if (!record) return;
-    if (isOn(config.is_local_pos_id)) {
-      this.log("使用本地配置的广告ID");
-      return;
-    }
-    this.log("使用服务器下发的广告id");
-    const text = (key: string) => (config[key] === undefined || config[key] === null ? "" : String(config[key]));
-    record.bannerId = text("banner_pos_id");
-    record.videoId = text("video_pos_id");
+    if (!record || !takesServerIds(config, this.log.bind(this))) return;
+    copyServerIds(config, record, { bannerId: "banner_pos_id", videoId: "video_pos_id" });
   }
 
   getRecommondGameList(): unknown {
@@ -173,21 +142,10 @@ export class KIV_Tool_Baidu extends ServerChannelTool<BaiduToolFacade> {
 
   // ---- share ----
 
-  private answerShare(success: boolean, message: string): void {
-    const pending = this._shareCallback;
-    this._shareCallback = null;
-    try {
-      pending?.(success, message);
-    } catch (err) {
-      EngineUtils.error("share callback failed:", err);
-    }
-  }
-
   /** Shares the last recording when there is one, else the share image; the completion is answered once. */
   share(callback?: ShareCallback): void {
     if (!PlatUtils.IsBaidu) return;
-    if (this._shareCallback) this.answerShare(false, SHARE_REPLACED);
-    this._shareCallback = callback ?? null;
+    takeShare(this, callback, SHARE_REPLACED);
     if (this._videoPath) this.shareVideo();
     else this.shareImage();
   }
@@ -198,7 +156,7 @@ export class KIV_Tool_Baidu extends ServerChannelTool<BaiduToolFacade> {
     const pending = this._shareCallback;
     const settle = (success: boolean, message: string) => {
       this._videoPath = "";
-      if (this._shareCallback === pending) this.answerShare(success, message);
+      if (this._shareCallback === pending) answerPendingShare(this, success, message);
     };
     const ran = this.call("shareVideo", (swan) =>
       swan.shareVideo?.({
@@ -221,10 +179,11 @@ export class KIV_Tool_Baidu extends ServerChannelTool<BaiduToolFacade> {
     const info = this._getShareInfo();
     if (!info.title && !info.imageUrl) {
       this.log(SHARE_NO_INFO);
-      this.answerShare(false, SHARE_NO_INFO);
+      answerPendingShare(this, false, SHARE_NO_INFO);
       return;
     }
-    if (!this.call("shareAppMessage", (swan) => swan.shareAppMessage?.(info))) this.answerShare(false, SHARE_FAILED);
+    if (!this.call("shareAppMessage", (swan) => swan.shareAppMessage?.(info)))
+      answerPendingShare(this, false, SHARE_FAILED);
   }
 
   /** The share record with handlers that answer the pending share; empty without share information. */
@@ -238,11 +197,11 @@ export class KIV_Tool_Baidu extends ServerChannelTool<BaiduToolFacade> {
       imageUrl: info.imageUrl,
       success: () => {
         this.log(SHARE_DONE);
-        if (mine && pending() === mine) this.answerShare(true, SHARE_DONE);
+        if (mine && pending() === mine) answerPendingShare(this, true, SHARE_DONE);
       },
       fail: (err) => {
         this.log(SHARE_FAILED, errorCode(err), errorMessage(err));
-        if (mine && pending() === mine) this.answerShare(false, SHARE_FAILED);
+        if (mine && pending() === mine) answerPendingShare(this, false, SHARE_FAILED);
       },
     };
   }
@@ -338,19 +297,11 @@ export class KIV_Tool_Baidu extends ServerChannelTool<BaiduToolFacade> {
   }
 
   postLevel(levelId: string | number, status: string, levelName: string): void {
-    const f = this.facade;
-    if (!PlatUtils.IsBaidu || !f) return;
-    f.commomHttpRequest(f.serverSettings.reportUrl + levelQuery(RequestKind.LEVEL, levelId, levelName, status), (ok) =>
-      this.log(ok ? "关卡数据上报成功！" : "关卡数据上报失败！"),
-    );
+    if (PlatUtils.IsBaidu) postLevelReport(this, levelId, status, levelName);
   }
 
   sendEvent(name: string): void {
-    const f = this.facade;
-    if (!PlatUtils.IsBaidu || !f) return;
-    f.commomHttpRequest(f.serverSettings.reportUrl + eventQuery(name), (ok) =>
-      this.log(ok ? "上报自定义事件成功！" : "上报自定义事件失败！"),
-    );
+    if (PlatUtils.IsBaidu) postEventReport(this, name);
   }
 
   showToast(text: string): void {

@@ -1,5 +1,5 @@
 import { Handler, loader, timer, wallClock } from "@engine";
-import { EngineUtils } from "../core/engine-utils";
+import { KIV_Constant } from "../core/kiv-constant";
 import { PlatUtils } from "../core/plat-utils";
 import { LevelEvent } from "../core/sdk-enums";
 import {
@@ -14,21 +14,25 @@ import {
   NEWS_ARTICLE_LITE,
 } from "./douyin-host-api";
 import { type DouyinToolFacade, douyinToolFacade } from "./douyin-tool-port";
-import { eventQuery, levelQuery, RequestKind } from "./request-kinds";
-import { isOn, parseConfigObject, settleServerConfig } from "./server-config-road";
+import { RequestKind } from "./request-kinds";
+import { applyServerShares, copyServerIds, isOn, parseConfigObject, settleServerConfig } from "./server-config-road";
 import { hasId, restoreServiceUid } from "./server-login";
+import { callHostMember } from "./host-member-call";
+import { offerKeptRecording, RecordStage, recordingChanged } from "./record-road";
 import { ServerChannelTool } from "./server-channel-tool";
+import { answerPendingShare, type ShareCallback, takeShare } from "./share-answer";
+import { postLevelReport, postEventReport } from "./server-reports";
 
 /** The stage event of the recording stages. */
-export const COMMON_MESSAGE = "KIV_CommonMessage";
-export const RECORD_START = "KIV_RecordStart";
-export const RECORD_END = "KIV_RecordEnd";
+export const COMMON_MESSAGE = KIV_Constant.KIV_CommonMessage;
+export const RECORD_START = RecordStage.START;
+export const RECORD_END = RecordStage.END;
 /** Recording length asked of the host, seconds. */
 export const RECORD_SECONDS = 120;
 /** A recording must last more than this many seconds to be kept. */
 export const MIN_RECORD_SECONDS = 3;
 /** A recording longer than this offers the share panel at its stop. */
-export const LONG_RECORD_SECONDS = 100;
+export { LONG_RECORD_SECONDS } from "./record-road";
 export const GAME_JSON = "./game.json";
 /** The list of promoted app ids in `./game.json`. */
 export const JUMP_LIST_KEY = "navigateToMiniProgramAppIdList";
@@ -45,10 +49,6 @@ export const SHARE_DONE = "分享成功!";
 export const SHARE_REPLACED = "分享未完成!";
 export const FAVORITE_CONTENT = "一键添加到我的小程序";
 export const NO_MORE_GAMES = "当前平台不支持更多游戏!";
-/** The result-page action of the recording share. */
-const RECORD_SHARE = 1;
-
-type ShareCallback = (success: boolean, message: string) => void;
 
 /** The channel tool of Toutiao/Douyin mini games: configuration, recorder, shares, favourites bar. */
 export class KIV_Tool_Douyin extends ServerChannelTool<DouyinToolFacade> {
@@ -73,20 +73,7 @@ export class KIV_Tool_Douyin extends ServerChannelTool<DouyinToolFacade> {
 
   /** Runs a host call; a missing call or a throw is logged. */
   private call(name: keyof Douyin, run: (tt: Douyin) => unknown): boolean {
-    const tt = this.tt;
-    if (!tt || typeof tt[name] !== "function") {
-      this.log(`抖音平台不支持 ${name}`);
-      return false;
-    }
-    let thrown = false;
-    hostCall(
-      () => run(tt),
-      (err) => {
-        thrown = true;
-        this.log(`${name} 调用出错:`, err);
-      },
-    );
-    return !thrown;
+    return callHostMember(this.tt, name, "抖音平台", this.log.bind(this), run);
   }
 
   // ---- start-up ----
@@ -210,17 +197,13 @@ export class KIV_Tool_Douyin extends ServerChannelTool<DouyinToolFacade> {
     const record = f?.config?.douyinconfig;
     if (record && !isOn(config.is_local_pos_id)) {
       this.log("使用服务器下发的广告id");
-      const text = (key: string) => (config[key] === undefined || config[key] === null ? "" : String(config[key]));
-      record.bannerId = text("banner_pos_id");
-      record.insertId = text("intersititia_pos_id");
-      record.videoId = text("video_pos_id");
+      copyServerIds(config, record, {
+        bannerId: "banner_pos_id",
+        insertId: "intersititia_pos_id",
+        videoId: "video_pos_id",
+      });
     }
-    const other = f?.config?.otherconfig;
-    const shares = config.shares;
-    if (other && shares && typeof shares === "object") {
-      if (shares.sy_title) other.shareTitle = String(shares.sy_title);
-      if (shares.sy_img) other.shareImgUrl = String(shares.sy_img);
-    }
+    applyServerShares(f?.config?.otherconfig, config);
   }
 
   getRecommondGameList(): unknown {
@@ -260,35 +243,23 @@ export class KIV_Tool_Douyin extends ServerChannelTool<DouyinToolFacade> {
     );
   }
 
-  private emitStage(type: string): void {
-    EngineUtils.emit(COMMON_MESSAGE, { type });
-  }
-
-  private setRecording(on: boolean): void {
-    const f = this.facade;
-    if (f) f.isRecording = on;
-  }
-
   private onRecordStart(): void {
     this.log("录屏开始");
     this.autoShareRunning = false;
     this._videoPath = "";
     this.isClickEnd = false;
     this.recordStartTime = wallClock.now();
-    this.setRecording(true);
-    this.emitStage(RECORD_START);
+    recordingChanged(this.facade, true);
   }
 
   private onRecordError(err: unknown): void {
     this.log("录屏出错:", errorMessage(err));
-    this.setRecording(false);
-    this.emitStage(RECORD_END);
+    recordingChanged(this.facade, false);
   }
 
   private onRecordStop(path: string): void {
     this.log("录屏结束 :", path);
-    this.setRecording(false);
-    this.emitStage(RECORD_END);
+    recordingChanged(this.facade, false);
     // whole milliseconds: the clock's own resolution
     const seconds = Math.round(wallClock.now() - this.recordStartTime) / 1000;
     if (seconds <= MIN_RECORD_SECONDS) {
@@ -300,40 +271,19 @@ export class KIV_Tool_Douyin extends ServerChannelTool<DouyinToolFacade> {
     this._videoPath = path;
     this.log("录屏保存:", path, seconds);
     if (!isOn(this._serverConfig?.share_video_on_stop)) return;
-    const f = this.facade;
-    if (this.isClickEnd) {
+    const shareNow = () => {
       this.autoShareRunning = true;
       this._shareCallback = null;
       this.shareVideo();
-    } else if (f?.checkResultShow(RECORD_SHARE)) {
-      this.log("结算页录屏分享");
-      this.offerSharePanel();
-    } else if (seconds > LONG_RECORD_SECONDS) this.offerSharePanel();
-  }
-
-  private offerSharePanel(): void {
-    const f = this.facade;
-    if (!f || f.rewardCloseFunc) return;
-    f.rewardValue = 0;
-    f.showShareRecordPanel(null);
+    };
+    offerKeptRecording(this.facade, seconds, this.isClickEnd, shareNow, this.log.bind(this), "结算页录屏分享");
   }
 
   // ---- share ----
 
-  private answerShare(success: boolean, message: string): void {
-    const pending = this._shareCallback;
-    this._shareCallback = null;
-    try {
-      pending?.(success, message);
-    } catch (err) {
-      EngineUtils.error("share callback failed:", err);
-    }
-  }
-
   share(callback?: ShareCallback): void {
     if (!PlatUtils.IsDouyin) return;
-    if (this._shareCallback) this.answerShare(false, SHARE_REPLACED);
-    this._shareCallback = callback ?? null;
+    takeShare(this, callback, SHARE_REPLACED);
     if (this._videoPath) this.shareVideo();
     else this.shareImage();
   }
@@ -342,7 +292,7 @@ export class KIV_Tool_Douyin extends ServerChannelTool<DouyinToolFacade> {
     if (!PlatUtils.IsDouyin) return;
     const videoPath = this._videoPath;
     if (!videoPath) {
-      this.answerShare(false, SHARE_FAILED);
+      answerPendingShare(this, false, SHARE_FAILED);
       return;
     }
     const called = this.call("shareAppMessage", (tt) =>
@@ -351,7 +301,7 @@ export class KIV_Tool_Douyin extends ServerChannelTool<DouyinToolFacade> {
         extra: { videoPath },
         success: () => {
           this.log("视频分享成功!");
-          this.answerShare(true, SHARE_DONE);
+          answerPendingShare(this, true, SHARE_DONE);
         },
         fail: (err) => this.onVideoShareFailed(errorMessage(err)),
       }),
@@ -364,7 +314,7 @@ export class KIV_Tool_Douyin extends ServerChannelTool<DouyinToolFacade> {
     this._videoPath = "";
     let message = SHARE_FAILED;
     if (errMsg.includes(LevelEvent.GameFail) && this._sysInfo?.appName !== PLAIN_FAIL_APP) message = SHARE_NOT_DONE;
-    this.answerShare(false, message);
+    answerPendingShare(this, false, message);
     if (this.autoShareRunning) {
       this.autoShareRunning = false;
       this.call("showToast", (tt) => tt.showToast?.({ title: message, icon: "fail", duration: 2000 }));
@@ -376,7 +326,7 @@ export class KIV_Tool_Douyin extends ServerChannelTool<DouyinToolFacade> {
     const info = this.facade?.getShareInfo() ?? null;
     if (!info) {
       this.log("分享信息未配置");
-      this.answerShare(false, NO_SHARE_INFO);
+      answerPendingShare(this, false, NO_SHARE_INFO);
       return;
     }
     const called = this.call("shareAppMessage", (tt) =>
@@ -385,15 +335,15 @@ export class KIV_Tool_Douyin extends ServerChannelTool<DouyinToolFacade> {
         imageUrl: info.imageUrl,
         success: () => {
           this.log("图片分享成功!");
-          this.answerShare(true, SHARE_DONE);
+          answerPendingShare(this, true, SHARE_DONE);
         },
         fail: (err) => {
           this.log("图片分享失败!", errorMessage(err));
-          this.answerShare(false, SHARE_FAILED);
+          answerPendingShare(this, false, SHARE_FAILED);
         },
       }),
     );
-    if (!called) this.answerShare(false, SHARE_FAILED);
+    if (!called) answerPendingShare(this, false, SHARE_FAILED);
   }
 
   _getShareInfo(): Record<string, unknown> {
@@ -463,19 +413,11 @@ export class KIV_Tool_Douyin extends ServerChannelTool<DouyinToolFacade> {
   // ---- reports ----
 
   postLevel(levelId: string | number, status: string, levelName: string): void {
-    const f = this.facade;
-    if (!PlatUtils.IsDouyin || !f) return;
-    f.commomHttpRequest(f.serverSettings.reportUrl + levelQuery(RequestKind.LEVEL, levelId, levelName, status), (ok) =>
-      this.log(ok ? "关卡数据上报成功！" : "关卡数据上报失败！"),
-    );
+    if (PlatUtils.IsDouyin) postLevelReport(this, levelId, status, levelName);
   }
 
   sendEvent(name: string): void {
-    const f = this.facade;
-    if (!PlatUtils.IsDouyin || !f) return;
-    f.commomHttpRequest(f.serverSettings.reportUrl + eventQuery(name), (ok) =>
-      this.log(ok ? "上报自定义事件成功！" : "上报自定义事件失败！"),
-    );
+    if (PlatUtils.IsDouyin) postEventReport(this, name);
   }
 
   showToast(text: string): void {

@@ -15,10 +15,12 @@ import {
   huaweiQg,
 } from "./huawei-host-api";
 import { type HuaweiToolFacade, huaweiToolFacade } from "./huawei-tool-port";
-import { eventQuery, RequestKind } from "./request-kinds";
+import { RequestKind } from "./request-kinds";
 import { type ConfigRoad, parseConfigObject, settleServerConfig } from "./server-config-road";
 import { restoreServiceUid } from "./server-login";
 import { ServerChannelTool } from "./server-channel-tool";
+import { shareUnanswered } from "./share-answer";
+import { postEventReport } from "./server-reports";
 
 export const LOGIN_DONE_TOAST = "登录成功！";
 export const LOGIN_FAIL_TOAST = "登录失败，请重试！";
@@ -107,11 +109,7 @@ export class KIV_Tool_HuaWei extends ServerChannelTool<HuaweiToolFacade> {
   // ---- reports ----
 
   sendEvent(name: string): void {
-    const f = this.facade;
-    if (!PlatUtils.IsHuaWei || !f) return;
-    f.commomHttpRequest(f.serverSettings.reportUrl + eventQuery(name), (ok) =>
-      this.log(ok ? "上报自定义事件成功！" : "上报自定义事件失败！"),
-    );
+    if (PlatUtils.IsHuaWei) postEventReport(this, name);
   }
 
   // ---- desktop shortcut and share ----
@@ -149,29 +147,19 @@ export class KIV_Tool_HuaWei extends ServerChannelTool<HuaweiToolFacade> {
 
   share(callback?: (success: boolean, message: string) => void): void {
     if (!PlatUtils.IsHuaWei) return;
-    const answer = (ok: boolean, message: string) => {
-      try {
-        callback?.(ok, message);
-      } catch (err) {
-        EngineUtils.error("share callback failed:", err);
-      }
-    };
     const qg = this.qg;
-    if (!this.isOverMiniVersion(HuaweiVersion.SHARE) || typeof qg?.share !== "function") {
-      answer(false, SHARE_UNSUPPORTED);
-      return;
-    }
-    const other = this.facade?.config?.otherconfig;
-    hostCall(
-      () =>
-        qg.share?.({
-          title: other?.shareTitle ?? "",
-          imageUrl: other?.shareImgUrl ?? "",
-          fail: (err) => this.log("分享失败:", errorCode(err), errorMessage(err)),
-        }),
-      (err) => this.log("分享出错:", err),
-    );
-    answer(true, "");
+    const ask =
+      this.isOverMiniVersion(HuaweiVersion.SHARE) && typeof qg?.share === "function"
+        ? () => {
+            const other = this.facade?.config?.otherconfig;
+            return qg.share?.({
+              title: other?.shareTitle ?? "",
+              imageUrl: other?.shareImgUrl ?? "",
+              fail: (err) => this.log("分享失败:", errorCode(err), errorMessage(err)),
+            });
+          }
+        : null;
+    shareUnanswered(callback, ask, this.log.bind(this), SHARE_UNSUPPORTED);
   }
 
   // ---- host services ----

@@ -1,5 +1,6 @@
 import { wallClock } from "@engine";
 import { EngineUtils } from "../core/engine-utils";
+import { KIV_Constant } from "../core/kiv-constant";
 import { PlatUtils } from "../core/plat-utils";
 import {
   errorJson,
@@ -15,22 +16,23 @@ import {
 } from "./kwai-host-api";
 import { type KwaiToolFacade, kwaiToolFacade } from "./kwai-tool-port";
 import { compareVersion } from "./qq-host-api";
-import { eventQuery, levelQuery, RequestKind } from "./request-kinds";
-import { isOn, parseConfigObject, settleServerConfig } from "./server-config-road";
+import { applyServerShares, requestServerConfig, takesServerIds } from "./server-config-road";
 import { restoreServiceUid } from "./server-login";
+import { callHostMember } from "./host-member-call";
+import { LONG_RECORD_SECONDS, offerKeptRecording, RecordStage, recordingChanged } from "./record-road";
 import { ServerChannelTool } from "./server-channel-tool";
+import { answerPendingShare, type ShareCallback, takeShare } from "./share-answer";
+import { postLevelReport, postEventReport } from "./server-reports";
 
 /** The recording stage event and its two kinds. */
-export const KIV_COMMON_MESSAGE = "KIV_CommonMessage";
-export const RECORD_START = "KIV_RecordStart";
-export const RECORD_END = "KIV_RecordEnd";
+export const KIV_COMMON_MESSAGE = KIV_Constant.KIV_CommonMessage;
+export const RECORD_START = RecordStage.START;
+export const RECORD_END = RecordStage.END;
 
 /** A recording must last longer than this to be kept, in seconds. */
 export const MIN_RECORD_S = 3;
 /** A kept recording longer than this opens the share panel on its own, in seconds. */
-export const LONG_RECORD_S = 100;
-/** The record-share action of the result-page policy. */
-const RECORD_SHARE_ACTION = 1;
+export const LONG_RECORD_S = LONG_RECORD_SECONDS;
 
 export const SHARE_DONE = "分享成功!";
 export const SHARE_FAILED = "分享失败!";
@@ -45,20 +47,10 @@ export const RECORDER_INIT_FAILED = "录屏初始化失败！";
 /** The device part of the login report: this host hands out no system information. */
 export const LOGIN_DEVICE = { channel: "kuaishou" };
 
-type ShareCallback = (success: boolean, message: string) => void;
-
 /** The host's ready call, also made when no tool could be created (a refused local configuration). */
 export function kwaiReadyGo(log: (message: unknown, ...rest: unknown[]) => void = EngineUtils.log): void {
   if (!PlatUtils.IsKwai) return;
-  const host = kwaiHost();
-  if (typeof host?.readyGo !== "function") {
-    log("快手平台不支持 readyGo");
-    return;
-  }
-  hostCall(
-    () => host.readyGo?.(),
-    (err) => log("readyGo 调用出错:", err),
-  );
+  callHostMember(kwaiHost(), "readyGo", "快手平台", log, (host) => host.readyGo?.());
 }
 
 /** The channel tool of Kuaishou mini games: configuration, reports, the screen recorder and shares. */
@@ -110,34 +102,14 @@ export class KIV_Tool_Kwai extends ServerChannelTool<KwaiToolFacade> {
 
   _loadConfig(): void {
     if (!PlatUtils.IsKwai) return;
-    const f = this.facade;
-    if (!f) return;
-    f.commomHttpRequest(f.serverSettings.configUrl + RequestKind.CONFIG, (ok, text) => this.onConfigAnswer(ok, text));
-  }
-
-  private onConfigAnswer(ok: boolean, text: string): void {
-    const f = this.facade;
-    const fromServer = ok && !!parseConfigObject(text) && !f?.DebugLoacalConfig;
-    this._serverConfig = settleServerConfig({ tag: "快手", localSection: this.localSection }, ok, text);
-    if (fromServer) this.applyServerConfig(this._serverConfig);
-    f?.emitServerInitEvent();
+    requestServerConfig(this, { tag: "快手" }, (config) => this.applyServerConfig(config));
   }
 
   private applyServerConfig(config: Record<string, any>): void {
     const f = this.facade;
-    const other = f?.config?.otherconfig;
-    const shares = config.shares;
-    if (other && shares && typeof shares === "object") {
-      if (shares.sy_title) other.shareTitle = String(shares.sy_title);
-      if (shares.sy_img) other.shareImgUrl = String(shares.sy_img);
-    }
+    applyServerShares(f?.config?.otherconfig, config);
     const record = f?.config?.kwaiConfig;
-    if (!record) return;
-    if (isOn(config.is_local_pos_id)) {
-      this.log("使用本地配置的广告ID");
-      return;
-    }
-    this.log("使用服务器下发的广告id");
+    if (!record || !takesServerIds(config, this.log.bind(this))) return;
     const given = (key: string) => config[key] !== undefined && config[key] !== null && config[key] !== "";
     // a unit the server leaves out keeps its local value
     if (given("video_pos_id")) record.videoId = String(config.video_pos_id);
@@ -147,19 +119,11 @@ export class KIV_Tool_Kwai extends ServerChannelTool<KwaiToolFacade> {
   // ---- reports ----
 
   postLevel(levelId: string | number, status: string, levelName: string): void {
-    const f = this.facade;
-    if (!PlatUtils.IsKwai || !f) return;
-    f.commomHttpRequest(f.serverSettings.reportUrl + levelQuery(RequestKind.LEVEL, levelId, levelName, status), (ok) =>
-      this.log(ok ? "关卡数据上报成功！" : "关卡数据上报失败！"),
-    );
+    if (PlatUtils.IsKwai) postLevelReport(this, levelId, status, levelName);
   }
 
   sendEvent(name: string): void {
-    const f = this.facade;
-    if (!PlatUtils.IsKwai || !f) return;
-    f.commomHttpRequest(f.serverSettings.reportUrl + eventQuery(name), (ok) =>
-      this.log(ok ? "上报自定义事件成功！" : "上报自定义事件失败！"),
-    );
+    if (PlatUtils.IsKwai) postEventReport(this, name);
   }
 
   // ---- screen recorder ----
@@ -199,9 +163,7 @@ export class KIV_Tool_Kwai extends ServerChannelTool<KwaiToolFacade> {
     );
     this.recorderCall(recorder, "onError", () =>
       recorder.onError?.((error) => {
-        const f = this.facade;
-        if (f) f.isRecording = false;
-        this.emitRecord(RECORD_END);
+        recordingChanged(this.facade, false);
         this.log("录屏出错: " + errorJson(error));
       }),
     );
@@ -225,10 +187,6 @@ export class KIV_Tool_Kwai extends ServerChannelTool<KwaiToolFacade> {
     });
   }
 
-  private emitRecord(type: string): void {
-    EngineUtils.emit(KIV_COMMON_MESSAGE, { type });
-  }
-
   recordStart(): void {
     const recorder = this._recorder;
     if (!PlatUtils.IsKwai || !recorder) return;
@@ -243,13 +201,11 @@ export class KIV_Tool_Kwai extends ServerChannelTool<KwaiToolFacade> {
       () =>
         recorder.start?.((error) => {
           if (error) return failed(error);
-          const f = this.facade;
           this._canShowRecord = false;
           // a new recording is not stopped by the record button until the player taps it again
           this.isClickEnd = false;
-          if (f) f.isRecording = true;
           this.recordStartTime = wallClock.now();
-          this.emitRecord(RECORD_START);
+          recordingChanged(this.facade, true);
           this.log("开始录屏");
         }),
       () => failed(null),
@@ -265,9 +221,7 @@ export class KIV_Tool_Kwai extends ServerChannelTool<KwaiToolFacade> {
       return;
     }
     const stopped = () => {
-      const f = this.facade;
-      if (f) f.isRecording = false;
-      this.emitRecord(RECORD_END);
+      recordingChanged(this.facade, false);
       this._canShowRecord = false;
     };
     this.recorderCall(
@@ -298,42 +252,16 @@ export class KIV_Tool_Kwai extends ServerChannelTool<KwaiToolFacade> {
       this.isAutoShare = true;
       return;
     }
-    const f = this.facade;
-    if (this.isClickEnd) {
-      // the player's own stop publishes at once; its result answers no share request
-      this.publishRecording(null);
-    } else if (f?.checkResultShow(RECORD_SHARE_ACTION)) {
-      this.log("结算页分享录屏");
-      this.openShareRecordPanel(f);
-    } else if (seconds > LONG_RECORD_S && f) {
-      this.openShareRecordPanel(f);
-    }
-  }
-
-  private openShareRecordPanel(f: KwaiToolFacade): void {
-    if (f.rewardCloseFunc) return;
-    f.rewardValue = 0;
-    f.showShareRecordPanel(null);
+    // the player's own stop publishes at once; its result answers no share request
+    const shareNow = () => this.publishRecording(null);
+    offerKeptRecording(this.facade, seconds, this.isClickEnd, shareNow, this.log.bind(this), "结算页分享录屏");
   }
 
   // ---- shares ----
 
-  /** Answers the pending share completion once and forgets it. */
-  private answerShare(success: boolean, message: string): void {
-    const pending = this._shareCallback;
-    this._shareCallback = null;
-    if (!pending) return;
-    try {
-      pending(success, message);
-    } catch (err) {
-      EngineUtils.error("share callback failed:", err);
-    }
-  }
-
   share(callback?: ShareCallback): void {
     if (!PlatUtils.IsKwai) return;
-    if (this._shareCallback) this.answerShare(false, SHARE_REPLACED);
-    this._shareCallback = callback ?? null;
+    takeShare(this, callback, SHARE_REPLACED);
     // the video branch only while a recording long enough to share waits
     if (this._recorder && this._canShowRecord) this.shareVideo();
     else this.shareImage();
@@ -346,7 +274,7 @@ export class KIV_Tool_Kwai extends ServerChannelTool<KwaiToolFacade> {
   /** Publishes the kept recording; its result answers `request` while that is still the pending share. */
   private publishRecording(request: ShareCallback | null): void {
     const answer = (success: boolean, message: string) => {
-      if (request && this._shareCallback === request) this.answerShare(success, message);
+      if (request && this._shareCallback === request) answerPendingShare(this, success, message);
     };
     const recorder = this._recorder;
     if (!recorder) {
@@ -393,7 +321,7 @@ export class KIV_Tool_Kwai extends ServerChannelTool<KwaiToolFacade> {
         this.log("分享完成: " + errorJson(result));
         if (this._shareCallback !== request) return;
         const [success, message] = shareAnswer(result);
-        this.answerShare(success, message);
+        answerPendingShare(this, success, message);
       },
     };
   }
@@ -402,7 +330,7 @@ export class KIV_Tool_Kwai extends ServerChannelTool<KwaiToolFacade> {
     const host = this.kwaigame;
     if (typeof host?.shareToMsg !== "function") {
       this.log(SHARE_UNSUPPORTED);
-      this.answerShare(false, SHARE_UNSUPPORTED);
+      answerPendingShare(this, false, SHARE_UNSUPPORTED);
       return;
     }
     const message = this._getShareInfo();
@@ -411,7 +339,7 @@ export class KIV_Tool_Kwai extends ServerChannelTool<KwaiToolFacade> {
       () => host.shareToMsg?.(message),
       (err) => {
         this.log("分享调用出错: " + errorJson(err));
-        if (this._shareCallback === request) this.answerShare(false, SHARE_FAILED);
+        if (this._shareCallback === request) answerPendingShare(this, false, SHARE_FAILED);
       },
     );
   }

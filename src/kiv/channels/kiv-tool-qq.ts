@@ -14,10 +14,12 @@ import {
   qqHost,
 } from "./qq-host-api";
 import { type QQToolFacade, qqToolFacade } from "./qq-tool-port";
-import { eventQuery, levelQuery, RequestKind } from "./request-kinds";
-import { isOn, parseConfigObject, settleServerConfig } from "./server-config-road";
+import { applyServerShares, copyServerIds, requestServerConfig, takesServerIds } from "./server-config-road";
 import { restoreServiceUid } from "./server-login";
+import { callHostMember } from "./host-member-call";
 import { ServerChannelTool } from "./server-channel-tool";
+import { answerPendingShare } from "./share-answer";
+import { postLevelReport, postEventReport } from "./server-reports";
 
 /** Answer text of a share confirmed by the player's return. */
 export const SHARE_DONE = "分享成功!";
@@ -48,15 +50,7 @@ export class KIV_Tool_QQ extends ServerChannelTool<QQToolFacade> {
 
   /** Runs a host call with handlers that only log; a throw is logged too. */
   private call(name: string, run: (qq: QQ) => unknown): void {
-    const qq = this.qq;
-    if (!qq || typeof (qq as Record<string, unknown>)[name] !== "function") {
-      this.log(`QQ 平台不支持 ${name}`);
-      return;
-    }
-    hostCall(
-      () => run(qq),
-      (err) => this.log(`${name} 调用出错:`, err),
-    );
+    callHostMember(this.qq, name, "QQ 平台", this.log.bind(this), run);
   }
 
   // ---- start-up ----
@@ -89,14 +83,8 @@ export class KIV_Tool_QQ extends ServerChannelTool<QQToolFacade> {
   }
 
   private answerShare(success: boolean, message: string): void {
-    const pending = this._shareCallback;
     this._isShare = false;
-    this._shareCallback = null;
-    try {
-      pending?.(success, message);
-    } catch (err) {
-      EngineUtils.error("share callback failed:", err);
-    }
+    answerPendingShare(this, success, message);
   }
 
   private onServerInit(): void {
@@ -166,40 +154,21 @@ export class KIV_Tool_QQ extends ServerChannelTool<QQToolFacade> {
 
   _loadConfig(): void {
     if (!PlatUtils.IsQQ) return;
-    const f = this.facade;
-    if (!f) return;
-    f.commomHttpRequest(f.serverSettings.configUrl + RequestKind.CONFIG, (ok, text) => this.onConfigAnswer(ok, text));
-  }
-
-  private onConfigAnswer(ok: boolean, text: string): void {
-    const f = this.facade;
-    const fromServer = ok && !!parseConfigObject(text) && !f?.DebugLoacalConfig;
-    this._serverConfig = settleServerConfig({ tag: "QQ", localSection: this.localSection }, ok, text);
-    if (fromServer) this.applyServerConfig(this._serverConfig);
-    f?.emitServerInitEvent();
+    requestServerConfig(this, { tag: "QQ" }, (config) => this.applyServerConfig(config));
   }
 
   private applyServerConfig(config: Record<string, any>): void {
     const f = this.facade;
-    const other = f?.config?.otherconfig;
-    const shares = config.shares;
-    if (other && shares && typeof shares === "object") {
-      if (shares.sy_title) other.shareTitle = String(shares.sy_title);
-      if (shares.sy_img) other.shareImgUrl = String(shares.sy_img);
-    }
+    applyServerShares(f?.config?.otherconfig, config);
     const record = f?.config?.qqconfig;
-    if (!record) return;
-    if (isOn(config.is_local_pos_id)) {
-      this.log("使用本地配置的广告ID");
-      return;
-    }
-    this.log("使用服务器下发的广告id");
-    const text = (key: string) => (config[key] === undefined || config[key] === null ? "" : String(config[key]));
-    record.bannerId = text("banner_pos_id");
-    record.insertId = text("intersititia_pos_id");
-    record.videoId = text("video_pos_id");
-    record.boxId = text("box_pos_id");
-    record.bannerBoxId = text("banner_box_pos_id");
+    if (!record || !takesServerIds(config, this.log.bind(this))) return;
+    copyServerIds(config, record, {
+      bannerId: "banner_pos_id",
+      insertId: "intersititia_pos_id",
+      videoId: "video_pos_id",
+      boxId: "box_pos_id",
+      bannerBoxId: "banner_box_pos_id",
+    });
   }
 
   getRecommondGameList(): unknown {
@@ -209,12 +178,9 @@ export class KIV_Tool_QQ extends ServerChannelTool<QQToolFacade> {
   // ---- reports ----
 
   postLevel(levelId: string | number, status: string, levelName: string): void {
-    const f = this.facade;
-    if (!PlatUtils.IsQQ || !f) return;
+    if (!PlatUtils.IsQQ || !this.facade) return;
     if (status === LevelEvent.GameWin) this.onLevelWon(levelId);
-    f.commomHttpRequest(f.serverSettings.reportUrl + levelQuery(RequestKind.LEVEL, levelId, levelName, status), (ok) =>
-      this.log(ok ? "关卡数据上报成功！" : "关卡数据上报失败！"),
-    );
+    postLevelReport(this, levelId, status, levelName);
   }
 
   private onLevelWon(levelId: string | number): void {
@@ -244,11 +210,7 @@ export class KIV_Tool_QQ extends ServerChannelTool<QQToolFacade> {
   }
 
   sendEvent(name: string): void {
-    const f = this.facade;
-    if (!PlatUtils.IsQQ || !f) return;
-    f.commomHttpRequest(f.serverSettings.reportUrl + eventQuery(name), (ok) =>
-      this.log(ok ? "上报自定义事件成功！" : "上报自定义事件失败！"),
-    );
+    if (PlatUtils.IsQQ) postEventReport(this, name);
   }
 
   /** The jump report of a promoted game on the publisher's apps endpoint. */

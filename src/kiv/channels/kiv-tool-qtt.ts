@@ -10,9 +10,10 @@ import { hostCall, type QttGame, qttHost } from "./qtt-host-api";
 import { type QttSettings, readQttSettings } from "./qtt-settings";
 import { qttCheckSign, qttSign, type SignedRecord } from "./qtt-sign";
 import { type QttToolFacade, qttToolFacade } from "./qtt-tool-port";
-import { eventQuery, levelQuery, RequestKind } from "./request-kinds";
+import { RequestKind } from "./request-kinds";
 import { isOn, parseConfigObject, settleServerConfig } from "./server-config-road";
 import { ServerChannelTool } from "./server-channel-tool";
+import { postEventReport, postLevelReport } from "./server-reports";
 import { passLoginGate, restoreServiceUid } from "./server-login";
 
 /** The stages this tool reports to the host. */
@@ -283,11 +284,8 @@ export class KIV_Tool_QTT extends ServerChannelTool<QttToolFacade> {
   // ---- reports ----
 
   postLevel(levelId: string | number, status: string, levelName: string): void {
-    const f = this.facade;
-    if (!PlatUtils.IsQTT || !f) return;
-    f.commomHttpRequest(f.serverSettings.reportUrl + levelQuery(RequestKind.LEVEL, levelId, levelName, status), (ok) =>
-      this.log(ok ? "关卡数据上报成功！" : "关卡数据上报失败！"),
-    );
+    if (!PlatUtils.IsQTT || !this.facade) return;
+    postLevelReport(this, levelId, status, levelName);
     if (status === LevelEvent.GameStart) this.postServerData(QttReportStage.start);
     else if (status === LevelEvent.GameWin) {
       this.log("上传到官方游戏胜利事件");
@@ -296,11 +294,7 @@ export class KIV_Tool_QTT extends ServerChannelTool<QttToolFacade> {
   }
 
   sendEvent(name: string): void {
-    const f = this.facade;
-    if (!PlatUtils.IsQTT || !f) return;
-    f.commomHttpRequest(f.serverSettings.reportUrl + eventQuery(name), (ok) => {
-      if (!ok) this.log("上报自定义事件失败！");
-    });
+    if (PlatUtils.IsQTT) postEventReport(this, name, true);
   }
 
   /** At a won level: the host's game-over and role report, then the signed game-over form. */

@@ -1,8 +1,8 @@
-import { EngineUtils } from "../core/engine-utils";
 import { PlatUtils } from "../core/plat-utils";
-import { eventQuery, RequestKind } from "./request-kinds";
-import { parseConfigObject, settleServerConfig } from "./server-config-road";
+import { applyServerShares, requestServerConfig } from "./server-config-road";
 import { ServerChannelTool } from "./server-channel-tool";
+import { answerPendingShare } from "./share-answer";
+import { postEventReport } from "./server-reports";
 import { restoreServiceUid } from "./server-login";
 import { errorMessage, hostCall, type UcHost, ucHost } from "./uc-host-api";
 import { type UcToolFacade, ucToolFacade } from "./uc-tool-port";
@@ -40,40 +40,16 @@ export class KIV_Tool_UC extends ServerChannelTool<UcToolFacade> {
   }
 
   _loadConfig(): void {
-    const f = this.facade;
-    if (!PlatUtils.IsUc || !f) return;
-    f.commomHttpRequest(f.serverSettings.configUrl + RequestKind.CONFIG, (ok, text) => {
-      const fromServer = ok && !!parseConfigObject(text) && !this.facade?.DebugLoacalConfig;
-      this._serverConfig = settleServerConfig(
-        { tag: "UC", localSection: this.localSection, switchLog: true },
-        ok,
-        text,
-      );
-      if (fromServer) this.applyShares(this._serverConfig);
-      this.facade?.emitServerInitEvent();
-    });
-  }
-
-  /** The server's share title and image replace the local ones where it gives them. */
-  private applyShares(config: Record<string, any>): void {
-    const other = this.facade?.config?.otherconfig;
-    const shares = config.shares;
-    if (!other || !shares || typeof shares !== "object") return;
-    if (shares.sy_title) other.shareTitle = String(shares.sy_title);
-    if (shares.sy_img) other.shareImgUrl = String(shares.sy_img);
+    if (!PlatUtils.IsUc) return;
+    requestServerConfig(this, { tag: "UC", switchLog: true }, (config) =>
+      applyServerShares(this.facade?.config?.otherconfig, config),
+    );
   }
 
   /** Answers the pending share once and forgets it. */
   private answerShare(success: boolean, message: string): void {
-    const pending = this._shareCallback;
-    this._shareCallback = null;
     this._isSharing = false;
-    if (!pending) return;
-    try {
-      pending(success, message);
-    } catch (err) {
-      EngineUtils.error("share callback failed:", err);
-    }
+    answerPendingShare(this, success, message);
   }
 
   /** Shares the configured title and image; answered (true) only by the host's success handler. */
@@ -114,10 +90,6 @@ export class KIV_Tool_UC extends ServerChannelTool<UcToolFacade> {
   }
 
   sendEvent(name: string): void {
-    const f = this.facade;
-    if (!PlatUtils.IsUc || !f) return;
-    f.commomHttpRequest(f.serverSettings.reportUrl + eventQuery(name), (ok) =>
-      this.log(ok ? "上报自定义事件成功！" : "上报自定义事件失败！"),
-    );
+    if (PlatUtils.IsUc) postEventReport(this, name);
   }
 }

@@ -5,6 +5,8 @@ import { eventQuery, levelQuery, RequestKind } from "./request-kinds";
 import { type ConfigRoad, parseConfigObject, settleServerConfig } from "./server-config-road";
 import { hasId, maskId, passLoginGate } from "./server-login";
 import { ServerChannelTool } from "./server-channel-tool";
+import { shareUnanswered } from "./share-answer";
+import { sendReport } from "./server-reports";
 import { loadNativeInsertClicks, storeNativeInsertClicks } from "./vivo-counters";
 import {
   errorCode,
@@ -166,11 +168,7 @@ export class KIV_Tool_Vivo extends ServerChannelTool<VivoToolFacade> {
   // ---- reports ----
 
   private report(query: string, what: string): void {
-    const f = this.facade;
-    if (!PlatUtils.IsVIVO || !f) return;
-    f.commomHttpRequest(f.serverSettings.reportUrl + query, (ok) =>
-      this.log(what + (ok ? "上报成功！" : "上报失败！")),
-    );
+    if (PlatUtils.IsVIVO) sendReport(this, query, what + "上报成功！", what + "上报失败！");
   }
 
   postLevel(levelId: string | number, status: string, levelName: string): void {
@@ -215,27 +213,16 @@ export class KIV_Tool_Vivo extends ServerChannelTool<VivoToolFacade> {
 
   share(callback?: (success: boolean, message: string) => void): void {
     if (!PlatUtils.IsVIVO) return;
-    const answer = (ok: boolean, message: string) => {
-      try {
-        callback?.(ok, message);
-      } catch (err) {
-        EngineUtils.error("share callback failed:", err);
-      }
-    };
     const qg = this.qg;
-    if (!this.isOverMiniVersion(VivoVersion.SHARE) || typeof qg?.share !== "function") {
-      answer(false, SHARE_UNSUPPORTED);
-      return;
-    }
-    hostCall(
-      () =>
-        qg.share?.({
-          success: () => this.log("分享成功"),
-          fail: (err) => this.log("分享失败:", errorCode(err), errorMessage(err)),
-        }),
-      (e) => this.log("分享出错:", e),
-    );
-    answer(true, "");
+    const ask =
+      this.isOverMiniVersion(VivoVersion.SHARE) && typeof qg?.share === "function"
+        ? () =>
+            qg.share?.({
+              success: () => this.log("分享成功"),
+              fail: (err) => this.log("分享失败:", errorCode(err), errorMessage(err)),
+            })
+        : null;
+    shareUnanswered(callback, ask, this.log.bind(this), SHARE_UNSUPPORTED);
   }
 
   showToast(text: string): void {

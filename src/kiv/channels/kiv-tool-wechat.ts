@@ -8,9 +8,17 @@ import { KIV_Constant } from "../core/kiv-constant";
 import { PlatUtils } from "../core/plat-utils";
 import { BannerLocation } from "../core/sdk-enums";
 import { levelQuery, loginQuery, RequestKind } from "./request-kinds";
-import { isOn, parseConfigObject, settleServerConfig } from "./server-config-road";
+import {
+  applyServerShares,
+  copyServerIds,
+  isOn,
+  parseConfigObject,
+  settleServerConfig,
+  takesServerIds,
+} from "./server-config-road";
 import { passLoginGate, sendLoginReport } from "./server-login";
 import { ServerChannelTool } from "./server-channel-tool";
+import { answerPendingShare, runShareCallback } from "./share-answer";
 import { APP_ID_PARAM, readWechatEndpoints, type WechatEndpoints } from "./wechat-endpoints";
 import {
   compareVersion,
@@ -132,9 +140,7 @@ export class WechatTool extends ServerChannelTool<WechatToolFacade> {
     this.log("onShow:", JSON.stringify(res ?? {}));
     if (this._isSharing) {
       this._isSharing = false;
-      const callback = this._shareCallback;
-      this._shareCallback = null;
-      this.answerShare(callback, true, SHARE_DONE);
+      answerPendingShare(this, true, SHARE_DONE);
     }
     this.checkUpdate();
     this.facade?.emitEvent(KIV_Constant.EC_OnShow);
@@ -190,22 +196,11 @@ export class WechatTool extends ServerChannelTool<WechatToolFacade> {
   /** Share texts and advert ids of a server answer. */
   private applyServerValues(config: Record<string, any>): void {
     const f = this.facade;
-    const other = f?.config?.otherconfig;
-    const shares = config.shares;
-    if (other && shares && typeof shares === "object") {
-      if (shares.sy_title) other.shareTitle = String(shares.sy_title);
-      if (shares.sy_img) other.shareImgUrl = String(shares.sy_img);
-    }
+    applyServerShares(f?.config?.otherconfig, config);
     const record = f?.config?.wechatconfig;
-    if (!record) return;
-    if (isOn(config.is_local_pos_id)) {
-      this.log("使用本地配置的广告ID");
-      return;
-    }
-    this.log("使用服务器下发的广告id");
+    if (!record || !takesServerIds(config, this.log.bind(this))) return;
+    copyServerIds(config, record, { insertId: "intersititia_pos_id", videoId: "video_pos_id" });
     const id = (v: unknown) => (v === undefined || v === null ? "" : String(v));
-    record.insertId = id(config.intersititia_pos_id);
-    record.videoId = id(config.video_pos_id);
     const banners = config.banner_pos_id;
     if (!banners || typeof banners !== "object" || Array.isArray(banners)) return;
     for (const word of LOCATION_WORDS) {
@@ -353,7 +348,7 @@ export class WechatTool extends ServerChannelTool<WechatToolFacade> {
     if (!PlatUtils.IsWechat) return;
     const wx = this.wx;
     if (typeof wx?.shareAppMessage !== "function") {
-      this.answerShare(callback, false, SHARE_FAILED);
+      runShareCallback(callback, false, SHARE_FAILED);
       return;
     }
     this._shareCallback = callback;
@@ -365,21 +360,9 @@ export class WechatTool extends ServerChannelTool<WechatToolFacade> {
         this.log("分享出错:", e);
         this._isSharing = false;
         this._shareCallback = null;
-        this.answerShare(callback, false, SHARE_FAILED);
+        runShareCallback(callback, false, SHARE_FAILED);
       },
     );
-  }
-
-  private answerShare(
-    callback: ((success: boolean, message: string) => void) | null,
-    ok: boolean,
-    message: string,
-  ): void {
-    try {
-      callback?.(ok, message);
-    } catch (err) {
-      EngineUtils.error("share callback failed:", err);
-    }
   }
 
   // ---- update, versions ----

@@ -1,7 +1,8 @@
 import { PlatUtils } from "../core/plat-utils";
-import { eventQuery, levelQuery, RequestKind } from "./request-kinds";
+import { RequestKind } from "./request-kinds";
 import { settleServerConfig } from "./server-config-road";
 import { ServerChannelTool } from "./server-channel-tool";
+import { postLevelReport, postEventReport } from "./server-reports";
 import { restoreServiceUid } from "./server-login";
 import { type XiaomiToolFacade, xiaomiToolFacade } from "./xiaomi-tool-port";
 
@@ -49,18 +50,10 @@ export class KIV_Tool_Xiaomi extends ServerChannelTool<XiaomiToolFacade> {
   }
 
   postLevel(levelId: string | number, status: string, levelName: string): void {
-    const f = this.facade;
-    if (!PlatUtils.IsXiaoMi || !f) return;
-    f.commomHttpRequest(f.serverSettings.reportUrl + levelQuery(RequestKind.LEVEL, levelId, levelName, status), (ok) =>
-      this.log(ok ? "关卡数据上报成功！" : "关卡数据上报失败！"),
-    );
+    if (PlatUtils.IsXiaoMi) postLevelReport(this, levelId, status, levelName);
   }
 
   sendEvent(name: string): void {
-    const f = this.facade;
-    if (!PlatUtils.IsXiaoMi || !f) return;
-    f.commomHttpRequest(f.serverSettings.reportUrl + eventQuery(name), (ok) => {
-      if (!ok) this.log("上报自定义事件失败！");
-    });
+    if (PlatUtils.IsXiaoMi) postEventReport(this, name, true);
   }
 }

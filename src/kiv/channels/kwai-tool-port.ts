@@ -1,17 +1,11 @@
 import type { Callback } from "@engine";
 import type { KwaiConfig } from "../core/records/simple-channel-records";
 import { sdkUtils } from "../core/sdk-ref";
-import type { ServerCallback } from "../core/server-request";
+import type { ConfigRoadFacade } from "./server-tool-port";
 
 /** What the Kuaishou tool needs of the facade. */
-export interface KwaiToolFacade {
+export interface KwaiToolFacade extends ConfigRoadFacade {
   readonly _isConfigInit: boolean;
-  readonly DebugLoacalConfig: boolean;
-  isShowViewLog: boolean;
-  showViewLog(): void;
-  showLog(message: unknown, ...rest: unknown[]): void;
-  commomHttpRequest(url: string, callback: ServerCallback): void;
-  emitServerInitEvent(): void;
   /** A screen recording is running. */
   isRecording: boolean;
   rewardValue: number;
@@ -19,7 +13,6 @@ export interface KwaiToolFacade {
   /** Whether the record-share action is the one due for the last result page. */
   checkResultShow(action: number): boolean;
   showShareRecordPanel(options?: null): unknown;
-  readonly serverSettings: { readonly configUrl: string; readonly reportUrl: string };
   readonly config: {
     readonly kwaiConfig: KwaiConfig;
     readonly otherconfig: {

@@ -1,7 +1,7 @@
 // The OPPO host's cross-promotion adverts: game banner, positioned recommendation banner, portal and drawer.
 import { stage } from "@engine";
 import type { OppoTool } from "./kiv-tool-oppo";
-import { errorCode, errorMessage, hostCall, type OppoAd, settle } from "./oppo-host-api";
+import { errorCode, errorMessage, hostCall, type OppoAd, type OppoQg, settle } from "./oppo-host-api";
 
 /** Layout kinds of the positioned recommendation banner. */
 export const RecBannerKind = { vertical: "vertical", horizontal: "horizontal" } as const;
@@ -78,67 +78,28 @@ function config(t: OppoTool) {
   return t.facade?.config?.oppoconfig ?? null;
 }
 
-export function showRecGameBanner(t: OppoTool): boolean {
-  if (!t.canShowRecommend()) {
+/** The game banner's unit id where the platform version allows the banner (`allowed`); else null, logged. */
+function recBannerId(t: OppoTool, allowed: boolean): string | null {
+  if (!allowed) {
     t.log("平台版本过低, 不支持互推banner");
-    return false;
+    return null;
   }
   const id = config(t)?.recGameBannerId;
   if (!id) {
     t.log("互推banner id 未配置!");
-    return false;
+    return null;
   }
-  t._rec_is_banner = true;
-  const shown = (ad: OppoAd) =>
-    settle(
-      hostCall(
-        () => ad.show?.(),
-        (e) => t.log("互推banner显示出错:", e),
-      ),
-      () => t.log("互推banner显示成功"),
-      (err) => t.log("互推banner显示失败:", errorCode(err), errorMessage(err)),
-    );
-  if (t._rec_game_banner) {
-    shown(t._rec_game_banner);
-    return true;
-  }
-  const qg = t.qg;
-  const ad = hostCall(
-    () => qg?.createGameBannerAd?.({ adUnitId: id }) ?? null,
-    (e) => t.log("互推banner创建出错:", e),
-  );
-  if (!ad) return false;
-  t._rec_game_banner = ad;
-  ad.onLoad?.(() => t.log("互推banner加载成功!"));
-  ad.onError?.((err) => {
-    t.log("互推banner加载异常!", errorCode(err), errorMessage(err));
-    if (t._rec_game_banner === ad) t._rec_game_banner = null;
-    destroyAd(t, ad);
-  });
-  shown(ad);
-  return true;
+  return id;
 }
 
-export function showOppoRecBanner(t: OppoTool, options: RecBannerOptions | null): boolean {
-  if (!t.canShowNewRecommend()) {
-    t.log("平台版本过低, 不支持互推banner");
-    return false;
-  }
-  const id = config(t)?.recGameBannerId;
-  if (!id) {
-    t.log("互推banner id 未配置!");
-    return false;
-  }
-  t._rec_is_banner = false;
-  hideOppoRecBanner(t);
-  const style = recBannerStyle(t, options);
-  t.log("互推banner样式:" + JSON.stringify(style));
+/** Creates a game banner with `create` and keeps it; a load error forgets and destroys it. */
+function createRecBanner(t: OppoTool, create: (qg: OppoQg | null) => OppoAd | null | undefined): OppoAd | null {
   const qg = t.qg;
   const ad = hostCall(
-    () => qg?.createGameRecBannerAd?.({ adUnitId: id, style }) ?? null,
+    () => create(qg) ?? null,
     (e) => t.log("互推banner创建出错:", e),
   );
-  if (!ad) return false;
+  if (!ad) return null;
   t._rec_game_banner = ad;
   ad.onLoad?.(() => t.log("互推banner加载成功!"));
   ad.onError?.((err) => {
@@ -146,6 +107,11 @@ export function showOppoRecBanner(t: OppoTool, options: RecBannerOptions | null)
     if (t._rec_game_banner === ad) t._rec_game_banner = null;
     destroyAd(t, ad);
   });
+  return ad;
+}
+
+/** Shows a game banner; `shown` follows a shown one. */
+function showRecBannerAd(t: OppoTool, ad: OppoAd, shown?: () => void): void {
   settle(
     hostCall(
       () => ad.show?.(),
@@ -153,11 +119,66 @@ export function showOppoRecBanner(t: OppoTool, options: RecBannerOptions | null)
     ),
     () => {
       t.log("互推banner显示成功");
-      if (options?.location !== undefined && options.location !== null)
-        t.facade?.SendEvent(REC_BANNER_SHOWN_EVENT + options.location);
+      shown?.();
     },
     (err) => t.log("互推banner显示失败:", errorCode(err), errorMessage(err)),
   );
+}
+
+/** Destroys a promotion advert that is off its field, then `callback`; a failed destroy hides it instead. */
+function destroyPromotion(
+  t: OppoTool,
+  ad: OppoAd,
+  callback: (() => void) | undefined,
+  texts: { hidden: string; failed: string; thrown: string },
+): void {
+  hostCall(
+    () =>
+      settle(
+        ad.destroy?.(),
+        () => {
+          done(t, callback);
+          t.log(texts.hidden);
+        },
+        (err) => {
+          t.log(texts.failed, errorCode(err), errorMessage(err));
+          hostCall(
+            () => settle(ad.hide?.()),
+            () => {},
+          );
+        },
+      ),
+    (e) => t.log(texts.thrown, e),
+  );
+}
+
+export function showRecGameBanner(t: OppoTool): boolean {
+  const id = recBannerId(t, t.canShowRecommend());
+  if (!id) return false;
+  t._rec_is_banner = true;
+  if (t._rec_game_banner) {
+    showRecBannerAd(t, t._rec_game_banner);
+    return true;
+  }
+  const ad = createRecBanner(t, (qg) => qg?.createGameBannerAd?.({ adUnitId: id }));
+  if (!ad) return false;
+  showRecBannerAd(t, ad);
+  return true;
+}
+
+export function showOppoRecBanner(t: OppoTool, options: RecBannerOptions | null): boolean {
+  const id = recBannerId(t, t.canShowNewRecommend());
+  if (!id) return false;
+  t._rec_is_banner = false;
+  hideOppoRecBanner(t);
+  const style = recBannerStyle(t, options);
+  t.log("互推banner样式:" + JSON.stringify(style));
+  const ad = createRecBanner(t, (qg) => qg?.createGameRecBannerAd?.({ adUnitId: id, style }));
+  if (!ad) return false;
+  showRecBannerAd(t, ad, () => {
+    if (options?.location !== undefined && options.location !== null)
+      t.facade?.SendEvent(REC_BANNER_SHOWN_EVENT + options.location);
+  });
   return true;
 }
 
@@ -165,24 +186,11 @@ export function hideOppoRecBanner(t: OppoTool, callback?: () => void): void {
   const ad = t._rec_game_banner;
   if (!ad) return;
   t._rec_game_banner = null;
-  hostCall(
-    () =>
-      settle(
-        ad.destroy?.(),
-        () => {
-          done(t, callback);
-          t.log("OPPO 互推banner 隐藏成功！");
-        },
-        (err) => {
-          t.log("互推banner销毁失败:", errorCode(err), errorMessage(err));
-          hostCall(
-            () => settle(ad.hide?.()),
-            () => {},
-          );
-        },
-      ),
-    (e) => t.log("互推banner销毁出错:", e),
-  );
+  destroyPromotion(t, ad, callback, {
+    hidden: "OPPO 互推banner 隐藏成功！",
+    failed: "互推banner销毁失败:",
+    thrown: "互推banner销毁出错:",
+  });
 }
 
 export function showOppoGamePortal(t: OppoTool): boolean {
@@ -280,22 +288,9 @@ export function hideGameDrawerAd(t: OppoTool, callback?: () => void): void {
   const ad = t._gameDrawerAd;
   if (!ad) return;
   t._gameDrawerAd = null;
-  hostCall(
-    () =>
-      settle(
-        ad.destroy?.(),
-        () => {
-          done(t, callback);
-          t.log("抽屉互推隐藏成功");
-        },
-        (err) => {
-          t.log("抽屉互推销毁失败:", errorCode(err), errorMessage(err));
-          hostCall(
-            () => settle(ad.hide?.()),
-            () => {},
-          );
-        },
-      ),
-    (e) => t.log("抽屉互推销毁出错:", e),
-  );
+  destroyPromotion(t, ad, callback, {
+    hidden: "抽屉互推隐藏成功",
+    failed: "抽屉互推销毁失败:",
+    thrown: "抽屉互推销毁出错:",
+  });
 }

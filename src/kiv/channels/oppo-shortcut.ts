@@ -1,85 +1,37 @@
 // The OPPO tool's desktop shortcut: check, create, and the automatic creation after the server-init event.
-import { timer } from "@engine";
-import { EngineUtils } from "../core/engine-utils";
 import { PlatUtils } from "../core/plat-utils";
 import type { OppoTool } from "./kiv-tool-oppo";
-import { errorCode, errorMessage, hostCall, OppoVersion } from "./oppo-host-api";
-
-/** Custom event sent before the automatic shortcut prompt. */
-export const AUTO_SHORTCUT_EVENT = "自动创建桌面弹出";
-
-function answer<T>(callback: ((v: T) => void) | undefined, value: T): void {
-  try {
-    callback?.(value);
-  } catch (err) {
-    EngineUtils.error("shortcut callback failed:", err);
-  }
-}
+import { errorCode, OppoVersion } from "./oppo-host-api";
+import * as road from "./shortcut-road";
 
 export function createShortcut(t: OppoTool, callback?: (ok: boolean) => void): void {
   if (!PlatUtils.IsOPPO) return;
-  const qg = t.qg;
-  if (typeof qg?.installShortcut !== "function") {
+  if (typeof t.qg?.installShortcut !== "function") {
     t.log("当前平台不支持创建桌面");
-    answer(callback, false);
+    road.answerShortcut(callback, false);
     return;
   }
-  hostCall(
-    () =>
-      qg.installShortcut?.({
-        success: () => {
-          t.log("创建桌面成功");
-          t._shortcutCreated = true;
-          answer(callback, true);
-        },
-        fail: (err) => {
-          t.log("创建桌面失败:", errorCode(err), errorMessage(err));
-          answer(callback, false);
-        },
-      }),
-    (err) => {
-      t.log("创建桌面出错:", err);
-      answer(callback, false);
-    },
+  road.installShortcut(
+    t,
+    (ok) => road.answerShortcut(callback, ok),
+    (err) => errorCode(err),
   );
 }
 
 export function checkHasShortCut(t: OppoTool, callback: (exists: boolean) => void): void {
   if (!PlatUtils.IsOPPO) return;
-  const qg = t.qg;
-  if (typeof qg?.hasShortcutInstalled !== "function") return;
-  hostCall(
-    () =>
-      qg.hasShortcutInstalled?.({
-        success: (res) => {
-          t.log("是否已创建桌面:", res);
-          // 0 and false both mean "not installed"
-          const exists = !(res === 0 || res === false || res === "0");
-          t._shortcutCreated = exists;
-          answer(callback, exists);
-        },
-        fail: (err) => t.log("查询桌面失败:", errorCode(err), errorMessage(err)),
-        complete: () => t.log("查询桌面完成"),
-      }),
-    (err) => t.log("查询桌面出错:", err),
-  );
+  road.checkInstalledShortcut(t, callback);
 }
 
 /** After the server-init event: unless the shortcut exists, prompt for it once after the configured seconds. */
 export function autoCreateShortcut(t: OppoTool): void {
   if (!PlatUtils.IsOPPO || !t.isOverMiniVersion(OppoVersion.AUTO_SHORTCUT)) return;
-  checkHasShortCut(t, (exists) => {
-    if (exists) return;
-    const seconds = Number(t.ServerConfig?.start_auto_create_short_cut_time ?? 0);
-    if (!Number.isFinite(seconds) || seconds <= 0) return;
-    t.log("组件初始化成功，" + seconds + "秒后弹出自动创建桌面！");
-    t.facade?.SendEvent(AUTO_SHORTCUT_EVENT);
-    timer.once(
-      seconds * 1000,
-      t,
-      () => createShortcut(t, (ok) => t.log(ok ? "自动创建桌面成功！" : "自动创建桌面失败！")),
-      null,
-      false,
-    );
-  });
+  road.offerShortcutLater(
+    t,
+    (seconds) => {
+      t.log("组件初始化成功，" + seconds + "秒后弹出自动创建桌面！");
+      t.facade?.SendEvent(road.AUTO_SHORTCUT_EVENT);
+    },
+    (done) => createShortcut(t, done),
+  );
 }

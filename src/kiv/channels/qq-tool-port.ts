@@ -1,17 +1,11 @@
 import type { Callback } from "@engine";
 import type { QQConfig } from "../core/records/simple-channel-records";
 import { sdkUtils } from "../core/sdk-ref";
-import type { ServerCallback } from "../core/server-request";
+import type { ConfigRoadFacade } from "./server-tool-port";
 
 /** What the QQ tool needs of the facade. */
-export interface QQToolFacade {
+export interface QQToolFacade extends ConfigRoadFacade {
   readonly _isConfigInit: boolean;
-  readonly DebugLoacalConfig: boolean;
-  isShowViewLog: boolean;
-  showViewLog(): void;
-  showLog(message: unknown, ...rest: unknown[]): void;
-  commomHttpRequest(url: string, callback: ServerCallback): void;
-  emitServerInitEvent(): void;
   registerServerInitEvent(callback: Callback, caller?: unknown): void;
   getConfigBoolValue(key: string, defaultValue?: boolean): boolean;
   SendEvent(name: string): void;

@@ -2,8 +2,9 @@ import { bannerLocationStringToEnum } from "../core/channel-readers";
 import { maskConfigText } from "../core/config-mask";
 import { EngineUtils } from "../core/engine-utils";
 import type { BannerLocation } from "../core/sdk-enums";
-import type { LogPort } from "../core/facade-ports";
+import type { LogPort, ServerRoadPort } from "../core/facade-ports";
 import { sdkUtils as facadeRef } from "../core/sdk-ref";
+import { RequestKind } from "./request-kinds";
 
 /** What the configuration road needs of the facade: its log and log switch. */
 type Facade = LogPort & { readonly DebugLoacalConfig: boolean; isShowViewLog: boolean; showViewLog(): void };
@@ -137,4 +138,65 @@ export function settleServerConfig(road: ConfigRoad, ok: boolean, text: string):
     return config;
   }
   return (road.localSection && parseConfigObject(road.localSection)) || {};
+}
+
+/** What the configuration request needs of a tool: its facade port, its local section and the config field. */
+export interface ConfigTool {
+  readonly facade:
+    | (ServerRoadPort & {
+        readonly DebugLoacalConfig: boolean;
+        readonly serverSettings: { readonly configUrl: string };
+      })
+    | null;
+  readonly localSection: string;
+  _serverConfig: Record<string, any> | null;
+}
+
+/**
+ * Asks the configuration endpoint ("m=g") and settles the answer as the tool's configuration in force; `apply`
+ * sees it when the server gave it; the server-init event follows in every case.
+ */
+export function requestServerConfig(
+  t: ConfigTool,
+  road: Omit<ConfigRoad, "localSection">,
+  apply?: (config: Record<string, any>) => void,
+): void {
+  const f = t.facade;
+  if (!f) return;
+  f.commomHttpRequest(f.serverSettings.configUrl + RequestKind.CONFIG, (ok, text) => {
+    const facade = t.facade;
+    const fromServer = ok && !!parseConfigObject(text) && !facade?.DebugLoacalConfig;
+    t._serverConfig = settleServerConfig({ ...road, localSection: t.localSection }, ok, text);
+    if (fromServer) apply?.(t._serverConfig);
+    facade?.emitServerInitEvent();
+  });
+}
+
+/** The server's share title and image (`shares.sy_title`, `shares.sy_img`) replace the local ones it gives. */
+export function applyServerShares(
+  other: { shareTitle: string; shareImgUrl: string } | null | undefined,
+  config: Record<string, any>,
+): void {
+  const shares = config.shares;
+  if (!other || !shares || typeof shares !== "object") return;
+  if (shares.sy_title) other.shareTitle = String(shares.sy_title);
+  if (shares.sy_img) other.shareImgUrl = String(shares.sy_img);
+}
+
+/** Whether the server's advert ids apply: not while `is_local_pos_id` is on. Logged either way. */
+export function takesServerIds(config: Record<string, any>, log: (message: string) => void): boolean {
+  if (isOn(config.is_local_pos_id)) {
+    log("使用本地配置的广告ID");
+    return false;
+  }
+  log("使用服务器下发的广告id");
+  return true;
+}
+
+/** Copies the server's text ids into `record` (field name to server key); an absent key empties its field. */
+export function copyServerIds<R>(config: Record<string, any>, record: R, keys: { [field in keyof R]?: string }): void {
+  for (const field of Object.keys(keys) as (keyof R)[]) {
+    const value = config[keys[field] as string];
+    record[field] = (value === undefined || value === null ? "" : String(value)) as R[keyof R];
+  }
 }

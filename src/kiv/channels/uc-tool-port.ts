@@ -1,14 +1,10 @@
 import { sdkUtils } from "../core/sdk-ref";
-import type { ServerCallback } from "../core/server-request";
+import type { ServerRoadFacade } from "./server-tool-port";
 
 /** What the UC tool needs of the facade. */
-export interface UcToolFacade {
+export interface UcToolFacade extends ServerRoadFacade {
   readonly _isConfigInit: boolean;
   readonly DebugLoacalConfig: boolean;
-  showLog(message: unknown, ...rest: unknown[]): void;
-  commomHttpRequest(url: string, callback: ServerCallback): void;
-  emitServerInitEvent(): void;
-  readonly serverSettings: { readonly configUrl: string; readonly reportUrl: string };
   readonly config: { readonly otherconfig: { shareTitle: string; shareImgUrl: string } | null } | null;
 }
 

@@ -1,16 +1,12 @@
 import type { WechatConfig } from "../core/records/wechat-config";
 import { sdkUtils } from "../core/sdk-ref";
-import type { ServerCallback } from "../core/server-request";
+import type { ServerRoadFacade } from "./server-tool-port";
 
 /** What the WeChat tool needs of the facade. */
-export interface WechatToolFacade {
+export interface WechatToolFacade extends ServerRoadFacade {
   readonly _isConfigInit: boolean;
   readonly DebugLoacalConfig: boolean;
-  showLog(message: unknown, ...rest: unknown[]): void;
-  commomHttpRequest(url: string, callback: ServerCallback): void;
-  emitServerInitEvent(): void;
   emitEvent(name: string): void;
-  readonly serverSettings: { readonly configUrl: string; readonly reportUrl: string };
   readonly config: {
     readonly wechatconfig: WechatConfig;
     readonly otherconfig: { shareTitle: string; shareImgUrl: string } | null;

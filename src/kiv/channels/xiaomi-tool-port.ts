@@ -1,14 +1,10 @@
 import type { XiaomiConfig } from "../core/records/simple-channel-records";
 import { sdkUtils } from "../core/sdk-ref";
-import type { ServerCallback } from "../core/server-request";
+import type { ServerRoadFacade } from "./server-tool-port";
 
 /** What the Xiaomi tool needs of the facade. */
-export interface XiaomiToolFacade {
+export interface XiaomiToolFacade extends ServerRoadFacade {
   readonly _isConfigInit: boolean;
-  showLog(message: unknown, ...rest: unknown[]): void;
-  commomHttpRequest(url: string, callback: ServerCallback): void;
-  emitServerInitEvent(): void;
-  readonly serverSettings: { readonly configUrl: string; readonly reportUrl: string };
   readonly config: { readonly xiaomiConfig: XiaomiConfig } | null;
 }
 
