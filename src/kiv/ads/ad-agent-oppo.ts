@@ -24,12 +24,13 @@ import { facadeAgentPort, type OppoAgentFacade, type OppoAgentTool } from "./opp
 import type { KIV_NativeAdObject } from "./views/kiv-native-ad-object";
 import type { KIV_NativeItem } from "./views/kiv-native-item";
 import type { NativeAdData } from "./views/native-ad-data";
+import { checkRewardInsertIsShow, failRewardInsert } from "./reward-insert-check";
 import { NO_VIDEO, openVideoRequest, tooSoonAfterVideo, answerPending } from "./video-request";
 
+export { REWARD_INSERT_FAIL } from "./reward-insert-check";
 export { answerOnce, NO_VIDEO, VIDEO_BUSY, VIDEO_SPACING_S } from "./video-request";
 
 export const NOT_WATCHED = "观看完视频才能获得奖励!";
-export const REWARD_INSERT_FAIL = "暂无激励插屏广告!";
 export const VIDEO_RELOAD_MS = 3000;
 /** A show the host has not confirmed by then is taken as failed, so the request does not wait for ever. */
 export const VIDEO_SHOW_TIMEOUT_MS = 10_000;
@@ -280,25 +281,14 @@ export class AdAgentOPPO extends AdAgent {
   }
 
   checkRewardInsertIsShow(): boolean {
-    const list = this.port.getRecommondGameList();
-    if (!this.port.isSupportnavigateToMiniGame()) {
-      this.log("当前平台不支持跳转小游戏, 不显示激励插屏");
-      return false;
-    }
-    if (this.port.configBool("is_reward_intersititia") && Array.isArray(list) && list.length > 0) {
-      this.log("显示激励插屏");
-      return true;
-    }
-    EngineUtils.warn("is_reward_intersititia 参数为false，激励插屏组件不显示！");
-    return false;
+    return checkRewardInsertIsShow(this, (text) => EngineUtils.warn(text));
   }
 
   /** This build has no rewarded-interstitial panel on OPPO: a pending video request is answered false. */
   override showRewardInsert(): void {
     this.log("OPPO showRewardInsert");
     if (this.checkRewardInsertIsShow()) this.log("激励插屏没有创建！");
-    this.answerVideo(false, REWARD_INSERT_FAIL);
-    this.port.failManagerVideo(REWARD_INSERT_FAIL);
+    failRewardInsert(this);
   }
 
   override hideRewardInsert(): void {

@@ -14,7 +14,8 @@ import {
 import { PlatUtils } from "../core/plat-utils";
 import { BannerLocation } from "../core/sdk-enums";
 import { AdAgent, type StatementAdResult, type VideoCallBack } from "./ad-agent";
-import { NO_VIDEO, NOT_WATCHED, REWARD_INSERT_FAIL, VIDEO_SHOW_TIMEOUT_MS } from "./ad-agent-oppo";
+import { NO_VIDEO, NOT_WATCHED, VIDEO_SHOW_TIMEOUT_MS } from "./ad-agent-oppo";
+import { checkRewardInsertIsShow, failRewardInsert, REWARD_INSERT_FAIL } from "./reward-insert-check";
 import { openVideoRequest, answerPending } from "./video-request";
 import { type WechatAgentFacade, type WechatAgentTool, wechatAgentPort } from "./wechat-agent-port";
 import * as banners from "./wechat-banners";
@@ -208,28 +209,13 @@ export class AdAgentWechat extends AdAgent {
   }
 
   checkRewardInsertIsShow(): boolean {
-    const list = this.port.getRecommondGameList();
-    if (!this.port.isSupportnavigateToMiniGame()) {
-      this.log("当前平台不支持跳转小游戏, 不显示激励插屏");
-      return false;
-    }
-    if (this.port.configBool("is_reward_intersititia") && Array.isArray(list) && list.length > 0) {
-      this.log("显示激励插屏");
-      return true;
-    }
-    this.log("warn:is_reward_intersititia 参数为false，激励插屏组件不显示！");
-    return false;
-  }
-
-  private failRewardInsert(): void {
-    this.answerVideo(false, REWARD_INSERT_FAIL);
-    this.port.failManagerVideo(REWARD_INSERT_FAIL);
+    return checkRewardInsertIsShow(this, (text) => this.log("warn:" + text));
   }
 
   override showRewardInsert(): void {
     this.log("微信 showRewardInsert");
     if (!this.checkRewardInsertIsShow()) {
-      this.failRewardInsert();
+      failRewardInsert(this);
       return;
     }
     const node = this._rewardInsertNode;
@@ -242,7 +228,7 @@ export class AdAgentWechat extends AdAgent {
       return;
     }
     this.log("激励插屏没有创建！");
-    this.failRewardInsert();
+    failRewardInsert(this);
   }
 
   override hideRewardInsert(): void {
