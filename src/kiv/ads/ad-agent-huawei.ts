@@ -14,7 +14,7 @@ import { PlatUtils } from "../core/plat-utils";
 import { NativeBannerInfo } from "../core/records/native-banner-info";
 import { BannerLocation } from "../core/sdk-enums";
 import { AdAgent, type SingleNativeAdOptions, type VideoCallBack } from "./ad-agent";
-import { NOT_WATCHED, VIDEO_RELOAD_MS, VIDEO_SHOW_TIMEOUT_MS } from "./ad-agent-oppo";
+import { NOT_WATCHED, VIDEO_RELOAD_MS } from "./ad-agent-oppo";
 import { type HuaweiAgentFacade, type HuaweiAgentTool, huaweiAgentPort } from "./huawei-agent-port";
 import * as banners from "./huawei-banners";
 import { DEFAULT_BANNER_STYLES, DEFAULT_INSERT_STYLES, DEFAULT_STYLE_LEVEL, num, styleList } from "./huawei-styles";
@@ -24,6 +24,7 @@ import type { KIV_NativeAdObject } from "./views/kiv-native-ad-object";
 import type { KIV_NativeItem } from "./views/kiv-native-item";
 import type { NativeAdData } from "./views/native-ad-data";
 import { answerOnce, NO_VIDEO, openVideoRequest, tooSoonAfterVideo, answerPending } from "./video-request";
+import { showLoadedVideo } from "./video-show";
 
 export { VIDEO_SPACING_S } from "./video-request";
 
@@ -221,35 +222,7 @@ export class AdAgentHuaWei extends AdAgent {
   private showLoadedVideo(ad: HuaweiAd): void {
     // a shown video is spent: the next one needs a new load
     this._videoLoaded = false;
-    const request = this._videoCallback;
-    let confirmed = false;
-    const failed = (err: unknown) => {
-      confirmed = true;
-      this.log("视频广告显示失败:", errorCode(err), errorMessage(err));
-      if (this._videoCallback === request) this.answerVideo(false, NO_VIDEO);
-      this.loadVideo();
-    };
-    let shown: unknown;
-    try {
-      shown = ad.show?.();
-    } catch (err) {
-      failed(err);
-      return;
-    }
-    if (request) {
-      timer.once(VIDEO_SHOW_TIMEOUT_MS, request, () => {
-        if (confirmed || this._videoCallback !== request) return;
-        this.log("视频广告显示无响应");
-        this.answerVideo(false, NO_VIDEO);
-      });
-    }
-    settle(
-      shown,
-      () => {
-        confirmed = true;
-      },
-      failed,
-    );
+    showLoadedVideo(this, ad, { reload: () => this.loadVideo() });
   }
 
   /** No interstitial video on Huawei: the request is answered at once. */

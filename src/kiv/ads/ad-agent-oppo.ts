@@ -25,15 +25,14 @@ import type { KIV_NativeAdObject } from "./views/kiv-native-ad-object";
 import type { KIV_NativeItem } from "./views/kiv-native-item";
 import type { NativeAdData } from "./views/native-ad-data";
 import { checkRewardInsertIsShow, failRewardInsert } from "./reward-insert-check";
+import { showLoadedVideo } from "./video-show";
 import { NO_VIDEO, openVideoRequest, tooSoonAfterVideo, answerPending } from "./video-request";
 
 export { REWARD_INSERT_FAIL } from "./reward-insert-check";
-export { answerOnce, NO_VIDEO, VIDEO_BUSY, VIDEO_SPACING_S } from "./video-request";
+export { answerOnce, NO_VIDEO, VIDEO_BUSY, VIDEO_SHOW_TIMEOUT_MS, VIDEO_SPACING_S } from "./video-request";
 
 export const NOT_WATCHED = "观看完视频才能获得奖励!";
 export const VIDEO_RELOAD_MS = 3000;
-/** A show the host has not confirmed by then is taken as failed, so the request does not wait for ever. */
-export const VIDEO_SHOW_TIMEOUT_MS = 10_000;
 
 /** The advert agent of OPPO quick games. */
 export class AdAgentOPPO extends AdAgent {
@@ -247,37 +246,11 @@ export class AdAgentOPPO extends AdAgent {
     // a shown video is spent: the next one needs a new load
     this._videoLoaded = false;
     const id = this.videoId;
-    const request = this._videoCallback;
-    let confirmed = false;
-    const failed = (err: unknown) => {
-      confirmed = true;
-      this.log("视频广告显示失败:", errorCode(err), errorMessage(err));
-      this.report(AdType.REWARD_VIDEO, AdEvent.SHOW_FAIL, id, err);
-      this.answerVideo(false, NO_VIDEO);
-      this.loadVideo();
-    };
-    let shown: unknown;
-    try {
-      shown = ad.show?.();
-    } catch (err) {
-      failed(err);
-      return;
-    }
-    if (request) {
-      timer.once(VIDEO_SHOW_TIMEOUT_MS, request, () => {
-        if (confirmed || this._videoCallback !== request) return;
-        this.log("视频广告显示无响应");
-        this.answerVideo(false, NO_VIDEO);
-      });
-    }
-    settle(
-      shown,
-      () => {
-        confirmed = true;
-        this.report(AdType.REWARD_VIDEO, AdEvent.SHOW_SUCCESS, id);
-      },
-      failed,
-    );
+    showLoadedVideo(this, ad, {
+      shown: () => this.report(AdType.REWARD_VIDEO, AdEvent.SHOW_SUCCESS, id),
+      failed: (err) => this.report(AdType.REWARD_VIDEO, AdEvent.SHOW_FAIL, id, err),
+      reload: () => this.loadVideo(),
+    });
   }
 
   checkRewardInsertIsShow(): boolean {
