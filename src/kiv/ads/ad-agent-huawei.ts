@@ -69,7 +69,7 @@ export class AdAgentHuaWei extends AdAgent {
 
   tryGameAdArr: HuaweiNativeAd[] = [];
   _curNativeItem: KIV_NativeItem | null = null;
-  _singleNativeCard: Node | null = null;
+  signleNativeAd: Node | null = null;
   /** The single native advert and its data: never loaded on Huawei. */
   _nativeAd: HuaweiNativeAd | null = null;
   _nativeData: NativeAdData | null = null;

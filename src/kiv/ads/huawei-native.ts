@@ -2,10 +2,9 @@
 // single native card, which stays empty: the agent loads no single native advert.
 import type { Node } from "@engine";
 import { errorCode, errorMessage, hostCall, type HuaweiNativeAd, settle } from "../channels/huawei-host-api";
-import { EngineUtils } from "../core/engine-utils";
 import type { AdAgentHuaWei } from "./ad-agent-huawei";
+import { replaceSingleNativeCard } from "./single-native";
 import { KIV_NativeAdObject } from "./views/kiv-native-ad-object";
-import { KIV_NativeItem } from "./views/kiv-native-item";
 import { copyNativeAdData, type NativeAdData } from "./views/native-ad-data";
 
 export function loadTryGames(a: AdAgentHuaWei): void {
@@ -58,26 +57,10 @@ function registerTryGame(a: AdAgentHuaWei, ad: HuaweiNativeAd): void {
 
 /** A card that stays hidden: its data never arrives on Huawei. The card it replaces is destroyed. */
 export function showSingleNativeAd(a: AdAgentHuaWei): Node | null {
-  const prefab = a.port.prefab("singleNativeAd");
-  if (!prefab) {
-    a.log("未找到预制体 singleNativeAd");
-    return null;
-  }
-  const previous = a._singleNativeCard;
-  if (previous && !previous.destroyed) previous.destroy();
-  a._singleNativeCard = null;
-  const node = EngineUtils.instantiate(prefab);
-  const item = node?.getComponent(KIV_NativeItem) ?? null;
-  if (!node || !item) {
-    a.log("原生卡片预制体无效");
-    node?.destroy();
-    return null;
-  }
-  item.showType = 2;
-  a._curNativeItem = item;
-  a._singleNativeCard = node;
+  const card = replaceSingleNativeCard(a);
+  if (!card) return null;
   a.log("Huawei 单个原生卡片已创建");
-  return node;
+  return card.node;
 }
 
 export function getNativeAdData(a: AdAgentHuaWei): KIV_NativeAdObject | null {
