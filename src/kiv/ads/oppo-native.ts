@@ -33,14 +33,7 @@ const walk: single.SingleNativeWalk<AdAgentOPPO> = {
 };
 
 export function showSingleNativeAd(a: AdAgentOPPO, options: SingleNativeAdOptions | null): Node | null {
-  const card = single.replaceSingleNativeCard(a);
-  if (!card) return null;
-  const { node, item } = card;
-  item.params = options ?? null;
-  if (options?.parent) options.parent.addChild(node);
-  createNativeAd(a);
-  a.log("显示单个原生广告");
-  return node;
+  return single.showSingleNativeAd(a, walk, options);
 }
 
 export function createNativeAd(a: AdAgentOPPO, item?: KIV_NativeItem): void {

@@ -5,6 +5,7 @@ import { type Node, wallClock } from "@engine";
 import { hostCall, type OppoNativeAd, settle } from "../channels/oppo-host-api";
 import { EngineUtils, type PrefabLike } from "../core/engine-utils";
 import type { PrefabSlot } from "../core/other-config";
+import type { SingleNativeAdOptions } from "./ad-agent";
 import { KIV_NativeAdObject } from "./views/kiv-native-ad-object";
 import { KIV_NativeItem } from "./views/kiv-native-item";
 import type { NativeAdData } from "./views/native-ad-data";
@@ -77,6 +78,22 @@ export function replaceSingleNativeCard(a: SingleNativeCardAgent): { node: Node;
   item.showType = 2;
   a._curNativeItem = item;
   return { node, item };
+}
+
+/** A new card with the caller's options (added to `options.parent` when given), filled as its data arrives. */
+export function showSingleNativeAd<A extends SingleNativeAgent>(
+  a: A,
+  walk: SingleNativeWalk<A>,
+  options: SingleNativeAdOptions | null,
+): Node | null {
+  const card = replaceSingleNativeCard(a);
+  if (!card) return null;
+  const { node, item } = card;
+  item.params = options ?? null;
+  if (options?.parent) options.parent.addChild(node);
+  createNativeAd(a, walk);
+  a.log("显示单个原生广告");
+  return node;
 }
 
 /** Fills the card with loaded data still fresh and not clicked, else loads the current id's advert. */
