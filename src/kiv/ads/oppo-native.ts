@@ -1,13 +1,14 @@
 // The OPPO agent's single native card (with reuse of loaded data), the result-page advert and the loading
 // of native try-game adverts.
 import { type Node, type Sprite, stage, wallClock } from "@engine";
-import { errorCode, errorMessage, hostCall, type OppoNativeAd, settle } from "../channels/oppo-host-api";
+import { errorCode, errorMessage, hostCall, type OppoNativeAd } from "../channels/oppo-host-api";
 import { EngineUtils } from "../core/engine-utils";
 import type { SingleNativeAdOptions, StatementAdResult } from "./ad-agent";
 import type { AdAgentOPPO } from "./ad-agent-oppo";
 import { checkNativeDataValid } from "./oppo-banners";
 import { showInterstitial } from "./oppo-interstitials";
 import * as single from "./single-native";
+import { loadTryGameAds } from "./try-game-ads";
 import type { KIV_NativeAdObject } from "./views/kiv-native-ad-object";
 import type { KIV_NativeItem } from "./views/kiv-native-item";
 import { copyNativeAdData, type NativeAdData } from "./views/native-ad-data";
@@ -93,49 +94,13 @@ export function loadTryGames(a: AdAgentOPPO): void {
   const ids = a.port.record?.nativeTryGameIds ?? [];
   if (!(a.port.nativeNeedChange || !a.port.tryGameDate()) || ids.length === 0) return;
   a.log("原生试玩广告数量:", ids.length);
-  ids.forEach((id, index) => {
-    const held = a.tryGameAdArr[index];
-    if (held) {
-      hostCall(
-        () => settle(held.load?.(), undefined, () => {}),
-        (err) => a.log("原生试玩广告加载出错:", err),
-      );
-      return;
-    }
+  const create = (id: string) => {
     a.log("创建原生试玩广告:", id);
     const qg = a.host;
-    const ad = hostCall(
+    return hostCall(
       () => qg?.createNativeAd?.({ posId: id }) ?? null,
       (err) => a.log("创建原生试玩广告出错:", err),
     );
-    if (!ad) return;
-    registerTryGame(a, ad);
-    a.tryGameAdArr[index] = ad;
-    hostCall(
-      () => settle(ad.load?.(), undefined, () => {}),
-      (err) => a.log("原生试玩广告加载出错:", err),
-    );
-  });
-}
-
-function registerTryGame(a: AdAgentOPPO, ad: OppoNativeAd): void {
-  ad.onLoad?.((res: { adList?: NativeAdData[] } | undefined) => {
-    a.port.nativeNeedChange = false;
-    const list = res?.adList ?? [];
-    if (list.length === 0) return;
-    const copy = list.map((d) => copyNativeAdData(d));
-    const adId = copy[0]!.adId;
-    a.log("原生试玩广告 adId:", adId);
-    const entries = a.port.tryGameList();
-    const known = entries.some((e) => e.date?.[0]?.adId === adId);
-    if (!known) {
-      entries.push({ tryGameAd: ad, date: copy as unknown as Array<{ adId?: string }> });
-      a.port.refreshTryGameWidget();
-    }
-    a.log(known ? "原生试玩广告已存在" : "原生试玩广告已添加", JSON.stringify(copy));
-  });
-  ad.onError?.((err) => {
-    a.log("原生抖动广告资源拉取失败！", errorCode(err), errorMessage(err));
-    a.port.nativeNeedChange = true;
-  });
+  };
+  loadTryGameAds(a, ids, create, { idText: "原生试玩广告 adId:", detail: (_id, copy) => JSON.stringify(copy) });
 }

@@ -5,6 +5,7 @@ import { errorCode, errorMessage, hostCall, settle, type VivoNativeAd } from "..
 import type { SingleNativeAdOptions } from "./ad-agent";
 import type { AdAgentVIVO } from "./ad-agent-vivo";
 import * as single from "./single-native";
+import { addTryGame } from "./try-game-ads";
 import type { KIV_NativeAdObject } from "./views/kiv-native-ad-object";
 import type { KIV_NativeItem } from "./views/kiv-native-item";
 import { copyNativeAdData, type NativeAdData } from "./views/native-ad-data";
@@ -74,21 +75,16 @@ export function loadTryGame(a: AdAgentVIVO): void {
   ad.onLoad?.((res: { adList?: NativeAdData[] } | undefined) => {
     a.port.nativeNeedChange = false;
     const list = res?.adList ?? [];
-    const first = list[0];
-    if (!first) {
+    if (list.length === 0) {
       a.destroyAd(ad, "原生试玩广告");
       return;
     }
     a.log("原生抖动试完广告资源拉取成功！");
     const copy = list.map((d) => copyNativeAdData(d));
-    const entries = a.port.tryGameList();
-    if (entries.some((e) => e.date?.[0]?.adId === first.adId)) {
+    if (addTryGame(a.port, ad, copy)) {
       a.log("原生试玩广告已存在");
       a.destroyAd(ad, "原生试玩广告");
-      return;
     }
-    entries.push({ tryGameAd: ad, date: copy as unknown as Array<{ adId?: string }> });
-    a.port.refreshTryGameWidget();
   });
   ad.onError?.((err) => {
     a.log("原生试玩广告加载失败:", errorCode(err), errorMessage(err));
