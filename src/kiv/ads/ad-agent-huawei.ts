@@ -7,7 +7,6 @@ import {
   type HuaweiNativeAd,
   type HuaweiQg,
   huaweiQg,
-  settle,
 } from "../channels/huawei-host-api";
 import { KIV_Constant } from "../core/kiv-constant";
 import { PlatUtils } from "../core/plat-utils";
@@ -15,6 +14,7 @@ import { NativeBannerInfo } from "../core/records/native-banner-info";
 import { BannerLocation } from "../core/sdk-enums";
 import { AdAgent, type SingleNativeAdOptions, type VideoCallBack } from "./ad-agent";
 import { NOT_WATCHED, VIDEO_RELOAD_MS } from "./ad-agent-oppo";
+import { requestLoad } from "./call-settled";
 import { type HuaweiAgentFacade, type HuaweiAgentTool, huaweiAgentPort } from "./huawei-agent-port";
 import * as banners from "./huawei-banners";
 import { DEFAULT_BANNER_STYLES, DEFAULT_INSERT_STYLES, DEFAULT_STYLE_LEVEL, num, styleList } from "./huawei-styles";
@@ -190,10 +190,7 @@ export class AdAgentHuaWei extends AdAgent {
   loadVideo(): void {
     const ad = this._videoAd;
     if (!ad) return;
-    hostCall(
-      () => settle(ad.load?.(), undefined, () => {}),
-      (err) => this.log("视频广告加载出错:", err),
-    );
+    requestLoad(ad, (err) => this.log("视频广告加载出错:", err));
   }
 
   /** Answers the pending request and forgets it, so that later host events answer nothing. */

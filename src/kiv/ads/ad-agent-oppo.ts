@@ -8,7 +8,6 @@ import {
   type OppoQg,
   OppoVersion,
   oppoQg,
-  settle,
 } from "../channels/oppo-host-api";
 import { AdEventDetail } from "../core/ad-event-detail";
 import { EngineUtils } from "../core/engine-utils";
@@ -17,6 +16,7 @@ import { NativeBannerInfo } from "../core/records/native-banner-info";
 import { AdEvent, AdType, BannerLocation } from "../core/sdk-enums";
 import { ZelkoAnalytics } from "../core/zelko-analytics";
 import { AdAgent, type SingleNativeAdOptions, type StatementAdResult, type VideoCallBack } from "./ad-agent";
+import { requestLoad } from "./call-settled";
 import * as banners from "./oppo-banners";
 import * as interstitials from "./oppo-interstitials";
 import * as native from "./oppo-native";
@@ -196,10 +196,7 @@ export class AdAgentOPPO extends AdAgent {
   private loadVideo(): void {
     const ad = this._videoAd;
     if (!ad) return;
-    hostCall(
-      () => settle(ad.load?.(), undefined, () => {}),
-      (err) => this.log("视频广告加载出错:", err),
-    );
+    requestLoad(ad, (err) => this.log("视频广告加载出错:", err));
     this.report(AdType.REWARD_VIDEO, AdEvent.REQUEST, this.videoId);
   }
 

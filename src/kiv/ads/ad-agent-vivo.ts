@@ -27,7 +27,7 @@ import * as custom from "./vivo-custom";
 import * as interstitials from "./vivo-interstitials";
 import * as native from "./vivo-native";
 import { type VivoAgentFacade, type VivoAgentTool, vivoAgentPort } from "./vivo-agent-port";
-import { callSettled } from "./call-settled";
+import { callSettled, requestLoad } from "./call-settled";
 
 export const NOT_WATCHED = "观看完视频才能获得奖励!";
 /** A request whose video has not shown by then is answered false, and no later load shows it. */
@@ -222,10 +222,7 @@ export class AdAgentVIVO extends AdAgent {
   private loadVideo(): void {
     const ad = this._videoAd;
     if (!ad) return;
-    hostCall(
-      () => settle(ad.load?.(), undefined, () => {}),
-      (err) => this.log("视频广告加载出错:", err),
-    );
+    requestLoad(ad, (err) => this.log("视频广告加载出错:", err));
   }
 
   /**

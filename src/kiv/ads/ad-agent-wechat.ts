@@ -19,7 +19,7 @@ import { checkRewardInsertIsShow, failRewardInsert, REWARD_INSERT_FAIL } from ".
 import { openVideoRequest, answerPending } from "./video-request";
 import { type WechatAgentFacade, type WechatAgentTool, wechatAgentPort } from "./wechat-agent-port";
 import * as banners from "./wechat-banners";
-import { callSettled } from "./call-settled";
+import { callSettled, requestLoad } from "./call-settled";
 
 export { REWARD_INSERT_FAIL };
 
@@ -179,10 +179,7 @@ export class AdAgentWechat extends AdAgent {
       settled = true;
       if (this._videoCallback !== request) return;
       this.log("视频广告显示失败:", errorCode(err), errorMessage(err));
-      hostCall(
-        () => settle(ad.load?.(), undefined, () => {}),
-        () => {},
-      );
+      requestLoad(ad, () => {});
       this.showRewardInsert();
     };
     let shown: unknown;

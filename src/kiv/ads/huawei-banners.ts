@@ -6,6 +6,7 @@ import { isOn } from "../channels/server-config-road";
 import { KIV_Constant } from "../core/kiv-constant";
 import type { BannerLocation } from "../core/sdk-enums";
 import type { AdAgentHuaWei } from "./ad-agent-huawei";
+import { requestLoad } from "./call-settled";
 import { closeButtonReady, placeCloseButton } from "./close-button";
 import { DEFAULT_BANNER_STYLES, DEFAULT_STYLE_LEVEL, num, styleList } from "./huawei-styles";
 import { nativeViewNode } from "./native-view-nodes";
@@ -220,11 +221,7 @@ export function createNativeBannerAd(a: AdAgentHuaWei): void {
     return;
   }
   a.log("原生banner加载");
-  const target = ad;
-  hostCall(
-    () => settle(target.load?.(), undefined, () => {}),
-    (err) => a.log("原生banner加载出错:", err),
-  );
+  requestLoad(ad, (err) => a.log("原生banner加载出错:", err));
 }
 
 function registerNativeBanner(a: AdAgentHuaWei, ad: HuaweiNativeAd): void {

@@ -12,6 +12,7 @@ import {
 } from "../channels/huawei-host-api";
 import { BannerLocation } from "../core/sdk-enums";
 import type { AdAgentHuaWei } from "./ad-agent-huawei";
+import { requestLoad } from "./call-settled";
 import { DEFAULT_INSERT_STYLES, DEFAULT_STYLE_LEVEL, num, styleList } from "./huawei-styles";
 import { hideBanner } from "./huawei-banners";
 import { nativeViewNode } from "./native-view-nodes";
@@ -166,10 +167,7 @@ export function createMiniGameInsertAd(a: AdAgentHuaWei): void {
   };
   ad.onError?.(onError);
   ad.onLoad?.(onLoad);
-  hostCall(
-    () => settle(ad.load?.(), undefined, () => {}),
-    (err) => onError(err),
-  );
+  requestLoad(ad, (err) => onError(err));
 }
 
 export function createNativeInsertAd(a: AdAgentHuaWei): void {
@@ -194,11 +192,7 @@ export function createNativeInsertAd(a: AdAgentHuaWei): void {
     nextNativeInsert(a);
     return;
   }
-  const target = ad;
-  hostCall(
-    () => settle(target.load?.(), undefined, () => {}),
-    (err) => a.log("原生插屏加载出错:", err),
-  );
+  requestLoad(ad, (err) => a.log("原生插屏加载出错:", err));
 }
 
 function registerNativeInsert(a: AdAgentHuaWei, ad: HuaweiNativeAd): void {

@@ -18,7 +18,7 @@ import type { AdAgentOPPO } from "./ad-agent-oppo";
 import { closeButtonReady, placeCloseButton } from "./close-button";
 import { showInNewNativeBanner } from "./native-view-nodes";
 import { copyNativeAdData, type NativeAdData } from "./views/native-ad-data";
-import { callSettled } from "./call-settled";
+import { callSettled, requestLoad } from "./call-settled";
 
 export const TEMPLATE_KIND = "template";
 export const DEFAULT_REFRESH_S = 18;
@@ -228,11 +228,7 @@ function createNativeBanner(a: AdAgentOPPO, i: number, entry: BannerEntry): void
     return;
   }
   a.log("nativeBannerAd reLoad>>");
-  const target = ad;
-  hostCall(
-    () => settle(target.load?.(), undefined, () => {}),
-    (err) => a.log("原生banner加载出错:", err),
-  );
+  requestLoad(ad, (err) => a.log("原生banner加载出错:", err));
 }
 
 function registerNativeBanner(a: AdAgentOPPO, i: number, entry: BannerEntry, ad: OppoNativeAd): void {

@@ -5,6 +5,7 @@ import { errorCode, errorMessage, hostCall, type OppoNativeAd, settle } from "..
 import type { AdUnitConfig } from "../core/records/oppo-config";
 import { AdEvent, AdType } from "../core/sdk-enums";
 import type { AdAgentOPPO } from "./ad-agent-oppo";
+import { requestLoad } from "./call-settled";
 import { nativeViewNode } from "./native-view-nodes";
 import { getNativeTemplateAdStyle, hideBanner } from "./oppo-banners";
 import { KIV_NativeInsert } from "./views/kiv-native-insert";
@@ -140,10 +141,7 @@ function createPlatformInsert(a: AdAgentOPPO, i: number, entry: InsertEntry): vo
   ad.onShow?.(onShow);
   // the host loads the run's first interstitial on creation; later ones are asked to load
   if (a.miniInserAdIsCreate) {
-    hostCall(
-      () => settle(ad.load?.(), undefined, () => {}),
-      (err) => a.log("插屏加载出错:", err),
-    );
+    requestLoad(ad, (err) => a.log("插屏加载出错:", err));
   }
   a.miniInserAdIsCreate = true;
 }
@@ -178,11 +176,7 @@ function createNativeInsert(a: AdAgentOPPO, i: number, entry: InsertEntry): void
     showInterstitialByConfigs(a, i + 1);
     return;
   }
-  const target = ad;
-  hostCall(
-    () => settle(target.load?.(), undefined, () => {}),
-    (err) => a.log("原生插屏加载出错:", err),
-  );
+  requestLoad(ad, (err) => a.log("原生插屏加载出错:", err));
 }
 
 function registerNativeInsert(a: AdAgentOPPO, i: number, entry: InsertEntry, ad: OppoNativeAd): void {

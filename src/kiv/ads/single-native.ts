@@ -2,10 +2,11 @@
 // ids (an advert object made once per id and loaded again, loaded data reused while it is not clicked) and the
 // advert object the card is filled with. Each channel gives its own texts and its own load handling.
 import { type Node, wallClock } from "@engine";
-import { hostCall, type OppoNativeAd, settle } from "../channels/oppo-host-api";
+import { hostCall, type OppoNativeAd } from "../channels/oppo-host-api";
 import { EngineUtils, type PrefabLike } from "../core/engine-utils";
 import type { PrefabSlot } from "../core/other-config";
 import type { SingleNativeAdOptions } from "./ad-agent";
+import { requestLoad } from "./call-settled";
 import { KIV_NativeAdObject } from "./views/kiv-native-ad-object";
 import { KIV_NativeItem } from "./views/kiv-native-item";
 import type { NativeAdData } from "./views/native-ad-data";
@@ -134,10 +135,7 @@ export function createNativeAd<A extends SingleNativeAgent>(
     return;
   }
   a.log(walk.loadText);
-  hostCall(
-    () => settle(ad.load?.(), undefined, () => {}),
-    (err) => a.log("单个原生广告加载出错:", err),
-  );
+  requestLoad(ad, (err) => a.log("单个原生广告加载出错:", err));
 }
 
 /** Moves on to the next id while there is one; otherwise starts again from the first. */

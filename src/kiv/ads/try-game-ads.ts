@@ -1,6 +1,7 @@
 // The native try-game adverts of the quick-game agents: each load adds its adverts to the facade's try-game
 // list (once per advert) for the try-game widget.
-import { errorCode, errorMessage, hostCall, settle } from "../channels/oppo-host-api";
+import { errorCode, errorMessage } from "../channels/oppo-host-api";
+import { requestLoad } from "./call-settled";
 import type { QuickGameAgentFacade } from "./quick-game-agent-port";
 import { copyNativeAdData, type NativeAdData } from "./views/native-ad-data";
 
@@ -60,10 +61,7 @@ export function loadTryGameAds<Ad extends TryGameAd>(
       a.tryGameAdArr[index] = ad;
       watchTryGame(a, ad, logs);
     }
-    hostCall(
-      () => settle(ad.load?.(), undefined, () => {}),
-      (err) => a.log("原生试玩广告加载出错:", err),
-    );
+    requestLoad(ad, (err) => a.log("原生试玩广告加载出错:", err));
   });
 }
 

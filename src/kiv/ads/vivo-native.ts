@@ -1,9 +1,10 @@
 // The vivo agent's single native card (its advert objects made once per id and reloaded, loaded data reused
 // while not clicked) and the native try-game adverts of the try-game widget.
 import { type Node, wallClock } from "@engine";
-import { errorCode, errorMessage, hostCall, settle, type VivoNativeAd } from "../channels/vivo-host-api";
+import { errorCode, errorMessage, hostCall, type VivoNativeAd } from "../channels/vivo-host-api";
 import type { SingleNativeAdOptions } from "./ad-agent";
 import type { AdAgentVIVO } from "./ad-agent-vivo";
+import { requestLoad } from "./call-settled";
 import * as single from "./single-native";
 import { addTryGame } from "./try-game-ads";
 import type { KIV_NativeAdObject } from "./views/kiv-native-ad-object";
@@ -90,8 +91,5 @@ export function loadTryGame(a: AdAgentVIVO): void {
     a.log("原生试玩广告加载失败:", errorCode(err), errorMessage(err));
     a.destroyAd(ad, "原生试玩广告");
   });
-  hostCall(
-    () => settle(ad.load?.(), undefined, () => {}),
-    (err) => a.log("原生试玩广告加载出错:", err),
-  );
+  requestLoad(ad, (err) => a.log("原生试玩广告加载出错:", err));
 }
