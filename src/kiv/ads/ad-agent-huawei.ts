@@ -12,7 +12,8 @@ import { KIV_Constant } from "../core/kiv-constant";
 import { PlatUtils } from "../core/plat-utils";
 import { NativeBannerInfo } from "../core/records/native-banner-info";
 import { BannerLocation } from "../core/sdk-enums";
-import { AdAgent, type SingleNativeAdOptions, type VideoCallBack } from "./ad-agent";
+import type { SingleNativeAdOptions, VideoCallBack } from "./ad-agent";
+import { AdAgentBase } from "./ad-agent-base";
 import { NOT_WATCHED, VIDEO_RELOAD_MS } from "./ad-agent-oppo";
 import { requestLoad } from "./call-settled";
 import { type HuaweiAgentFacade, type HuaweiAgentTool, huaweiAgentPort } from "./huawei-agent-port";
@@ -35,7 +36,7 @@ export interface NativeBannerHold {
 }
 
 /** The advert agent of Huawei quick games. */
-export class AdAgentHuaWei extends AdAgent {
+export class AdAgentHuaWei extends AdAgentBase<HuaweiAgentFacade> {
   huawei: HuaweiQg | null = null;
   _videoAd: HuaweiAd | null = null;
   _videoLoaded = false;
@@ -75,11 +76,8 @@ export class AdAgentHuaWei extends AdAgent {
   _nativeData: NativeAdData | null = null;
   _nativeAdObject: KIV_NativeAdObject | null = null;
 
-  readonly port: HuaweiAgentFacade;
-
   constructor(port: HuaweiAgentFacade = huaweiAgentPort) {
-    super();
-    this.port = port;
+    super(port);
   }
 
   get tool(): HuaweiAgentTool | null {
@@ -94,10 +92,6 @@ export class AdAgentHuaWei extends AdAgent {
   get host(): HuaweiQg | null {
     if (!this.huawei) this.huawei = this.tool?.qg ?? huaweiQg();
     return this.huawei;
-  }
-
-  log(message: unknown, ...rest: unknown[]): void {
-    this.port.log(message, ...rest);
   }
 
   /** The native-banner settings of the last banner location (defaults when it has none). */

@@ -15,7 +15,8 @@ import { PlatUtils } from "../core/plat-utils";
 import { NativeBannerInfo } from "../core/records/native-banner-info";
 import { AdEvent, AdType, BannerLocation } from "../core/sdk-enums";
 import { ZelkoAnalytics } from "../core/zelko-analytics";
-import { AdAgent, type SingleNativeAdOptions, type StatementAdResult, type VideoCallBack } from "./ad-agent";
+import type { SingleNativeAdOptions, StatementAdResult, VideoCallBack } from "./ad-agent";
+import { AdAgentBase } from "./ad-agent-base";
 import { requestLoad } from "./call-settled";
 import * as banners from "./oppo-banners";
 import * as interstitials from "./oppo-interstitials";
@@ -35,7 +36,7 @@ export const NOT_WATCHED = "观看完视频才能获得奖励!";
 export const VIDEO_RELOAD_MS = 3000;
 
 /** The advert agent of OPPO quick games. */
-export class AdAgentOPPO extends AdAgent {
+export class AdAgentOPPO extends AdAgentBase<OppoAgentFacade> {
   qg: OppoQg | null = null;
   _isAdInit = false;
   _videoAd: OppoAd | null = null;
@@ -69,11 +70,8 @@ export class AdAgentOPPO extends AdAgent {
   signleNativeAd: Node | null = null;
   tryGameAdArr: OppoNativeAd[] = [];
 
-  readonly port: OppoAgentFacade;
-
   constructor(port: OppoAgentFacade = facadeAgentPort) {
-    super();
-    this.port = port;
+    super(port);
   }
 
   get tool(): OppoAgentTool | null {
@@ -88,10 +86,6 @@ export class AdAgentOPPO extends AdAgent {
   get host(): OppoQg | null {
     if (!this.qg) this.qg = oppoQg();
     return this.qg;
-  }
-
-  log(message: unknown, ...rest: unknown[]): void {
-    this.port.log(message, ...rest);
   }
 
   /** A step of one advert, with the unit id and the host's error where there is one. */

@@ -15,7 +15,8 @@ import { EngineUtils } from "../core/engine-utils";
 import { PlatUtils } from "../core/plat-utils";
 import { NativeBannerInfo } from "../core/records/native-banner-info";
 import { BannerLocation } from "../core/sdk-enums";
-import { AdAgent, type SingleNativeAdOptions, type VideoCallBack } from "./ad-agent";
+import type { SingleNativeAdOptions, VideoCallBack } from "./ad-agent";
+import { AdAgentBase } from "./ad-agent-base";
 import { NO_VIDEO, openVideoRequest, answerPending } from "./video-request";
 
 export { NO_VIDEO, VIDEO_BUSY } from "./video-request";
@@ -46,7 +47,7 @@ export function configNumber(config: Record<string, any> | null, key: string, fa
 }
 
 /** The advert agent of vivo quick games. */
-export class AdAgentVIVO extends AdAgent {
+export class AdAgentVIVO extends AdAgentBase<VivoAgentFacade> {
   qg: VivoQg | null = null;
   isSupportNativeAd = false;
 
@@ -94,11 +95,8 @@ export class AdAgentVIVO extends AdAgent {
   _customAd: VivoAd | null = null;
   _isHide = false;
 
-  readonly port: VivoAgentFacade;
-
   constructor(port: VivoAgentFacade = vivoAgentPort) {
-    super();
-    this.port = port;
+    super(port);
   }
 
   get tool(): VivoAgentTool | null {
@@ -121,10 +119,6 @@ export class AdAgentVIVO extends AdAgent {
 
   get showAd(): boolean {
     return this.port.record?.showAd ?? false;
-  }
-
-  log(message: unknown, ...rest: unknown[]): void {
-    this.port.log(message, ...rest);
   }
 
   num(key: string, fallback: number): number {

@@ -13,7 +13,8 @@ import {
 } from "../channels/wechat-host-api";
 import { PlatUtils } from "../core/plat-utils";
 import { BannerLocation } from "../core/sdk-enums";
-import { AdAgent, type StatementAdResult, type VideoCallBack } from "./ad-agent";
+import type { StatementAdResult, VideoCallBack } from "./ad-agent";
+import { AdAgentBase } from "./ad-agent-base";
 import { NO_VIDEO, NOT_WATCHED, VIDEO_SHOW_TIMEOUT_MS } from "./ad-agent-oppo";
 import { checkRewardInsertIsShow, failRewardInsert, REWARD_INSERT_FAIL } from "./reward-insert-check";
 import { openVideoRequest, answerPending } from "./video-request";
@@ -26,7 +27,7 @@ export { REWARD_INSERT_FAIL };
 type RewardInsertLike = { isShow?: boolean; hide?: () => void };
 
 /** The advert agent of WeChat mini-games. */
-export class AdAgentWechat extends AdAgent {
+export class AdAgentWechat extends AdAgentBase<WechatAgentFacade> {
   _curBannerAd: WxBannerAd | null = null;
   /** Banners created and not yet shown; hiding drops them. */
   readonly _pendingBanners = new Set<WxBannerAd>();
@@ -45,11 +46,8 @@ export class AdAgentWechat extends AdAgent {
   /** The banner refresh timer runs (its timer is on this agent). */
   _showBannerTimerId = 0;
 
-  readonly port: WechatAgentFacade;
-
   constructor(port: WechatAgentFacade = wechatAgentPort) {
-    super();
-    this.port = port;
+    super(port);
   }
 
   get tool(): WechatAgentTool | null {
@@ -63,10 +61,6 @@ export class AdAgentWechat extends AdAgent {
   get host(): WxApi | null {
     if (!this.wx) this.wx = this.tool?.wx ?? wechatWx();
     return this.wx;
-  }
-
-  log(message: unknown, ...rest: unknown[]): void {
-    this.port.log(message, ...rest);
   }
 
   overVersion(version: string): boolean {
