@@ -10,7 +10,7 @@ import {
 } from "../channels/huawei-host-api";
 import { KIV_Constant } from "../core/kiv-constant";
 import { PlatUtils } from "../core/plat-utils";
-import { NativeBannerInfo } from "../core/records/native-banner-info";
+import type { NativeBannerInfo } from "../core/records/native-banner-info";
 import { BannerLocation } from "../core/sdk-enums";
 import type { SingleNativeAdOptions, VideoCallBack } from "./ad-agent";
 import { AdAgentBase } from "./ad-agent-base";
@@ -21,6 +21,7 @@ import * as banners from "./huawei-banners";
 import { DEFAULT_BANNER_STYLES, DEFAULT_INSERT_STYLES, DEFAULT_STYLE_LEVEL, num, styleList } from "./huawei-styles";
 import * as interstitials from "./huawei-interstitials";
 import * as native from "./huawei-native";
+import { nativeBannerInfoAt } from "./native-view-nodes";
 import type { KIV_NativeAdObject } from "./views/kiv-native-ad-object";
 import type { KIV_NativeItem } from "./views/kiv-native-item";
 import type { NativeAdData } from "./views/native-ad-data";
@@ -96,11 +97,7 @@ export class AdAgentHuaWei extends AdAgentBase<HuaweiAgentFacade> {
 
   /** The native-banner settings of the last banner location (defaults when it has none). */
   getNativeBannerInfo(): NativeBannerInfo {
-    const record = this.port.record;
-    if (record) return record.getNativeBannerInfo(this._curLocation);
-    const info = new NativeBannerInfo();
-    info.location = this._curLocation;
-    return info;
+    return nativeBannerInfoAt(this.port.record, this._curLocation);
   }
 
   // ---- start-up ----

@@ -12,12 +12,13 @@ import {
 import { AdEventDetail } from "../core/ad-event-detail";
 import { EngineUtils } from "../core/engine-utils";
 import { PlatUtils } from "../core/plat-utils";
-import { NativeBannerInfo } from "../core/records/native-banner-info";
+import type { NativeBannerInfo } from "../core/records/native-banner-info";
 import { AdEvent, AdType, BannerLocation } from "../core/sdk-enums";
 import { ZelkoAnalytics } from "../core/zelko-analytics";
 import type { SingleNativeAdOptions, StatementAdResult, VideoCallBack } from "./ad-agent";
 import { AdAgentBase } from "./ad-agent-base";
 import { requestLoad } from "./call-settled";
+import { nativeBannerInfoAt } from "./native-view-nodes";
 import * as banners from "./oppo-banners";
 import * as interstitials from "./oppo-interstitials";
 import * as native from "./oppo-native";
@@ -102,11 +103,7 @@ export class AdAgentOPPO extends AdAgentBase<OppoAgentFacade> {
 
   /** The location's native-banner settings (defaults when it has none). */
   getNativeBannerInfo(): NativeBannerInfo {
-    const record = this.port.record;
-    if (record) return record.getNativeBannerInfo(this._curLocation);
-    const info = new NativeBannerInfo();
-    info.location = this._curLocation;
-    return info;
+    return nativeBannerInfoAt(this.port.record, this._curLocation);
   }
 
   // ---- start-up ----

@@ -13,10 +13,11 @@ import {
 } from "../channels/vivo-host-api";
 import { EngineUtils } from "../core/engine-utils";
 import { PlatUtils } from "../core/plat-utils";
-import { NativeBannerInfo } from "../core/records/native-banner-info";
+import type { NativeBannerInfo } from "../core/records/native-banner-info";
 import { BannerLocation } from "../core/sdk-enums";
 import type { SingleNativeAdOptions, VideoCallBack } from "./ad-agent";
 import { AdAgentBase } from "./ad-agent-base";
+import { nativeBannerInfoAt } from "./native-view-nodes";
 import { NO_VIDEO, openVideoRequest, answerPending } from "./video-request";
 
 export { NO_VIDEO, VIDEO_BUSY } from "./video-request";
@@ -132,11 +133,7 @@ export class AdAgentVIVO extends AdAgentBase<VivoAgentFacade> {
 
   /** The location's native-banner settings (defaults when it has none). */
   getNativeBannerInfo(): NativeBannerInfo {
-    const record = this.port.record;
-    if (record) return record.getNativeBannerInfo(this._curLocation);
-    const info = new NativeBannerInfo();
-    info.location = this._curLocation;
-    return info;
+    return nativeBannerInfoAt(this.port.record, this._curLocation);
   }
 
   /** Destroys a host advert object that is no longer used. */

@@ -1,8 +1,9 @@
 // The nodes of the native banner and native interstitial views that the quick-game agents put on the stage.
 import type { Node } from "@engine";
 import { EngineUtils, type PrefabLike } from "../core/engine-utils";
-import type { NativeBannerInfo } from "../core/records/native-banner-info";
+import { NativeBannerInfo } from "../core/records/native-banner-info";
 import type { PrefabSlot } from "../core/other-config";
+import type { BannerLocation } from "../core/sdk-enums";
 import { KIV_NativeBanner } from "./views/kiv-native-banner";
 import type { NativeAdData, PlatformNativeAd } from "./views/native-ad-data";
 
@@ -24,6 +25,17 @@ export interface NativeViewTexts {
   /** Logged before a node is made. */
   creating?: string;
   noPrefab: string;
+}
+
+/** The location's native-banner settings from the channel record; defaults for the location without one. */
+export function nativeBannerInfoAt(
+  record: { getNativeBannerInfo(location: BannerLocation): NativeBannerInfo } | null,
+  location: BannerLocation,
+): NativeBannerInfo {
+  if (record) return record.getNativeBannerInfo(location);
+  const info = new NativeBannerInfo();
+  info.location = location;
+  return info;
 }
 
 /**
