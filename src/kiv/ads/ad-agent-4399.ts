@@ -2,7 +2,8 @@ import { hostGlobal } from "../core/host-globals";
 import { PlatUtils } from "../core/plat-utils";
 import type { BannerLocation } from "../core/sdk-enums";
 import { sdkUtils } from "../core/sdk-ref";
-import { AdAgent, type VideoCallBack } from "./ad-agent";
+import type { VideoCallBack } from "./ad-agent";
+import { AdAgentBase } from "./ad-agent-base";
 import { openVideoRequest, answerPending } from "./video-request";
 
 export const NO_MORE_TODAY = "今日次数已用完，请明日继续!";
@@ -33,20 +34,14 @@ export interface H5AgentFacade {
 const facadePort: H5AgentFacade = { log: (message, ...rest) => sdkUtils()?.showLog(message, ...rest) };
 
 /** The advert agent of the 4399 portal: the portal's rewarded video, while the portal says one may play. */
-export class AdAgent4399 extends AdAgent {
+export class AdAgent4399 extends AdAgentBase<H5AgentFacade> {
   _4399: H5ApiAds | null = null;
   _videoCallback: VideoCallBack | null = null;
   _canPlayAd = true;
   _remain = 0;
-  private readonly port: H5AgentFacade;
 
   constructor(port: H5AgentFacade = facadePort) {
-    super();
-    this.port = port;
-  }
-
-  log(message: unknown, ...rest: unknown[]): void {
-    this.port.log(message, ...rest);
+    super(port);
   }
 
   private host(): H5ApiAds | null {

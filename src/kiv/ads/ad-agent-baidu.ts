@@ -11,7 +11,8 @@ import {
 } from "../channels/baidu-host-api";
 import { PlatUtils } from "../core/plat-utils";
 import { BannerLocation } from "../core/sdk-enums";
-import { AdAgent, type StatementAdResult, type VideoCallBack } from "./ad-agent";
+import type { StatementAdResult, VideoCallBack } from "./ad-agent";
+import { AdAgentBase } from "./ad-agent-base";
 import { answerOnce, NO_VIDEO, NOT_WATCHED, VIDEO_SHOW_TIMEOUT_MS } from "./ad-agent-oppo";
 import { type BaiduAgentFacade, baiduAgentPort } from "./baidu-agent-port";
 import { callSettled } from "./call-settled";
@@ -28,7 +29,7 @@ const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v
 const given = (v: unknown) => v !== undefined && v !== null && v !== "";
 
 /** The advert agent of Baidu mini games: bottom banner and rewarded video; no interstitial. */
-export class AdAgentBaidu extends AdAgent {
+export class AdAgentBaidu extends AdAgentBase<BaiduAgentFacade> {
   _sysData: SwanSystemInfo | null = null;
   _bannerAd: SwanAd | null = null;
   _videoAd: SwanAd | null = null;
@@ -44,11 +45,8 @@ export class AdAgentBaidu extends AdAgent {
   /** Each banner request gets a number; only the newest one's banner may show. */
   private _bannerRequest = 0;
 
-  readonly port: BaiduAgentFacade;
-
   constructor(port: BaiduAgentFacade = baiduAgentPort) {
-    super();
-    this.port = port;
+    super(port);
   }
 
   get host(): Swan | null {
@@ -58,10 +56,6 @@ export class AdAgentBaidu extends AdAgent {
 
   get sys(): SwanSystemInfo {
     return this._sysData ?? {};
-  }
-
-  log(message: unknown, ...rest: unknown[]): void {
-    this.port.log(message, ...rest);
   }
 
   // ---- start-up and rewarded video ----

@@ -12,7 +12,8 @@ import {
 } from "../channels/douyin-host-api";
 import { PlatUtils } from "../core/plat-utils";
 import type { BannerLocation } from "../core/sdk-enums";
-import { AdAgent, type VideoCallBack } from "./ad-agent";
+import type { VideoCallBack } from "./ad-agent";
+import { AdAgentBase } from "./ad-agent-base";
 import { answerOnce, NO_VIDEO, NOT_WATCHED, VIDEO_BUSY, VIDEO_SHOW_TIMEOUT_MS } from "./ad-agent-oppo";
 import { type DouyinAgentFacade, type DouyinAgentTool, douyinAgentPort } from "./douyin-agent-port";
 import { INSERT_ERROR_TEXT as QQ_INSERT_TEXT } from "./ad-agent-qq";
@@ -44,7 +45,7 @@ const num = (v: unknown, fallback = 0): number => {
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /** The advert agent of Toutiao/Douyin mini games. */
-export class AdAgentDouyin extends AdAgent {
+export class AdAgentDouyin extends AdAgentBase<DouyinAgentFacade> {
   _sysData: DouyinSystemInfo | null = null;
   _bannerAds: DouyinAd[] = [];
   _videoAd: DouyinAd | null = null;
@@ -57,11 +58,9 @@ export class AdAgentDouyin extends AdAgent {
   tt: Douyin | null = null;
   /** The host confirmed the show of the pending request. */
   private _videoConfirmed = false;
-  readonly port: DouyinAgentFacade;
 
   constructor(port: DouyinAgentFacade = douyinAgentPort) {
-    super();
-    this.port = port;
+    super(port);
   }
 
   get tool(): DouyinAgentTool | null {
@@ -76,10 +75,6 @@ export class AdAgentDouyin extends AdAgent {
   get sys(): DouyinSystemInfo {
     if (!this._sysData) this._sysData = this.tool?.getSystemInfo() ?? null;
     return this._sysData ?? {};
-  }
-
-  log(message: unknown, ...rest: unknown[]): void {
-    this.port.log(message, ...rest);
   }
 
   override Init(): void {

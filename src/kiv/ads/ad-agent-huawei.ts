@@ -7,23 +7,26 @@ import {
   type HuaweiNativeAd,
   type HuaweiQg,
   huaweiQg,
-  settle,
 } from "../channels/huawei-host-api";
 import { KIV_Constant } from "../core/kiv-constant";
 import { PlatUtils } from "../core/plat-utils";
-import { NativeBannerInfo } from "../core/records/native-banner-info";
+import type { NativeBannerInfo } from "../core/records/native-banner-info";
 import { BannerLocation } from "../core/sdk-enums";
-import { AdAgent, type SingleNativeAdOptions, type VideoCallBack } from "./ad-agent";
-import { NOT_WATCHED, VIDEO_RELOAD_MS, VIDEO_SHOW_TIMEOUT_MS } from "./ad-agent-oppo";
+import type { SingleNativeAdOptions, VideoCallBack } from "./ad-agent";
+import { AdAgentBase } from "./ad-agent-base";
+import { NOT_WATCHED, VIDEO_RELOAD_MS } from "./ad-agent-oppo";
+import { requestLoad } from "./call-settled";
 import { type HuaweiAgentFacade, type HuaweiAgentTool, huaweiAgentPort } from "./huawei-agent-port";
 import * as banners from "./huawei-banners";
 import { DEFAULT_BANNER_STYLES, DEFAULT_INSERT_STYLES, DEFAULT_STYLE_LEVEL, num, styleList } from "./huawei-styles";
 import * as interstitials from "./huawei-interstitials";
 import * as native from "./huawei-native";
+import { nativeBannerInfoAt } from "./native-view-nodes";
 import type { KIV_NativeAdObject } from "./views/kiv-native-ad-object";
 import type { KIV_NativeItem } from "./views/kiv-native-item";
 import type { NativeAdData } from "./views/native-ad-data";
 import { answerOnce, NO_VIDEO, openVideoRequest, tooSoonAfterVideo, answerPending } from "./video-request";
+import { showLoadedVideo } from "./video-show";
 
 export { VIDEO_SPACING_S } from "./video-request";
 
@@ -34,7 +37,7 @@ export interface NativeBannerHold {
 }
 
 /** The advert agent of Huawei quick games. */
-export class AdAgentHuaWei extends AdAgent {
+export class AdAgentHuaWei extends AdAgentBase<HuaweiAgentFacade> {
   huawei: HuaweiQg | null = null;
   _videoAd: HuaweiAd | null = null;
   _videoLoaded = false;
@@ -68,17 +71,14 @@ export class AdAgentHuaWei extends AdAgent {
 
   tryGameAdArr: HuaweiNativeAd[] = [];
   _curNativeItem: KIV_NativeItem | null = null;
-  _singleNativeCard: Node | null = null;
+  signleNativeAd: Node | null = null;
   /** The single native advert and its data: never loaded on Huawei. */
   _nativeAd: HuaweiNativeAd | null = null;
   _nativeData: NativeAdData | null = null;
   _nativeAdObject: KIV_NativeAdObject | null = null;
 
-  readonly port: HuaweiAgentFacade;
-
   constructor(port: HuaweiAgentFacade = huaweiAgentPort) {
-    super();
-    this.port = port;
+    super(port);
   }
 
   get tool(): HuaweiAgentTool | null {
@@ -95,17 +95,9 @@ export class AdAgentHuaWei extends AdAgent {
     return this.huawei;
   }
 
-  log(message: unknown, ...rest: unknown[]): void {
-    this.port.log(message, ...rest);
-  }
-
   /** The native-banner settings of the last banner location (defaults when it has none). */
   getNativeBannerInfo(): NativeBannerInfo {
-    const record = this.port.record;
-    if (record) return record.getNativeBannerInfo(this._curLocation);
-    const info = new NativeBannerInfo();
-    info.location = this._curLocation;
-    return info;
+    return nativeBannerInfoAt(this.port.record, this._curLocation);
   }
 
   // ---- start-up ----
@@ -189,10 +181,7 @@ export class AdAgentHuaWei extends AdAgent {
   loadVideo(): void {
     const ad = this._videoAd;
     if (!ad) return;
-    hostCall(
-      () => settle(ad.load?.(), undefined, () => {}),
-      (err) => this.log("视频广告加载出错:", err),
-    );
+    requestLoad(ad, (err) => this.log("视频广告加载出错:", err));
   }
 
   /** Answers the pending request and forgets it, so that later host events answer nothing. */
@@ -221,35 +210,7 @@ export class AdAgentHuaWei extends AdAgent {
   private showLoadedVideo(ad: HuaweiAd): void {
     // a shown video is spent: the next one needs a new load
     this._videoLoaded = false;
-    const request = this._videoCallback;
-    let confirmed = false;
-    const failed = (err: unknown) => {
-      confirmed = true;
-      this.log("视频广告显示失败:", errorCode(err), errorMessage(err));
-      if (this._videoCallback === request) this.answerVideo(false, NO_VIDEO);
-      this.loadVideo();
-    };
-    let shown: unknown;
-    try {
-      shown = ad.show?.();
-    } catch (err) {
-      failed(err);
-      return;
-    }
-    if (request) {
-      timer.once(VIDEO_SHOW_TIMEOUT_MS, request, () => {
-        if (confirmed || this._videoCallback !== request) return;
-        this.log("视频广告显示无响应");
-        this.answerVideo(false, NO_VIDEO);
-      });
-    }
-    settle(
-      shown,
-      () => {
-        confirmed = true;
-      },
-      failed,
-    );
+    showLoadedVideo(this, ad, { reload: () => this.loadVideo() });
   }
 
   /** No interstitial video on Huawei: the request is answered at once. */

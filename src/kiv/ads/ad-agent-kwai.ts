@@ -2,7 +2,8 @@ import { timer } from "@engine";
 import { errorJson, hostCall, type KwaiAd, type Kwaigame, kwaiHost } from "../channels/kwai-host-api";
 import { PlatUtils } from "../core/plat-utils";
 import type { BannerLocation } from "../core/sdk-enums";
-import { AdAgent, type VideoCallBack } from "./ad-agent";
+import type { VideoCallBack } from "./ad-agent";
+import { AdAgentBase } from "./ad-agent-base";
 import { answerOnce, NO_VIDEO, NOT_WATCHED, VIDEO_SHOW_TIMEOUT_MS } from "./ad-agent-oppo";
 import { type KwaiAgentFacade, kwaiAgentPort } from "./kwai-agent-port";
 import { callSettled } from "./call-settled";
@@ -14,7 +15,7 @@ export const NO_BANNER = "快手平台没有banner广告！";
 export const NO_INSERT_ID = "未配置插屏广告ID";
 
 /** The advert agent of Kuaishou mini games: the rewarded video and the interstitial. */
-export class AdAgentKwai extends AdAgent {
+export class AdAgentKwai extends AdAgentBase<KwaiAgentFacade> {
   kwaigame: Kwaigame | null = null;
   _videoAd: KwaiAd | null = null;
   _interstitialAd: KwaiAd | null = null;
@@ -23,15 +24,9 @@ export class AdAgentKwai extends AdAgent {
   _isVideoShow = false;
   /** The request whose video the host has shown: only its reward or close answers it. */
   private _shownRequest: VideoCallBack | null = null;
-  private readonly port: KwaiAgentFacade;
 
   constructor(port: KwaiAgentFacade = kwaiAgentPort) {
-    super();
-    this.port = port;
-  }
-
-  private log(message: unknown, ...rest: unknown[]): void {
-    this.port.log(message, ...rest);
+    super(port);
   }
 
   private host(): Kwaigame | null {

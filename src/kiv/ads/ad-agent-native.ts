@@ -4,7 +4,8 @@ import { EngineUtils } from "../core/engine-utils";
 import { NativeCallBackEvent, type NativeCallBackEventData, NativeVideoResult } from "../core/native-call-back";
 import { PlatUtils } from "../core/plat-utils";
 import { BannerLocation } from "../core/sdk-enums";
-import { AdAgent, type VideoCallBack } from "./ad-agent";
+import type { VideoCallBack } from "./ad-agent";
+import { AdAgentBase } from "./ad-agent-base";
 import { type NativeAgentFacade, nativeAgentPort } from "./native-agent-port";
 import { answerOnce } from "./video-request";
 
@@ -21,7 +22,7 @@ const POSITION_KEYS = ["left", "right", "top", "bottom", "centerX"] as const;
  * The advert agent of the Android app shell: each request is a named call on the shell's class bridge, and
  * the shell answers rewarded videos through `NativeCallBack` (the `NativeCallBackEvent` stage event).
  */
-export class AdAgentNative extends AdAgent {
+export class AdAgentNative extends AdAgentBase<NativeAgentFacade> {
   /** The class the shell names in its answer to "a"; "" before the bridge is made. */
   bridgeClassName = "";
   private _bridge: NativeBridgeObject | null = null;
@@ -29,15 +30,9 @@ export class AdAgentNative extends AdAgent {
   /** Timer owners of the banner and float-icon refreshes (running while not null). */
   _showBannerTimerId: object | null = null;
   _showNativeIconTimerId: object | null = null;
-  private readonly port: NativeAgentFacade;
 
   constructor(port: NativeAgentFacade = nativeAgentPort) {
-    super();
-    this.port = port;
-  }
-
-  log(message: unknown, ...rest: unknown[]): void {
-    this.port.log(message, ...rest);
+    super(port);
   }
 
   get ServerConfig(): Record<string, any> | null {

@@ -8,15 +8,17 @@ import {
   type OppoQg,
   OppoVersion,
   oppoQg,
-  settle,
 } from "../channels/oppo-host-api";
 import { AdEventDetail } from "../core/ad-event-detail";
 import { EngineUtils } from "../core/engine-utils";
 import { PlatUtils } from "../core/plat-utils";
-import { NativeBannerInfo } from "../core/records/native-banner-info";
+import type { NativeBannerInfo } from "../core/records/native-banner-info";
 import { AdEvent, AdType, BannerLocation } from "../core/sdk-enums";
 import { ZelkoAnalytics } from "../core/zelko-analytics";
-import { AdAgent, type SingleNativeAdOptions, type StatementAdResult, type VideoCallBack } from "./ad-agent";
+import type { SingleNativeAdOptions, StatementAdResult, VideoCallBack } from "./ad-agent";
+import { AdAgentBase } from "./ad-agent-base";
+import { requestLoad } from "./call-settled";
+import { nativeBannerInfoAt } from "./native-view-nodes";
 import * as banners from "./oppo-banners";
 import * as interstitials from "./oppo-interstitials";
 import * as native from "./oppo-native";
@@ -24,18 +26,18 @@ import { facadeAgentPort, type OppoAgentFacade, type OppoAgentTool } from "./opp
 import type { KIV_NativeAdObject } from "./views/kiv-native-ad-object";
 import type { KIV_NativeItem } from "./views/kiv-native-item";
 import type { NativeAdData } from "./views/native-ad-data";
+import { checkRewardInsertIsShow, failRewardInsert } from "./reward-insert-check";
+import { showLoadedVideo } from "./video-show";
 import { NO_VIDEO, openVideoRequest, tooSoonAfterVideo, answerPending } from "./video-request";
 
-export { answerOnce, NO_VIDEO, VIDEO_BUSY, VIDEO_SPACING_S } from "./video-request";
+export { REWARD_INSERT_FAIL } from "./reward-insert-check";
+export { answerOnce, NO_VIDEO, VIDEO_BUSY, VIDEO_SHOW_TIMEOUT_MS, VIDEO_SPACING_S } from "./video-request";
 
 export const NOT_WATCHED = "观看完视频才能获得奖励!";
-export const REWARD_INSERT_FAIL = "暂无激励插屏广告!";
 export const VIDEO_RELOAD_MS = 3000;
-/** A show the host has not confirmed by then is taken as failed, so the request does not wait for ever. */
-export const VIDEO_SHOW_TIMEOUT_MS = 10_000;
 
 /** The advert agent of OPPO quick games. */
-export class AdAgentOPPO extends AdAgent {
+export class AdAgentOPPO extends AdAgentBase<OppoAgentFacade> {
   qg: OppoQg | null = null;
   _isAdInit = false;
   _videoAd: OppoAd | null = null;
@@ -69,11 +71,8 @@ export class AdAgentOPPO extends AdAgent {
   signleNativeAd: Node | null = null;
   tryGameAdArr: OppoNativeAd[] = [];
 
-  readonly port: OppoAgentFacade;
-
   constructor(port: OppoAgentFacade = facadeAgentPort) {
-    super();
-    this.port = port;
+    super(port);
   }
 
   get tool(): OppoAgentTool | null {
@@ -90,10 +89,6 @@ export class AdAgentOPPO extends AdAgent {
     return this.qg;
   }
 
-  log(message: unknown, ...rest: unknown[]): void {
-    this.port.log(message, ...rest);
-  }
-
   /** A step of one advert, with the unit id and the host's error where there is one. */
   report(type: AdType, event: AdEvent, adId = "", err?: unknown): void {
     const detail =
@@ -108,11 +103,7 @@ export class AdAgentOPPO extends AdAgent {
 
   /** The location's native-banner settings (defaults when it has none). */
   getNativeBannerInfo(): NativeBannerInfo {
-    const record = this.port.record;
-    if (record) return record.getNativeBannerInfo(this._curLocation);
-    const info = new NativeBannerInfo();
-    info.location = this._curLocation;
-    return info;
+    return nativeBannerInfoAt(this.port.record, this._curLocation);
   }
 
   // ---- start-up ----
@@ -196,10 +187,7 @@ export class AdAgentOPPO extends AdAgent {
   private loadVideo(): void {
     const ad = this._videoAd;
     if (!ad) return;
-    hostCall(
-      () => settle(ad.load?.(), undefined, () => {}),
-      (err) => this.log("视频广告加载出错:", err),
-    );
+    requestLoad(ad, (err) => this.log("视频广告加载出错:", err));
     this.report(AdType.REWARD_VIDEO, AdEvent.REQUEST, this.videoId);
   }
 
@@ -246,59 +234,22 @@ export class AdAgentOPPO extends AdAgent {
     // a shown video is spent: the next one needs a new load
     this._videoLoaded = false;
     const id = this.videoId;
-    const request = this._videoCallback;
-    let confirmed = false;
-    const failed = (err: unknown) => {
-      confirmed = true;
-      this.log("视频广告显示失败:", errorCode(err), errorMessage(err));
-      this.report(AdType.REWARD_VIDEO, AdEvent.SHOW_FAIL, id, err);
-      this.answerVideo(false, NO_VIDEO);
-      this.loadVideo();
-    };
-    let shown: unknown;
-    try {
-      shown = ad.show?.();
-    } catch (err) {
-      failed(err);
-      return;
-    }
-    if (request) {
-      timer.once(VIDEO_SHOW_TIMEOUT_MS, request, () => {
-        if (confirmed || this._videoCallback !== request) return;
-        this.log("视频广告显示无响应");
-        this.answerVideo(false, NO_VIDEO);
-      });
-    }
-    settle(
-      shown,
-      () => {
-        confirmed = true;
-        this.report(AdType.REWARD_VIDEO, AdEvent.SHOW_SUCCESS, id);
-      },
-      failed,
-    );
+    showLoadedVideo(this, ad, {
+      shown: () => this.report(AdType.REWARD_VIDEO, AdEvent.SHOW_SUCCESS, id),
+      failed: (err) => this.report(AdType.REWARD_VIDEO, AdEvent.SHOW_FAIL, id, err),
+      reload: () => this.loadVideo(),
+    });
   }
 
   checkRewardInsertIsShow(): boolean {
-    const list = this.port.getRecommondGameList();
-    if (!this.port.isSupportnavigateToMiniGame()) {
-      this.log("当前平台不支持跳转小游戏, 不显示激励插屏");
-      return false;
-    }
-    if (this.port.configBool("is_reward_intersititia") && Array.isArray(list) && list.length > 0) {
-      this.log("显示激励插屏");
-      return true;
-    }
-    EngineUtils.warn("is_reward_intersititia 参数为false，激励插屏组件不显示！");
-    return false;
+    return checkRewardInsertIsShow(this, (text) => EngineUtils.warn(text));
   }
 
   /** This build has no rewarded-interstitial panel on OPPO: a pending video request is answered false. */
   override showRewardInsert(): void {
     this.log("OPPO showRewardInsert");
     if (this.checkRewardInsertIsShow()) this.log("激励插屏没有创建！");
-    this.answerVideo(false, REWARD_INSERT_FAIL);
-    this.port.failManagerVideo(REWARD_INSERT_FAIL);
+    failRewardInsert(this);
   }
 
   override hideRewardInsert(): void {

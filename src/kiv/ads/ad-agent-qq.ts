@@ -14,7 +14,8 @@ import {
 } from "../channels/qq-host-api";
 import { PlatUtils } from "../core/plat-utils";
 import { BannerLocation } from "../core/sdk-enums";
-import { AdAgent, type VideoCallBack } from "./ad-agent";
+import type { VideoCallBack } from "./ad-agent";
+import { AdAgentBase } from "./ad-agent-base";
 import { NO_VIDEO, NOT_WATCHED, VIDEO_SHOW_TIMEOUT_MS } from "./ad-agent-oppo";
 import { openVideoRequest, answerPending } from "./video-request";
 import { type QQAgentFacade, type QQAgentTool, qqAgentPort } from "./qq-agent-port";
@@ -43,7 +44,7 @@ const num = (v: unknown, fallback = 0): number => {
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /** The advert agent of QQ mini games. */
-export class AdAgentQQ extends AdAgent {
+export class AdAgentQQ extends AdAgentBase<QQAgentFacade> {
   _sysData: QQSystemInfo | null = null;
   _curBannerAd: QQAd | null = null;
   _videoAd: QQAd | null = null;
@@ -77,11 +78,8 @@ export class AdAgentQQ extends AdAgent {
   /** Each box request gets a number; a slower destroy of an older one does not create a box. */
   private _boxRequest = 0;
 
-  readonly port: QQAgentFacade;
-
   constructor(port: QQAgentFacade = qqAgentPort) {
-    super();
-    this.port = port;
+    super(port);
   }
 
   get tool(): QQAgentTool | null {
@@ -117,10 +115,6 @@ export class AdAgentQQ extends AdAgent {
   /** The host base library is at least `version`. */
   overVersion(version: string): boolean {
     return compareVersion(String(this.sys.SDKVersion ?? ""), version) >= 0;
-  }
-
-  log(message: unknown, ...rest: unknown[]): void {
-    this.port.log(message, ...rest);
   }
 
   private firstAd(): string | null {

@@ -3,7 +3,8 @@ import { hostCall, type QttGame, QttVideoResult, type QttVideoOptions, qttHost }
 import { QTT_DEFAULTS } from "../channels/qtt-settings";
 import { PlatUtils } from "../core/plat-utils";
 import type { BannerLocation } from "../core/sdk-enums";
-import { AdAgent, type VideoCallBack } from "./ad-agent";
+import type { VideoCallBack } from "./ad-agent";
+import { AdAgentBase } from "./ad-agent-base";
 import { NOT_WATCHED } from "./ad-agent-oppo";
 import { insertInterval, insertIntervalPassed } from "./insert-interval";
 import { type QttAgentFacade, qttAgentPort } from "./qtt-agent-port";
@@ -15,20 +16,14 @@ export const REWARD_TITLE = "获得奖励";
 const REWARD_TYPE = 1;
 
 /** The advert agent of the Qutoutiao host: banner, interactive advert and rewarded video by host calls. */
-export class AdAgentQTT extends AdAgent {
+export class AdAgentQTT extends AdAgentBase<QttAgentFacade> {
   qttGame: QttGame | null = null;
   _videoCallback: VideoCallBack | null = null;
   _isVideoShow = false;
   _insertLastShowTime = 0;
-  private readonly port: QttAgentFacade;
 
   constructor(port: QttAgentFacade = qttAgentPort) {
-    super();
-    this.port = port;
-  }
-
-  log(message: unknown, ...rest: unknown[]): void {
-    this.port.log(message, ...rest);
+    super(port);
   }
 
   get ServerConfig(): Record<string, any> | null {

@@ -2,7 +2,8 @@ import { stage } from "@engine";
 import { errorMessage, hostCall, settle, type UcAd, type UcHost, ucHost } from "../channels/uc-host-api";
 import { PlatUtils } from "../core/plat-utils";
 import type { BannerLocation } from "../core/sdk-enums";
-import { AdAgent, type VideoCallBack } from "./ad-agent";
+import type { VideoCallBack } from "./ad-agent";
+import { AdAgentBase } from "./ad-agent-base";
 import { NOT_WATCHED } from "./ad-agent-oppo";
 import { type UcAgentFacade, ucAgentPort } from "./uc-agent-port";
 import { openVideoRequest, answerPending } from "./video-request";
@@ -14,22 +15,16 @@ export const VIDEO_SHOW_FAILED = "视频广告播放失败!";
 export const LANDSCAPE_BANNER_WIDTH = 250;
 
 /** The advert agent of UC mini-games: rewarded video, banner and interstitial. */
-export class AdAgentUC extends AdAgent {
+export class AdAgentUC extends AdAgentBase<UcAgentFacade> {
   uc: UcHost | null = null;
   _sysInfo: Record<string, any> | string | null = null;
   _bannerAd: UcAd | null = null;
   _videoAd: UcAd | null = null;
   _interstitialAd: UcAd | null = null;
   _videoCallback: VideoCallBack | null = null;
-  private readonly port: UcAgentFacade;
 
   constructor(port: UcAgentFacade = ucAgentPort) {
-    super();
-    this.port = port;
-  }
-
-  log(message: unknown, ...rest: unknown[]): void {
-    this.port.log(message, ...rest);
+    super(port);
   }
 
   private host(): UcHost | null {

@@ -13,9 +13,11 @@ import {
 } from "../channels/vivo-host-api";
 import { EngineUtils } from "../core/engine-utils";
 import { PlatUtils } from "../core/plat-utils";
-import { NativeBannerInfo } from "../core/records/native-banner-info";
+import type { NativeBannerInfo } from "../core/records/native-banner-info";
 import { BannerLocation } from "../core/sdk-enums";
-import { AdAgent, type SingleNativeAdOptions, type VideoCallBack } from "./ad-agent";
+import type { SingleNativeAdOptions, VideoCallBack } from "./ad-agent";
+import { AdAgentBase } from "./ad-agent-base";
+import { nativeBannerInfoAt } from "./native-view-nodes";
 import { NO_VIDEO, openVideoRequest, answerPending } from "./video-request";
 
 export { NO_VIDEO, VIDEO_BUSY } from "./video-request";
@@ -27,7 +29,7 @@ import * as custom from "./vivo-custom";
 import * as interstitials from "./vivo-interstitials";
 import * as native from "./vivo-native";
 import { type VivoAgentFacade, type VivoAgentTool, vivoAgentPort } from "./vivo-agent-port";
-import { callSettled } from "./call-settled";
+import { callSettled, requestLoad } from "./call-settled";
 
 export const NOT_WATCHED = "观看完视频才能获得奖励!";
 /** A request whose video has not shown by then is answered false, and no later load shows it. */
@@ -46,7 +48,7 @@ export function configNumber(config: Record<string, any> | null, key: string, fa
 }
 
 /** The advert agent of vivo quick games. */
-export class AdAgentVIVO extends AdAgent {
+export class AdAgentVIVO extends AdAgentBase<VivoAgentFacade> {
   qg: VivoQg | null = null;
   isSupportNativeAd = false;
 
@@ -94,11 +96,8 @@ export class AdAgentVIVO extends AdAgent {
   _customAd: VivoAd | null = null;
   _isHide = false;
 
-  readonly port: VivoAgentFacade;
-
   constructor(port: VivoAgentFacade = vivoAgentPort) {
-    super();
-    this.port = port;
+    super(port);
   }
 
   get tool(): VivoAgentTool | null {
@@ -123,10 +122,6 @@ export class AdAgentVIVO extends AdAgent {
     return this.port.record?.showAd ?? false;
   }
 
-  log(message: unknown, ...rest: unknown[]): void {
-    this.port.log(message, ...rest);
-  }
-
   num(key: string, fallback: number): number {
     return configNumber(this.ServerConfig, key, fallback);
   }
@@ -138,11 +133,7 @@ export class AdAgentVIVO extends AdAgent {
 
   /** The location's native-banner settings (defaults when it has none). */
   getNativeBannerInfo(): NativeBannerInfo {
-    const record = this.port.record;
-    if (record) return record.getNativeBannerInfo(this._curLocation);
-    const info = new NativeBannerInfo();
-    info.location = this._curLocation;
-    return info;
+    return nativeBannerInfoAt(this.port.record, this._curLocation);
   }
 
   /** Destroys a host advert object that is no longer used. */
@@ -222,10 +213,7 @@ export class AdAgentVIVO extends AdAgent {
   private loadVideo(): void {
     const ad = this._videoAd;
     if (!ad) return;
-    hostCall(
-      () => settle(ad.load?.(), undefined, () => {}),
-      (err) => this.log("视频广告加载出错:", err),
-    );
+    requestLoad(ad, (err) => this.log("视频广告加载出错:", err));
   }
 
   /**

@@ -13,19 +13,21 @@ import {
 } from "../channels/wechat-host-api";
 import { PlatUtils } from "../core/plat-utils";
 import { BannerLocation } from "../core/sdk-enums";
-import { AdAgent, type StatementAdResult, type VideoCallBack } from "./ad-agent";
-import { NO_VIDEO, NOT_WATCHED, REWARD_INSERT_FAIL, VIDEO_SHOW_TIMEOUT_MS } from "./ad-agent-oppo";
+import type { StatementAdResult, VideoCallBack } from "./ad-agent";
+import { AdAgentBase } from "./ad-agent-base";
+import { NO_VIDEO, NOT_WATCHED, VIDEO_SHOW_TIMEOUT_MS } from "./ad-agent-oppo";
+import { checkRewardInsertIsShow, failRewardInsert, REWARD_INSERT_FAIL } from "./reward-insert-check";
 import { openVideoRequest, answerPending } from "./video-request";
 import { type WechatAgentFacade, type WechatAgentTool, wechatAgentPort } from "./wechat-agent-port";
 import * as banners from "./wechat-banners";
-import { callSettled } from "./call-settled";
+import { callSettled, requestLoad } from "./call-settled";
 
 export { REWARD_INSERT_FAIL };
 
 type RewardInsertLike = { isShow?: boolean; hide?: () => void };
 
 /** The advert agent of WeChat mini-games. */
-export class AdAgentWechat extends AdAgent {
+export class AdAgentWechat extends AdAgentBase<WechatAgentFacade> {
   _curBannerAd: WxBannerAd | null = null;
   /** Banners created and not yet shown; hiding drops them. */
   readonly _pendingBanners = new Set<WxBannerAd>();
@@ -44,11 +46,8 @@ export class AdAgentWechat extends AdAgent {
   /** The banner refresh timer runs (its timer is on this agent). */
   _showBannerTimerId = 0;
 
-  readonly port: WechatAgentFacade;
-
   constructor(port: WechatAgentFacade = wechatAgentPort) {
-    super();
-    this.port = port;
+    super(port);
   }
 
   get tool(): WechatAgentTool | null {
@@ -62,10 +61,6 @@ export class AdAgentWechat extends AdAgent {
   get host(): WxApi | null {
     if (!this.wx) this.wx = this.tool?.wx ?? wechatWx();
     return this.wx;
-  }
-
-  log(message: unknown, ...rest: unknown[]): void {
-    this.port.log(message, ...rest);
   }
 
   overVersion(version: string): boolean {
@@ -178,10 +173,7 @@ export class AdAgentWechat extends AdAgent {
       settled = true;
       if (this._videoCallback !== request) return;
       this.log("视频广告显示失败:", errorCode(err), errorMessage(err));
-      hostCall(
-        () => settle(ad.load?.(), undefined, () => {}),
-        () => {},
-      );
+      requestLoad(ad, () => {});
       this.showRewardInsert();
     };
     let shown: unknown;
@@ -208,28 +200,13 @@ export class AdAgentWechat extends AdAgent {
   }
 
   checkRewardInsertIsShow(): boolean {
-    const list = this.port.getRecommondGameList();
-    if (!this.port.isSupportnavigateToMiniGame()) {
-      this.log("当前平台不支持跳转小游戏, 不显示激励插屏");
-      return false;
-    }
-    if (this.port.configBool("is_reward_intersititia") && Array.isArray(list) && list.length > 0) {
-      this.log("显示激励插屏");
-      return true;
-    }
-    this.log("warn:is_reward_intersititia 参数为false，激励插屏组件不显示！");
-    return false;
-  }
-
-  private failRewardInsert(): void {
-    this.answerVideo(false, REWARD_INSERT_FAIL);
-    this.port.failManagerVideo(REWARD_INSERT_FAIL);
+    return checkRewardInsertIsShow(this, (text) => this.log("warn:" + text));
   }
 
   override showRewardInsert(): void {
     this.log("微信 showRewardInsert");
     if (!this.checkRewardInsertIsShow()) {
-      this.failRewardInsert();
+      failRewardInsert(this);
       return;
     }
     const node = this._rewardInsertNode;
@@ -242,7 +219,7 @@ export class AdAgentWechat extends AdAgent {
       return;
     }
     this.log("激励插屏没有创建！");
-    this.failRewardInsert();
+    failRewardInsert(this);
   }
 
   override hideRewardInsert(): void {

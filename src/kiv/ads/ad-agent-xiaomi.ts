@@ -2,7 +2,8 @@ import { timer, wallClock } from "@engine";
 import { errorMessage, hostCall, settle, type XiaomiAd, type XiaomiQg, xiaomiQg } from "../channels/xiaomi-host-api";
 import { PlatUtils } from "../core/plat-utils";
 import type { BannerLocation } from "../core/sdk-enums";
-import { AdAgent, type VideoCallBack } from "./ad-agent";
+import type { VideoCallBack } from "./ad-agent";
+import { AdAgentBase } from "./ad-agent-base";
 import { NOT_WATCHED } from "./ad-agent-oppo";
 import { insertIntervalPassed } from "./insert-interval";
 import { openVideoRequest, answerPending } from "./video-request";
@@ -13,22 +14,16 @@ export const NO_VIDEO = "暂无视频广告,请稍后再试!";
 export const VIDEO_SHOW_FAILED = "视频广告播放失败!";
 
 /** The advert agent of Xiaomi quick games: rewarded video and interstitial, both on one unit id. */
-export class AdAgentXiaoMi extends AdAgent {
+export class AdAgentXiaoMi extends AdAgentBase<XiaomiAgentFacade> {
   _insertAd: XiaomiAd | null = null;
   _videoAd: XiaomiAd | null = null;
   _videoCallback: VideoCallBack | null = null;
   _isVideoLoaded = false;
   _isVideoShow = false;
   _insertLastShowTime = 0;
-  private readonly port: XiaomiAgentFacade;
 
   constructor(port: XiaomiAgentFacade = xiaomiAgentPort) {
-    super();
-    this.port = port;
-  }
-
-  log(message: unknown, ...rest: unknown[]): void {
-    this.port.log(message, ...rest);
+    super(port);
   }
 
   /** The Xiaomi tool's server configuration (null off Xiaomi). */

@@ -29,3 +29,11 @@ export function destroyReplaced(ad: { destroy?(): unknown } | null | undefined):
     () => undefined,
   );
 }
+
+/**
+ * Asks a host advert to load. Its load and error events carry the outcome, so the call's own answer is dropped;
+ * a throw goes to `onThrow`.
+ */
+export function requestLoad(ad: { load?(): unknown }, onThrow: (err: unknown) => void): void {
+  hostCall(() => settle(ad.load?.(), undefined, () => {}), onThrow);
+}

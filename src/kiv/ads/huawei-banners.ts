@@ -3,11 +3,13 @@
 import { type Node, type Sprite, stage, timer, wallClock } from "@engine";
 import { errorCode, errorMessage, hostCall, type HuaweiNativeAd, settle } from "../channels/huawei-host-api";
 import { isOn } from "../channels/server-config-road";
-import { EngineUtils } from "../core/engine-utils";
 import { KIV_Constant } from "../core/kiv-constant";
 import type { BannerLocation } from "../core/sdk-enums";
 import type { AdAgentHuaWei } from "./ad-agent-huawei";
+import { requestLoad } from "./call-settled";
+import { closeButtonReady, placeCloseButton } from "./close-button";
 import { DEFAULT_BANNER_STYLES, DEFAULT_STYLE_LEVEL, num, styleList } from "./huawei-styles";
+import { nativeViewNode } from "./native-view-nodes";
 import { KIV_NativeBanner } from "./views/kiv-native-banner";
 import { copyNativeAdData, type NativeAdData } from "./views/native-ad-data";
 
@@ -15,8 +17,6 @@ export const DEFAULT_REFRESH_S = 18;
 export const BANNER_HEIGHT = 57;
 export const BANNER_WIDTH = 360;
 export const DEFAULT_AD_INTERVALS = 60;
-/** Offset of the close button above the stage's vertical centre line. */
-const CLOSE_BTN_OFFSET = 240;
 
 /** A picture, or a title, a description, a button text and an icon. */
 export function checkBannerData(data: NativeAdData | null | undefined): boolean {
@@ -221,11 +221,7 @@ export function createNativeBannerAd(a: AdAgentHuaWei): void {
     return;
   }
   a.log("原生banner加载");
-  const target = ad;
-  hostCall(
-    () => settle(target.load?.(), undefined, () => {}),
-    (err) => a.log("原生banner加载出错:", err),
-  );
+  requestLoad(ad, (err) => a.log("原生banner加载出错:", err));
 }
 
 function registerNativeBanner(a: AdAgentHuaWei, ad: HuaweiNativeAd): void {
@@ -294,16 +290,9 @@ export function showNativeBanner(a: AdAgentHuaWei, ad: HuaweiNativeAd, data: Nat
   if (!data) return;
   a.log("显示原生banner");
   hidePlatformBanner(a);
-  if (!a._nativeBannerNode || a._nativeBannerNode.destroyed) {
-    const node = EngineUtils.instantiate(a.port.prefab("nativeBanner"));
-    if (!node) {
-      a.log("未找到预制体 nativeBanner");
-      return;
-    }
-    a._nativeBannerNode = node;
-    EngineUtils.addToStage(node, 1000);
-  }
-  const node = a._nativeBannerNode as Node & { visible: boolean };
+  const held = nativeViewNode(a, "nativeBanner", { noPrefab: "未找到预制体 nativeBanner" });
+  if (!held) return;
+  const node = held as Node & { visible: boolean };
   const view = node.getComponent(KIV_NativeBanner);
   if (!view) {
     a.log("nativeBanner 预制体缺少 KIV_NativeBanner 组件");
@@ -325,13 +314,6 @@ export function hideBanner(a: AdAgentHuaWei): void {
   if (hideNativeNode(a)) stage.emit(KIV_Constant.KIV_HideBanner);
 }
 
-function closeButtonReady(a: AdAgentHuaWei, button: Sprite): void {
-  if (button.destroyed) return;
-  button.alpha = 1;
-  button.mouseEnabled = true;
-  a.log("关闭按钮已显示");
-}
-
 /**
  * The banner with the caller's close button above it. The button goes to its final place at once and takes
  * taps only once it is visible; the banner follows after the configured delay.
@@ -347,9 +329,7 @@ export function showCloseBtnBanner(
   const fadeS = Math.max(0, num(config.close_btn_fade_in_time, 0));
   if (delayMs === 0) a.log("显示banner,且按钮在上面");
   if (button) {
-    button.alpha = 0;
-    button.mouseEnabled = false;
-    button.y = -(stage.height / 2 - CLOSE_BTN_OFFSET) + button.height;
+    placeCloseButton(button);
     if (fadeS === 0) closeButtonReady(a, button);
     else timer.once(fadeS * 1000, button, () => closeButtonReady(a, button));
   }

@@ -1,7 +1,7 @@
 // The Huawei agent's interstitials: the minimum interval, the style rotation between the native interstitial
 // walk, the platform interstitial (a new one per request, the one it replaces destroyed) and the native
 // try-game widget, and the fallbacks named by `intersititial_first_ad`.
-import { type Node, timer, wallClock } from "@engine";
+import { timer, wallClock } from "@engine";
 import {
   errorCode,
   errorMessage,
@@ -10,11 +10,12 @@ import {
   type HuaweiNativeAd,
   settle,
 } from "../channels/huawei-host-api";
-import { EngineUtils } from "../core/engine-utils";
 import { BannerLocation } from "../core/sdk-enums";
 import type { AdAgentHuaWei } from "./ad-agent-huawei";
+import { requestLoad } from "./call-settled";
 import { DEFAULT_INSERT_STYLES, DEFAULT_STYLE_LEVEL, num, styleList } from "./huawei-styles";
 import { hideBanner } from "./huawei-banners";
+import { nativeViewNode } from "./native-view-nodes";
 import { KIV_NativeInsert } from "./views/kiv-native-insert";
 import { copyNativeAdData, type NativeAdData } from "./views/native-ad-data";
 
@@ -166,10 +167,7 @@ export function createMiniGameInsertAd(a: AdAgentHuaWei): void {
   };
   ad.onError?.(onError);
   ad.onLoad?.(onLoad);
-  hostCall(
-    () => settle(ad.load?.(), undefined, () => {}),
-    (err) => onError(err),
-  );
+  requestLoad(ad, (err) => onError(err));
 }
 
 export function createNativeInsertAd(a: AdAgentHuaWei): void {
@@ -194,11 +192,7 @@ export function createNativeInsertAd(a: AdAgentHuaWei): void {
     nextNativeInsert(a);
     return;
   }
-  const target = ad;
-  hostCall(
-    () => settle(target.load?.(), undefined, () => {}),
-    (err) => a.log("原生插屏加载出错:", err),
-  );
+  requestLoad(ad, (err) => a.log("原生插屏加载出错:", err));
 }
 
 function registerNativeInsert(a: AdAgentHuaWei, ad: HuaweiNativeAd): void {
@@ -239,17 +233,10 @@ function nextNativeInsert(a: AdAgentHuaWei): void {
 
 export function showNativeInsert(a: AdAgentHuaWei, ad: HuaweiNativeAd, data: NativeAdData | null): void {
   if (!data) return;
-  if (!a._nativeInsertNode || a._nativeInsertNode.destroyed) {
-    const node = EngineUtils.instantiate(a.port.prefab("nativeInsert"));
-    if (!node) {
-      a.log("未找到预制体 nativeInsert");
-      return;
-    }
-    a._nativeInsertNode = node;
-    EngineUtils.addToStage(node, 1000);
-  }
+  const node = nativeViewNode(a, "nativeInsert", { noPrefab: "未找到预制体 nativeInsert" });
+  if (!node) return;
   a._nativeInsertAdShowCount = 0;
-  const view = (a._nativeInsertNode as Node).getComponent(KIV_NativeInsert);
+  const view = node.getComponent(KIV_NativeInsert);
   if (!view) {
     a.log("nativeInsert 预制体缺少 KIV_NativeInsert 组件");
     return;

@@ -1,12 +1,11 @@
 // The Huawei agent's native try-game adverts (loaded into the facade's list for the try-game widget) and its
 // single native card, which stays empty: the agent loads no single native advert.
 import type { Node } from "@engine";
-import { errorCode, errorMessage, hostCall, type HuaweiNativeAd, settle } from "../channels/huawei-host-api";
-import { EngineUtils } from "../core/engine-utils";
+import { hostCall } from "../channels/huawei-host-api";
 import type { AdAgentHuaWei } from "./ad-agent-huawei";
+import { replaceSingleNativeCard } from "./single-native";
+import { loadTryGameAds } from "./try-game-ads";
 import { KIV_NativeAdObject } from "./views/kiv-native-ad-object";
-import { KIV_NativeItem } from "./views/kiv-native-item";
-import { copyNativeAdData, type NativeAdData } from "./views/native-ad-data";
 
 export function loadTryGames(a: AdAgentHuaWei): void {
   const ids = a.port.record?.nativeTryGameIds ?? [];
@@ -14,70 +13,22 @@ export function loadTryGames(a: AdAgentHuaWei): void {
   const list = a.port.tryGameDate();
   a.log("nativeNeedChange:", need, "tryGameDate:", list?.length ?? null, "nativeTryGameIds:", JSON.stringify(ids));
   if (!(need || !list) || ids.length === 0) return;
-  ids.forEach((id, index) => {
-    let ad: HuaweiNativeAd | null = a.tryGameAdArr[index] ?? null;
-    if (!ad) {
-      const qg = a.host;
-      ad =
-        hostCall(
-          () => qg?.createNativeAd?.({ adUnitId: id }) ?? null,
-          (err) => a.log("创建原生试玩广告出错:", err),
-        ) ?? null;
-      if (!ad) return;
-      a.tryGameAdArr[index] = ad;
-      registerTryGame(a, ad);
-    }
-    const target = ad;
-    hostCall(
-      () => settle(target.load?.(), undefined, () => {}),
-      (err) => a.log("原生试玩广告加载出错:", err),
+  const create = (id: string) => {
+    const qg = a.host;
+    return hostCall(
+      () => qg?.createNativeAd?.({ adUnitId: id }) ?? null,
+      (err) => a.log("创建原生试玩广告出错:", err),
     );
-  });
-}
-
-function registerTryGame(a: AdAgentHuaWei, ad: HuaweiNativeAd): void {
-  ad.onLoad?.((res: { adList?: NativeAdData[] } | undefined) => {
-    a.port.nativeNeedChange = false;
-    const list = res?.adList ?? [];
-    if (list.length === 0) return;
-    const copy = list.map((d) => copyNativeAdData(d));
-    const adId = copy[0]!.adId;
-    const entries = a.port.tryGameList();
-    const known = entries.some((e) => e.date?.[0]?.adId === adId);
-    if (!known) {
-      entries.push({ tryGameAd: ad, date: copy as unknown as Array<{ adId?: string }> });
-      a.port.refreshTryGameWidget();
-    }
-    a.log(known ? "原生试玩广告已存在" : "原生试玩广告已添加", adId);
-  });
-  ad.onError?.((err) => {
-    a.log("原生抖动广告资源拉取失败！", errorCode(err), errorMessage(err));
-    a.port.nativeNeedChange = true;
-  });
+  };
+  loadTryGameAds(a, ids, create, { detail: (adId) => adId });
 }
 
 /** A card that stays hidden: its data never arrives on Huawei. The card it replaces is destroyed. */
 export function showSingleNativeAd(a: AdAgentHuaWei): Node | null {
-  const prefab = a.port.prefab("singleNativeAd");
-  if (!prefab) {
-    a.log("未找到预制体 singleNativeAd");
-    return null;
-  }
-  const previous = a._singleNativeCard;
-  if (previous && !previous.destroyed) previous.destroy();
-  a._singleNativeCard = null;
-  const node = EngineUtils.instantiate(prefab);
-  const item = node?.getComponent(KIV_NativeItem) ?? null;
-  if (!node || !item) {
-    a.log("原生卡片预制体无效");
-    node?.destroy();
-    return null;
-  }
-  item.showType = 2;
-  a._curNativeItem = item;
-  a._singleNativeCard = node;
+  const card = replaceSingleNativeCard(a);
+  if (!card) return null;
   a.log("Huawei 单个原生卡片已创建");
-  return node;
+  return card.node;
 }
 
 export function getNativeAdData(a: AdAgentHuaWei): KIV_NativeAdObject | null {

@@ -1,7 +1,7 @@
 // The OPPO agent's banners: the location rules, the walk over `bannerAdConfigs` (platform, native and
 // template banners), the refresh timer and the hiding of the other kinds. A new banner destroys the one it
 // replaces, so banners never pile up.
-import { type Node, type Sprite, stage, timer } from "@engine";
+import { type Node, type Sprite, timer } from "@engine";
 import {
   errorCode,
   errorMessage,
@@ -12,13 +12,13 @@ import {
   settle,
 } from "../channels/oppo-host-api";
 import { isOn } from "../channels/server-config-road";
-import { EngineUtils } from "../core/engine-utils";
 import type { AdUnitConfig } from "../core/records/oppo-config";
 import { AdEvent, AdType, type BannerLocation } from "../core/sdk-enums";
 import type { AdAgentOPPO } from "./ad-agent-oppo";
-import { KIV_NativeBanner } from "./views/kiv-native-banner";
+import { closeButtonReady, placeCloseButton } from "./close-button";
+import { showInNewNativeBanner } from "./native-view-nodes";
 import { copyNativeAdData, type NativeAdData } from "./views/native-ad-data";
-import { callSettled } from "./call-settled";
+import { callSettled, requestLoad } from "./call-settled";
 
 export const TEMPLATE_KIND = "template";
 export const DEFAULT_REFRESH_S = 18;
@@ -228,11 +228,7 @@ function createNativeBanner(a: AdAgentOPPO, i: number, entry: BannerEntry): void
     return;
   }
   a.log("nativeBannerAd reLoad>>");
-  const target = ad;
-  hostCall(
-    () => settle(target.load?.(), undefined, () => {}),
-    (err) => a.log("原生banner加载出错:", err),
-  );
+  requestLoad(ad, (err) => a.log("原生banner加载出错:", err));
 }
 
 function registerNativeBanner(a: AdAgentOPPO, i: number, entry: BannerEntry, ad: OppoNativeAd): void {
@@ -275,22 +271,10 @@ function registerNativeBanner(a: AdAgentOPPO, i: number, entry: BannerEntry, ad:
 export function showNativeBanner(a: AdAgentOPPO, ad: OppoNativeAd, data: NativeAdData | null): void {
   if (!data) return;
   a.log("显示原生banner");
-  if (a._nativeBannerNode && !a._nativeBannerNode.destroyed) a._nativeBannerNode.destroy();
-  a._nativeBannerNode = null;
-  const node = EngineUtils.instantiate(a.port.prefab("nativeBanner"));
-  if (!node) {
-    a.log("未找到预制体 nativeBanner");
-    return;
-  }
-  a._nativeBannerNode = node;
-  EngineUtils.addToStage(node, 1000);
-  (node as Node & { visible: boolean }).visible = true;
-  const view = node.getComponent(KIV_NativeBanner);
-  if (!view) {
-    a.log("nativeBanner 预制体缺少 KIV_NativeBanner 组件");
-    return;
-  }
-  view.init(ad, data, a.getNativeBannerInfo());
+  showInNewNativeBanner(a, ad, data, {
+    noPrefab: "未找到预制体 nativeBanner",
+    noView: "nativeBanner 预制体缺少 KIV_NativeBanner 组件",
+  });
 }
 
 /** Host style of a template advert: 1 a banner, 2 an interstitial centred for a 200-high advert. */
@@ -401,16 +385,6 @@ export function hideNativeTemplateBannerAd(a: AdAgentOPPO): void {
   destroyAd(a, ad, "模板banner");
 }
 
-/** Offset of the close button above the stage's vertical centre line. */
-const CLOSE_BTN_OFFSET = 240;
-
-function closeButtonReady(a: AdAgentOPPO, button: Sprite): void {
-  if (button.destroyed) return;
-  button.alpha = 1;
-  button.mouseEnabled = true;
-  a.log("关闭按钮已显示");
-}
-
 /**
  * The banner with the caller's close button. The button goes to its final place at once and takes taps
  * only once it is visible; the banner follows after the configured delay.
@@ -431,9 +405,7 @@ export function showCloseBtnBanner(
     a.log(delayMs + "毫秒后移动");
   }
   if (button) {
-    button.alpha = 0;
-    button.mouseEnabled = false;
-    button.y = -(stage.height / 2 - CLOSE_BTN_OFFSET) + button.height;
+    placeCloseButton(button);
     a.log("关闭按钮 y=" + button.y);
     timer.once(fadeS * 1000, button, () => closeButtonReady(a, button));
   }

@@ -1,11 +1,12 @@
 // The OPPO agent's interstitials: the daily maximum and spacing, then the walk over `intersitialAdConfigs`
 // (platform, native and template interstitials).
-import { type Node, wallClock } from "@engine";
+import { wallClock } from "@engine";
 import { errorCode, errorMessage, hostCall, type OppoNativeAd, settle } from "../channels/oppo-host-api";
-import { EngineUtils } from "../core/engine-utils";
 import type { AdUnitConfig } from "../core/records/oppo-config";
 import { AdEvent, AdType } from "../core/sdk-enums";
 import type { AdAgentOPPO } from "./ad-agent-oppo";
+import { requestLoad } from "./call-settled";
+import { nativeViewNode } from "./native-view-nodes";
 import { getNativeTemplateAdStyle, hideBanner } from "./oppo-banners";
 import { KIV_NativeInsert } from "./views/kiv-native-insert";
 import { copyNativeAdData, type NativeAdData } from "./views/native-ad-data";
@@ -140,10 +141,7 @@ function createPlatformInsert(a: AdAgentOPPO, i: number, entry: InsertEntry): vo
   ad.onShow?.(onShow);
   // the host loads the run's first interstitial on creation; later ones are asked to load
   if (a.miniInserAdIsCreate) {
-    hostCall(
-      () => settle(ad.load?.(), undefined, () => {}),
-      (err) => a.log("插屏加载出错:", err),
-    );
+    requestLoad(ad, (err) => a.log("插屏加载出错:", err));
   }
   a.miniInserAdIsCreate = true;
 }
@@ -178,11 +176,7 @@ function createNativeInsert(a: AdAgentOPPO, i: number, entry: InsertEntry): void
     showInterstitialByConfigs(a, i + 1);
     return;
   }
-  const target = ad;
-  hostCall(
-    () => settle(target.load?.(), undefined, () => {}),
-    (err) => a.log("原生插屏加载出错:", err),
-  );
+  requestLoad(ad, (err) => a.log("原生插屏加载出错:", err));
 }
 
 function registerNativeInsert(a: AdAgentOPPO, i: number, entry: InsertEntry, ad: OppoNativeAd): void {
@@ -213,17 +207,12 @@ function registerNativeInsert(a: AdAgentOPPO, i: number, entry: InsertEntry, ad:
 
 export function showNativeInsert(a: AdAgentOPPO, ad: OppoNativeAd, data: NativeAdData | null): void {
   if (!data) return;
-  if (!a._nativeInsertNode || a._nativeInsertNode.destroyed) {
-    a.log("创建原生插屏广告位");
-    const node = EngineUtils.instantiate(a.port.prefab("nativeInsert"));
-    if (!node) {
-      a.log("未找到预制体 nativeInsert");
-      return;
-    }
-    a._nativeInsertNode = node;
-    EngineUtils.addToStage(node, 1000);
-  }
-  const view = (a._nativeInsertNode as Node).getComponent(KIV_NativeInsert);
+  const node = nativeViewNode(a, "nativeInsert", {
+    creating: "创建原生插屏广告位",
+    noPrefab: "未找到预制体 nativeInsert",
+  });
+  if (!node) return;
+  const view = node.getComponent(KIV_NativeInsert);
   if (!view) {
     a.log("nativeInsert 预制体缺少 KIV_NativeInsert 组件");
     return;

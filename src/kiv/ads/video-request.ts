@@ -6,6 +6,8 @@ import type { VideoCallBack } from "./ad-agent";
 
 export const NO_VIDEO = "暂无视频广告!";
 export const VIDEO_BUSY = "视频广告正在播放!";
+/** A show the host has not confirmed by then is taken as failed, so the request does not wait for ever. */
+export const VIDEO_SHOW_TIMEOUT_MS = 10_000;
 /** Seconds after a video watched to the end before the next request is served. */
 export const VIDEO_SPACING_S = 4;
 

@@ -12,10 +12,9 @@ import {
   VivoAdError,
   VivoVersion,
 } from "../channels/vivo-host-api";
-import { EngineUtils } from "../core/engine-utils";
 import type { BannerLocation } from "../core/sdk-enums";
 import type { AdAgentVIVO } from "./ad-agent-vivo";
-import { KIV_NativeBanner } from "./views/kiv-native-banner";
+import { showInNewNativeBanner } from "./native-view-nodes";
 import { copyNativeAdData, type NativeAdData } from "./views/native-ad-data";
 import { callSettled } from "./call-settled";
 
@@ -293,22 +292,7 @@ function nextNativeBanner(a: AdAgentVIVO): void {
 
 export function showNativeBanner(a: AdAgentVIVO, ad: VivoNativeAd, data: NativeAdData | null): void {
   if (!data) return;
-  if (a._nativeBannerNode && !a._nativeBannerNode.destroyed) a._nativeBannerNode.destroy();
-  a._nativeBannerNode = null;
-  const node = EngineUtils.instantiate(a.port.prefab("nativeBanner"));
-  if (!node) {
-    a.log("原生广告banner位没有创建！");
-    return;
-  }
-  a._nativeBannerNode = node;
-  EngineUtils.addToStage(node, 1000);
-  (node as Node & { visible: boolean }).visible = true;
-  const view = node.getComponent(KIV_NativeBanner);
-  if (!view) {
-    a.log("NativeBanner组件不存在!");
-    return;
-  }
-  view.init(ad, data, a.getNativeBannerInfo());
+  showInNewNativeBanner(a, ad, data, { noPrefab: "原生广告banner位没有创建！", noView: "NativeBanner组件不存在!" });
 }
 
 function hideNativeBannerNode(a: AdAgentVIVO): void {

@@ -1,11 +1,11 @@
 // The vivo agent's interstitials: the priority or alternation between native and platform interstitials,
 // the daily click cap on native ones, their walk over `nativeInsertIds` and the fallbacks.
-import { type Node, timer } from "@engine";
+import { timer } from "@engine";
 import { isOn } from "../channels/server-config-road";
 import { errorCode, errorMessage, hostCall, settle, type VivoNativeAd } from "../channels/vivo-host-api";
-import { EngineUtils } from "../core/engine-utils";
 import { BannerLocation } from "../core/sdk-enums";
 import type { AdAgentVIVO } from "./ad-agent-vivo";
+import { nativeViewNode } from "./native-view-nodes";
 import { hideBanner, logShowFailure } from "./vivo-banners";
 import { KIV_NativeInsert } from "./views/kiv-native-insert";
 import { copyNativeAdData, type NativeAdData } from "./views/native-ad-data";
@@ -195,18 +195,13 @@ function nextNativeInsert(a: AdAgentVIVO): void {
 export function showNativeInsert(a: AdAgentVIVO, ad: VivoNativeAd, data: NativeAdData | null): void {
   if (!data) return;
   a.log("显示原生插屏");
-  if (!a._nativeInsertNode || a._nativeInsertNode.destroyed) {
-    a.log("创建原生插屏广告位");
-    const node = EngineUtils.instantiate(a.port.prefab("nativeInsert"));
-    if (!node) {
-      a.log("原生插屏广告位没有创建！");
-      return;
-    }
-    a._nativeInsertNode = node;
-    EngineUtils.addToStage(node, 1000);
-  }
+  const node = nativeViewNode(a, "nativeInsert", {
+    creating: "创建原生插屏广告位",
+    noPrefab: "原生插屏广告位没有创建！",
+  });
+  if (!node) return;
   a._nativeInsertAdShowCount = 0;
-  const view = (a._nativeInsertNode as Node).getComponent(KIV_NativeInsert);
+  const view = node.getComponent(KIV_NativeInsert);
   if (!view) {
     a.log("NativeInsert组件不存在!");
     return;

@@ -2,8 +2,8 @@ import { type Node, stage } from "@engine";
 import type { WxApi, WxSystemInfo } from "../channels/wechat-host-api";
 import type { WechatConfig } from "../core/records/wechat-config";
 import { sdkUtils } from "../core/sdk-ref";
-import type { VideoCallBack } from "./ad-agent";
 import { callFacade } from "./facade-calls";
+import { failManagerVideo, type RewardInsertFacade } from "./reward-insert-check";
 
 /** What the WeChat agent needs of the WeChat tool. */
 export interface WechatAgentTool {
@@ -14,18 +14,13 @@ export interface WechatAgentTool {
 }
 
 /** What the WeChat agent needs of the facade. */
-export interface WechatAgentFacade {
+export interface WechatAgentFacade extends RewardInsertFacade {
   log(message: unknown, ...rest: unknown[]): void;
   /** Runs the callback once the server configuration is settled. */
   onServerInit(callback: () => void, caller: unknown): void;
   readonly tool: WechatAgentTool | null;
   readonly record: WechatConfig | null;
-  configBool(key: string): boolean;
   configFloat(key: string, defaultValue: number): number;
-  /** Answers the advert front's pending video completion (false, message) and clears it. */
-  failManagerVideo(message: string): void;
-  getRecommondGameList(): unknown;
-  isSupportnavigateToMiniGame(): boolean;
   canShowCrossWidget6(): boolean;
   showCrossWidget6(options: { top?: number }): Node | null;
   readonly stageHeight: number;
@@ -43,13 +38,7 @@ export const wechatAgentPort: WechatAgentFacade = {
   },
   configBool: (key) => sdkUtils()?.getConfigBoolValue(key) ?? false,
   configFloat: (key, defaultValue) => sdkUtils()?.getConfigFloatValue(key, defaultValue) ?? defaultValue,
-  failManagerVideo(message) {
-    const manager = sdkUtils()?.adManager;
-    const pending: VideoCallBack | null | undefined = manager?.videoCallBack;
-    if (!manager || !pending) return;
-    manager.videoCallBack = null;
-    pending(false, message);
-  },
+  failManagerVideo,
   getRecommondGameList: () => callFacade("getRecommondGameList") ?? null,
   isSupportnavigateToMiniGame: () => sdkUtils()?.isSupportnavigateToMiniGame() ?? false,
   canShowCrossWidget6: () => sdkUtils()?.canShowCrossWidget6() ?? false,
