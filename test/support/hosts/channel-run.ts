@@ -48,6 +48,12 @@ export interface ChannelRun<H> extends SdkRun {
   ops: ScriptedOps;
 }
 
+/** A channel run with the facade's channel tool and advert agent at hand. */
+export interface AgentRun<H, T, A> extends ChannelRun<H> {
+  tool: T;
+  agent: A;
+}
+
 export function startChannelRun<H>(setup: ChannelSetup<H>, o: ChannelRunOptions<H>): ChannelRun<H> {
   const cfg = shippedConfig();
   Object.assign(cfg.other, { sdk_key: OPS_KEY, config_url: CONFIG_URL, report_url: REPORT_URL, ...setup.other });
@@ -71,4 +77,13 @@ export function startChannelRun<H>(setup: ChannelSetup<H>, o: ChannelRunOptions<
     },
   });
   return { ...run, f: run.facade as KivUtils, host, ops };
+}
+
+/** Adds the channel tool (the facade's field of that name) and the current advert agent to a run. */
+export function agentRun<H, T, A>(run: ChannelRun<H>, toolField: string): AgentRun<H, T, A> {
+  return {
+    ...run,
+    tool: (run.f as unknown as Record<string, unknown>)[toolField] as T,
+    agent: run.f.adManager?._curAdAgent as unknown as A,
+  };
 }

@@ -6,8 +6,9 @@ import { KIV_Constant } from "../../../src/kiv/core/kiv-constant";
 import { ANDROID_UA } from "./channel-hosts";
 import { HuaweiHost, type HuaweiHostOptions } from "./huawei-host";
 import {
+  type AgentRun,
+  agentRun,
   CONFIG_URL,
-  type ChannelRun,
   type ChannelRunOptions,
   REPORT_URL,
   START_MS,
@@ -25,10 +26,7 @@ export interface HuaweiRunOptions extends ChannelRunOptions<HuaweiHost> {
   consent?: boolean;
 }
 
-export interface HuaweiRun extends ChannelRun<HuaweiHost> {
-  tool: KIV_Tool_HuaWei;
-  agent: AdAgentHuaWei;
-}
+export type HuaweiRun = AgentRun<HuaweiHost, KIV_Tool_HuaWei, AdAgentHuaWei>;
 
 export function startHuawei(o: HuaweiRunOptions = {}): HuaweiRun {
   const run = startChannelRun(
@@ -43,12 +41,7 @@ export function startHuawei(o: HuaweiRunOptions = {}): HuaweiRun {
     },
     o,
   );
-  const f = run.f;
-  return {
-    ...run,
-    tool: f._tool_Huawei as unknown as KIV_Tool_HuaWei,
-    agent: f.adManager?._curAdAgent as unknown as AdAgentHuaWei,
-  };
+  return agentRun(run, "_tool_Huawei");
 }
 
 /** Puts a Huawei host in place of the installed host's `qg` (run after `installHost("huawei")`). */

@@ -3,8 +3,9 @@ import type { AdAgentOPPO } from "../../../src/kiv/ads/ad-agent-oppo";
 import type { OppoTool } from "../../../src/kiv/channels/kiv-tool-oppo";
 import { ANDROID_UA } from "./channel-hosts";
 import {
+  type AgentRun,
+  agentRun,
   CONFIG_URL,
-  type ChannelRun,
   type ChannelRunOptions,
   REPORT_URL,
   START_MS,
@@ -23,10 +24,7 @@ export interface OppoRunOptions extends ChannelRunOptions<OppoHost> {
   consent?: boolean;
 }
 
-export interface OppoRun extends ChannelRun<OppoHost> {
-  tool: OppoTool;
-  agent: AdAgentOPPO;
-}
+export type OppoRun = AgentRun<OppoHost, OppoTool, AdAgentOPPO>;
 
 export function startOppo(o: OppoRunOptions = {}): OppoRun {
   const run = startChannelRun(
@@ -41,12 +39,7 @@ export function startOppo(o: OppoRunOptions = {}): OppoRun {
     },
     o,
   );
-  const f = run.f;
-  return {
-    ...run,
-    tool: f._oppoTool as unknown as OppoTool,
-    agent: f.adManager?._curAdAgent as unknown as AdAgentOPPO,
-  };
+  return agentRun(run, "_oppoTool");
 }
 
 /** Steps the engine until the server-init event has passed (and the host's answers are in). */

@@ -3,8 +3,9 @@ import type { AdAgentQQ } from "../../../src/kiv/ads/ad-agent-qq";
 import type { KIV_Tool_QQ } from "../../../src/kiv/channels/kiv-tool-qq";
 import { ANDROID_UA } from "./channel-hosts";
 import {
+  type AgentRun,
+  agentRun,
   CONFIG_URL,
-  type ChannelRun,
   type ChannelRunOptions,
   REPORT_URL,
   START_MS,
@@ -23,10 +24,7 @@ export interface QQRunOptions extends ChannelRunOptions<QQHost> {
   userAgent?: string;
 }
 
-export interface QQRun extends ChannelRun<QQHost> {
-  tool: KIV_Tool_QQ;
-  agent: AdAgentQQ;
-}
+export type QQRun = AgentRun<QQHost, KIV_Tool_QQ, AdAgentQQ>;
 
 export function startQQ(o: QQRunOptions = {}): QQRun {
   const run = startChannelRun(
@@ -41,10 +39,5 @@ export function startQQ(o: QQRunOptions = {}): QQRun {
     },
     o,
   );
-  const f = run.f;
-  return {
-    ...run,
-    tool: f._tool_QQ as unknown as KIV_Tool_QQ,
-    agent: f.adManager?._curAdAgent as unknown as AdAgentQQ,
-  };
+  return agentRun(run, "_tool_QQ");
 }

@@ -4,7 +4,7 @@ import type { AdAgentQTT } from "../../../src/kiv/ads/ad-agent-qtt";
 import type { KIV_Tool_QTT } from "../../../src/kiv/channels/kiv-tool-qtt";
 import { KivHttp } from "../../../src/kiv/core/http/kiv-http";
 import { ANDROID_UA } from "./channel-hosts";
-import { type ChannelRun, type ChannelRunOptions, startChannelRun } from "./channel-run";
+import { type AgentRun, agentRun, type ChannelRunOptions, startChannelRun } from "./channel-run";
 import { putQttHost, type QttHost, type QttHostOptions, QttTicketServer } from "./qtt-host";
 
 export const TICKET_URL = "http://qtt.test/x/open/user/ticket";
@@ -16,9 +16,7 @@ export interface QttRunOptions extends ChannelRunOptions<QttHost> {
   host?: QttHostOptions;
 }
 
-export interface QttRun extends ChannelRun<QttHost> {
-  tool: KIV_Tool_QTT;
-  agent: AdAgentQTT;
+export interface QttRun extends AgentRun<QttHost, KIV_Tool_QTT, AdAgentQTT> {
   ticket: QttTicketServer;
 }
 
@@ -47,11 +45,5 @@ export function startQtt(o: QttRunOptions = {}): QttRun {
       },
     },
   );
-  const f = run.f;
-  return {
-    ...run,
-    ticket,
-    tool: f._tool_QTT as unknown as KIV_Tool_QTT,
-    agent: f.adManager?._curAdAgent as unknown as AdAgentQTT,
-  };
+  return { ...agentRun<QttHost, KIV_Tool_QTT, AdAgentQTT>(run, "_tool_QTT"), ticket };
 }

@@ -8,26 +8,13 @@ import type { KIV_Tool_Native } from "../../../src/kiv/channels/kiv-tool-native"
 import type { KIV_Tool_UC } from "../../../src/kiv/channels/kiv-tool-uc";
 import type { KIV_Tool_Xiaomi } from "../../../src/kiv/channels/kiv-tool-xiaomi";
 import { ANDROID_UA } from "./channel-hosts";
-import { type ChannelRun, type ChannelRunOptions, startChannelRun } from "./channel-run";
+import { type AgentRun, agentRun, type ChannelRunOptions, startChannelRun } from "./channel-run";
 import { type H5ApiHost, putH5ApiHost } from "./h5api-host";
 import { type NativeShell, type NativeShellOptions, putNativeShell } from "./native-shell";
 import { putUcHost, type UcHost, type UcHostOptions } from "./uc-host";
 import { putXiaomiHost, type XiaomiHost } from "./xiaomi-host";
 
 export const OPEN_SERVER = { ad_start_delay_time: 0, is_local_pos_id: "true" };
-
-export interface AgentRun<H, T, A> extends ChannelRun<H> {
-  tool: T;
-  agent: A;
-}
-
-function agentRun<H, T, A>(run: ChannelRun<H>, field: string): AgentRun<H, T, A> {
-  return {
-    ...run,
-    tool: (run.f as unknown as Record<string, unknown>)[field] as T,
-    agent: run.f.adManager?._curAdAgent as unknown as A,
-  };
-}
 
 /** Xiaomi always asks for privacy consent; `consent` gives it beforehand. */
 export function startXiaomi(

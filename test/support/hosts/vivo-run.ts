@@ -2,8 +2,9 @@
 import type { AdAgentVIVO } from "../../../src/kiv/ads/ad-agent-vivo";
 import type { KIV_Tool_Vivo } from "../../../src/kiv/channels/kiv-tool-vivo";
 import {
+  type AgentRun,
+  agentRun,
   CONFIG_URL,
-  type ChannelRun,
   type ChannelRunOptions,
   REPORT_URL,
   START_MS,
@@ -21,10 +22,7 @@ export interface VivoRunOptions extends ChannelRunOptions<VivoHost> {
   host?: VivoHostOptions;
 }
 
-export interface VivoRun extends ChannelRun<VivoHost> {
-  tool: KIV_Tool_Vivo;
-  agent: AdAgentVIVO;
-}
+export type VivoRun = AgentRun<VivoHost, KIV_Tool_Vivo, AdAgentVIVO>;
 
 export function startVivo(o: VivoRunOptions = {}): VivoRun {
   const run = startChannelRun(
@@ -38,10 +36,5 @@ export function startVivo(o: VivoRunOptions = {}): VivoRun {
     },
     o,
   );
-  const f = run.f;
-  return {
-    ...run,
-    tool: f._tool_Vivo as unknown as KIV_Tool_Vivo,
-    agent: f.adManager?._curAdAgent as unknown as AdAgentVIVO,
-  };
+  return agentRun(run, "_tool_Vivo");
 }

@@ -3,8 +3,9 @@ import type { AdAgentWechat } from "../../../src/kiv/ads/ad-agent-wechat";
 import type { WechatTool } from "../../../src/kiv/channels/kiv-tool-wechat";
 import { ANDROID_UA } from "./channel-hosts";
 import {
+  type AgentRun,
+  agentRun,
   CONFIG_URL,
-  type ChannelRun,
   type ChannelRunOptions,
   REPORT_URL,
   START_MS,
@@ -25,10 +26,7 @@ export interface WxRunOptions extends ChannelRunOptions<WxHost> {
   host?: WxHostOptions;
 }
 
-export interface WxRun extends ChannelRun<WxHost> {
-  tool: WechatTool;
-  agent: AdAgentWechat;
-}
+export type WxRun = AgentRun<WxHost, WechatTool, AdAgentWechat>;
 
 export function startWechat(o: WxRunOptions = {}): WxRun {
   const run = startChannelRun(
@@ -48,10 +46,5 @@ export function startWechat(o: WxRunOptions = {}): WxRun {
     },
     o,
   );
-  const f = run.f;
-  return {
-    ...run,
-    tool: f._wechatTool as unknown as WechatTool,
-    agent: f.adManager?._curAdAgent as unknown as AdAgentWechat,
-  };
+  return agentRun(run, "_wechatTool");
 }
