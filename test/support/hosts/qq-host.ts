@@ -12,7 +12,7 @@
 import type { QQ, QQAd, QQCallbacks, QQSystemInfo } from "../../../src/kiv/channels/qq-host-api";
 import { ANDROID_UA, installHost } from "./channel-hosts";
 import { fail, HostKernel, ok } from "./host-kernel";
-import { HostPromise, playVideoToClose, SimHost, ListenedAd } from "./sim-ad-kit";
+import { answerLoad, HostPromise, ListenedAd, playVideoToClose, SimHost, showLoaded } from "./sim-ad-kit";
 
 const err = (errCode: number, text: string) => ({ errCode, errMsg: text });
 
@@ -66,48 +66,22 @@ export class QAd extends ListenedAd<QQAdKind, AdEvent> implements QQAd {
   onResize = (cb: Listener) => this.events.on("resize", cb);
   offResize = (cb?: Listener) => this.events.off("resize", cb);
 
-  load = (): HostPromise => {
-    const p = new HostPromise();
-    this.host.kernel.answer(`${this.kind}.load`, [this.id], {
-      ok: (v) => {
-        if (this.destroyed) return;
-        this.loaded = true;
-        p.resolve(v);
-        this.emit("load", v);
+  load = (): HostPromise =>
+    answerLoad(
+      this,
+      undefined,
+      (loaded) => (this.loaded = loaded),
+      () => {
         if (this.kind === "banner" || this.kind === "block") this.emit("resize", renderedSize(this.kind, this.options));
       },
-      fail: (e) => {
-        if (this.destroyed) return;
-        this.loaded = false;
-        p.reject(e);
-        this.emit("error", e);
-      },
-    });
-    return p;
-  };
+    );
 
-  show = (): HostPromise => {
-    const p = new HostPromise();
-    // the call log keeps the style at the moment of the show
-    if (this.destroyed || !this.loaded) {
-      this.host.kernel.record(`${this.kind}.show`, [this.id, { ...this.style }]);
-      this.host.kernel.later(this.host.kernel.defaultDelayMs, () => p.reject(QQ_ERRORS.notLoaded));
-      return p;
-    }
-    this.host.kernel.answer(`${this.kind}.show`, [this.id, { ...this.style }], {
-      ok: (v) => {
-        if (this.destroyed) return p.reject(QQ_ERRORS.notLoaded);
-        this.host.kernel.setVisible(this.id, true);
-        p.resolve(v);
-        if (this.kind === "rewardedVideo") this.playToClose();
-      },
-      fail: (e) => p.reject(e),
-    });
-    return p;
-  };
+  // the call log keeps the style at the moment of the show
+  show = (): HostPromise =>
+    showLoaded(this, [this.id, { ...this.style }], QQ_ERRORS.notLoaded, () => this.playToClose());
 
   /** `rewardedVideo.close` scripts how the video ends (ok: closed with `{isEnded}`, fail: an error event). */
-  private playToClose(): void {
+  protected override playToClose(): void {
     playVideoToClose(this.host.kernel, this.id, (event, payload) => {
       this.loaded = false;
       this.emit(event, payload);

@@ -16,7 +16,8 @@ import type {
 import { ANDROID_UA, installHost } from "./channel-hosts";
 import { type Behaviour, fail, HostKernel, ok } from "./host-kernel";
 import { sampleNative } from "./oppo-host";
-import { answerLoad, HostPromise, playVideoToClose, SimHost, ListenedAd } from "./sim-ad-kit";
+import { QuickGameAd } from "./quick-game-ad";
+import { answerLoad, answerShow, HostPromise, loadThenShow, SimHost } from "./sim-ad-kit";
 
 /** Error payloads of the simulated host. */
 export const VIVO_ERRORS = {
@@ -37,16 +38,14 @@ type AdEvent = "load" | "error" | "close" | "show" | "hide";
 let nextAdNumber = 1;
 
 /** One host advert object. API names in the call log and scripts are `<kind>.<operation>`. */
-export class VivoSimAd extends ListenedAd<VivoAdKind, AdEvent> implements VivoNativeAd, VivoPortalAd {
+export class VivoSimAd extends QuickGameAd<VivoAdKind, AdEvent> implements VivoNativeAd, VivoPortalAd {
   declare readonly host: VivoHost;
   isDestroyed = false;
   /** A rewarded video holds a loaded advert until it is shown. */
   loaded = false;
-  style: Record<string, unknown>;
 
   constructor(host: VivoHost, kind: VivoAdKind, options: Record<string, any>) {
     super(host, kind, options, `${kind}#${nextAdNumber++}`);
-    this.style = { ...(options.style ?? {}) };
   }
 
   get unit(): string {
@@ -69,19 +68,12 @@ export class VivoSimAd extends ListenedAd<VivoAdKind, AdEvent> implements VivoNa
 
   /** Shows a loaded advert (`<kind>.show` scripts the outcome); a rewarded video then plays to its close. */
   showLoaded(): HostPromise {
-    const p = new HostPromise();
-    this.host.kernel.answer(`${this.kind}.show`, [this.id], {
-      ok: (v) => {
-        if (this.destroyed) return p.reject(VIVO_ERRORS.notReady);
-        this.loaded = false;
-        this.host.kernel.setVisible(this.id, true);
-        p.resolve(v);
-        this.emit("show", v);
-        if (this.kind === "rewardedVideo") this.playToClose();
-      },
-      fail: (e) => p.reject(e),
+    return answerShow(this, {
+      gone: VIVO_ERRORS.notReady,
+      taken: () => (this.loaded = false),
+      shown: (v) => this.emit("show", v),
+      play: () => this.playToClose(),
     });
-    return p;
   }
 
   show = (): HostPromise => {
@@ -93,22 +85,8 @@ export class VivoSimAd extends ListenedAd<VivoAdKind, AdEvent> implements VivoNa
     }
     if (this.kind !== "banner" && this.kind !== "insert") return this.showLoaded();
     // a banner or an interstitial loads with its show
-    const p = new HostPromise();
-    this.load().then(
-      () =>
-        this.showLoaded().then(
-          (v) => p.resolve(v),
-          (e) => p.reject(e),
-        ),
-      (e) => p.reject(e),
-    );
-    return p;
+    return loadThenShow(this.load, () => this.showLoaded());
   };
-
-  /** The video plays; `rewardedVideo.close` scripts how it ends (ok: closed with `{isEnded}`, fail: an error). */
-  private playToClose(): void {
-    playVideoToClose(this.host.kernel, this.id, (event, payload) => this.emit(event, payload));
-  }
 
   hide = (): HostPromise => {
     const p = new HostPromise();
@@ -122,30 +100,11 @@ export class VivoSimAd extends ListenedAd<VivoAdKind, AdEvent> implements VivoNa
     return p;
   };
 
-  destroy = (): HostPromise => {
-    this.host.kernel.record(`${this.kind}.destroy`, [this.id]);
-    const p = new HostPromise();
-    const step = this.host.destroyScript.shift();
-    if (step?.kind === "fail") {
-      p.reject(step.error ?? VIVO_ERRORS.tooFrequent);
-      return p;
-    }
-    this.host.kernel.setVisible(this.id, false);
-    this.destroyed = true;
+  destroy = (): HostPromise => this.destroyAsScripted(this.host.destroyScript, VIVO_ERRORS.tooFrequent);
+
+  protected override takeDown(): void {
+    super.takeDown();
     this.isDestroyed = true;
-    this.events.clear();
-    p.resolve();
-    return p;
-  };
-
-  reportAdShow = (arg: { adId: string }) => this.host.kernel.record(`${this.kind}.reportAdShow`, [arg]);
-  reportAdClick = (arg: { adId: string }) => this.host.kernel.record(`${this.kind}.reportAdClick`, [arg]);
-
-  /** The player closes a shown advert with its own close control. */
-  userClose(): void {
-    if (!this.visible) return;
-    this.host.kernel.setVisible(this.id, false);
-    this.emit("close");
   }
 }
 
