@@ -15,6 +15,7 @@ import type {
   HuaweiSystemInfo,
 } from "../../../src/kiv/channels/huawei-host-api";
 import { ANDROID_UA, installHost } from "./channel-hosts";
+import { answerCallbacks } from "./host-callbacks";
 import { fail, HostKernel, ok } from "./host-kernel";
 import { QuickGameAd } from "./quick-game-ad";
 import { answerLoad, answerShow, type HostPromise, resolvedPromise, SimHost } from "./sim-ad-kit";
@@ -138,21 +139,7 @@ export class HuaweiHost extends SimHost<HuaweiAdKind, HwAd> {
   }
 
   private callback<T>(api: string, options: HuaweiCallbacks<T> | undefined, value: T) {
-    this.kernel.answer(
-      api,
-      [options],
-      {
-        ok: (v) => {
-          options?.success?.(v as T);
-          options?.complete?.();
-        },
-        fail: (e) => {
-          options?.fail?.(e, (e as { code?: unknown } | null)?.code);
-          options?.complete?.();
-        },
-      },
-      value,
-    );
+    answerCallbacks(this.kernel, api, options, value, { codeOf: (e) => e?.code });
   }
 
   private create(kind: HuaweiAdKind, options: Record<string, any>, reuse: boolean): HwAd {

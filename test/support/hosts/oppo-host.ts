@@ -14,6 +14,7 @@ import type {
   OppoSystemInfo,
 } from "../../../src/kiv/channels/oppo-host-api";
 import { ANDROID_UA, installHost } from "./channel-hosts";
+import { answerCallbacks } from "./host-callbacks";
 import { type Behaviour, fail, HostKernel, ok } from "./host-kernel";
 import { QuickGameAd } from "./quick-game-ad";
 import { answerLoad, answerShow, HostPromise, loadThenShow, resolvedPromise, SimHost } from "./sim-ad-kit";
@@ -144,21 +145,7 @@ export class OppoHost extends SimHost<OppoAdKind, SimAd> {
   }
 
   private callback<T>(api: string, options: OppoCallbacks<T> | undefined, value: T, codeOf?: (e: any) => unknown) {
-    this.kernel.answer(
-      api,
-      [options],
-      {
-        ok: (v) => {
-          options?.success?.(v as T);
-          options?.complete?.();
-        },
-        fail: (e) => {
-          options?.fail?.(e, codeOf?.(e));
-          options?.complete?.();
-        },
-      },
-      value,
-    );
+    answerCallbacks(this.kernel, api, options, value, { codeOf: (e) => codeOf?.(e) });
   }
 
   private create(kind: OppoAdKind, options: Record<string, any>): SimAd {

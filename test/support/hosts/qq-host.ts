@@ -11,6 +11,7 @@
 // (style, size, orientation) were not on the stored pages: they follow the WeChat design the host copies.
 import type { QQ, QQAd, QQCallbacks, QQSystemInfo } from "../../../src/kiv/channels/qq-host-api";
 import { ANDROID_UA, installHost } from "./channel-hosts";
+import { answerCallbacks } from "./host-callbacks";
 import { fail, HostKernel, ok } from "./host-kernel";
 import { answerLoad, HostPromise, ListenedAd, playVideoToClose, SimHost, showLoaded } from "./sim-ad-kit";
 
@@ -165,21 +166,7 @@ export class QQHost extends SimHost<QQAdKind, QAd> {
   }
 
   private callback<T>(api: string, options: QQCallbacks<T> | undefined, value: T): void {
-    this.kernel.answer(
-      api,
-      [options],
-      {
-        ok: (v) => {
-          options?.success?.(v as T);
-          options?.complete?.();
-        },
-        fail: (e) => {
-          options?.fail?.(e as { errMsg?: string; errCode?: number });
-          options?.complete?.();
-        },
-      },
-      value,
-    );
+    answerCallbacks(this.kernel, api, options, value);
   }
 
   private create(kind: QQAdKind, options: Record<string, any>, selfLoad: boolean, reuse = false): QAd {

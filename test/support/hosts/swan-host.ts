@@ -17,6 +17,7 @@ import type {
   SwanSystemInfo,
 } from "../../../src/kiv/channels/baidu-host-api";
 import { ANDROID_UA, installHost } from "./channel-hosts";
+import { answerCallbacks } from "./host-callbacks";
 import { fail, HostKernel, ok } from "./host-kernel";
 import { AdEvents, answerLoad, type HostPromise, KitAd, playVideoToClose, showLoaded, SimHost } from "./sim-ad-kit";
 
@@ -254,21 +255,7 @@ export class SwanHost extends SimHost<AdKind, SAd> {
   }
 
   private callback<T>(api: string, options: SwanCallbacks<T> | undefined, value: T): void {
-    this.kernel.answer(
-      api,
-      [options],
-      {
-        ok: (v) => {
-          options?.success?.(v as T);
-          options?.complete?.();
-        },
-        fail: (e) => {
-          options?.fail?.(e as SwanError);
-          options?.complete?.();
-        },
-      },
-      value,
-    );
+    answerCallbacks(this.kernel, api, options, value);
   }
 
   private create(kind: AdKind, options: Record<string, any>, selfLoad: boolean): SAd {

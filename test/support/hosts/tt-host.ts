@@ -15,6 +15,7 @@ import type {
   DouyinRecorder,
   DouyinSystemInfo,
 } from "../../../src/kiv/channels/douyin-host-api";
+import { answerCallbacks } from "./host-callbacks";
 import { fail, HostKernel, ok } from "./host-kernel";
 import {
   answerLoad,
@@ -216,21 +217,7 @@ export class TTHost extends SimHost<TTAdKind, TTAd> {
   }
 
   private callback<T>(api: string, options: DouyinCallbacks<T> | undefined, value: T): void {
-    this.kernel.answer(
-      api,
-      [options],
-      {
-        ok: (v) => {
-          options?.success?.(v as T);
-          options?.complete?.();
-        },
-        fail: (e) => {
-          options?.fail?.(e as { errMsg?: string });
-          options?.complete?.();
-        },
-      },
-      value,
-    );
+    answerCallbacks(this.kernel, api, options, value);
   }
 
   private create(kind: TTAdKind, options: Record<string, any>, selfLoad: boolean, reuse = false): TTAd {

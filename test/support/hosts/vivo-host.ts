@@ -14,6 +14,7 @@ import type {
   VivoSystemInfo,
 } from "../../../src/kiv/channels/vivo-host-api";
 import { ANDROID_UA, installHost } from "./channel-hosts";
+import { answerCallbacks } from "./host-callbacks";
 import { type Behaviour, fail, HostKernel, ok } from "./host-kernel";
 import { sampleNative } from "./oppo-host";
 import { QuickGameAd } from "./quick-game-ad";
@@ -148,21 +149,7 @@ export class VivoHost extends SimHost<VivoAdKind, VivoSimAd> {
   }
 
   private callback<T>(api: string, options: VivoCallbacks<T> | undefined, value: T) {
-    this.kernel.answer(
-      api,
-      [options],
-      {
-        ok: (v) => {
-          options?.success?.(v as T);
-          options?.complete?.();
-        },
-        fail: (e) => {
-          options?.fail?.(e, (e as { errCode?: unknown } | null)?.errCode);
-          options?.complete?.();
-        },
-      },
-      value,
-    );
+    answerCallbacks(this.kernel, api, options, value, { codeOf: (e) => e?.errCode });
   }
 
   private create(kind: VivoAdKind, options: Record<string, any>): VivoSimAd {

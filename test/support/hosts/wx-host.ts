@@ -12,6 +12,7 @@
 /// <reference types="minigame-api-typings" />
 import type { WxApi, WxSystemInfo } from "../../../src/kiv/channels/wechat-host-api";
 import { ANDROID_UA, installHost } from "./channel-hosts";
+import { answerCallbacks } from "./host-callbacks";
 import { fail, HostKernel, ok } from "./host-kernel";
 import { AdEvents, HostPromise, SimHost } from "./sim-ad-kit";
 
@@ -297,21 +298,7 @@ export class WxHost extends SimHost<WxAdKind, WxSimAd> {
   }
 
   private callback(api: string, options: Callbacks | undefined, value: unknown): void {
-    this.kernel.answer(
-      api,
-      [options],
-      {
-        ok: (v) => {
-          options?.success?.(v);
-          options?.complete?.(v);
-        },
-        fail: (e) => {
-          options?.fail?.(e);
-          options?.complete?.(e);
-        },
-      },
-      value,
-    );
+    answerCallbacks(this.kernel, api, options, value, { completeWithResult: true });
   }
 
   private create(kind: WxAdKind, options: Record<string, any>): WxSimAd {
