@@ -3,7 +3,7 @@ import type { AdAgentHuaWei } from "../../../src/kiv/ads/ad-agent-huawei";
 import type { KIV_Tool_HuaWei } from "../../../src/kiv/channels/kiv-tool-huawei";
 import { EngineUtils } from "../../../src/kiv/core/engine-utils";
 import { KIV_Constant } from "../../../src/kiv/core/kiv-constant";
-import { ANDROID_UA } from "./channel-hosts";
+import { ANDROID_UA, replaceGlobal } from "./channel-hosts";
 import { HuaweiHost, type HuaweiHostOptions } from "./huawei-host";
 import {
   type AgentRun,
@@ -47,7 +47,7 @@ export function startHuawei(o: HuaweiRunOptions = {}): HuaweiRun {
 /** Puts a Huawei host in place of the installed host's `qg` (run after `installHost("huawei")`). */
 export function putHuaweiHost(options: HuaweiHostOptions = {}): HuaweiHost {
   const host = new HuaweiHost(options);
-  Object.defineProperty(globalThis, "qg", { value: host.qg, configurable: true, writable: true, enumerable: true });
+  replaceGlobal("qg", host.qg);
   return host;
 }
 

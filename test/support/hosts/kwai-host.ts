@@ -16,6 +16,7 @@ import type {
 } from "../../../src/kiv/channels/kwai-host-api";
 import { HostKernel } from "./host-kernel";
 import { answerShow, type HostPromise, KitAd, SimHost } from "./sim-ad-kit";
+import { replaceGlobal } from "./channel-hosts";
 
 const err = (code: number, msg: string) => ({ code, msg });
 
@@ -196,11 +197,6 @@ export class KwaiHost extends SimHost<KsAdKind, KAd> {
 /** Puts a Kuaishou host in place of the installed host's `kwaigame` (run after `installHost("kwai")`). */
 export function putKwaiHost(options: KwaiHostOptions = {}): KwaiHost {
   const host = new KwaiHost(options);
-  Object.defineProperty(globalThis, "kwaigame", {
-    value: host.kwaigame,
-    configurable: true,
-    writable: true,
-    enumerable: true,
-  });
+  replaceGlobal("kwaigame", host.kwaigame);
   return host;
 }

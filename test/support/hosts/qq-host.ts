@@ -10,7 +10,7 @@
 // `{errMsg, errCode}` with the codes 1000-1008. Interstitial codes 2001-2005 and the block advert's options
 // (style, size, orientation) were not on the stored pages: they follow the WeChat design the host copies.
 import type { QQ, QQAd, QQCallbacks, QQSystemInfo } from "../../../src/kiv/channels/qq-host-api";
-import { ANDROID_UA, installHost } from "./channel-hosts";
+import { ANDROID_UA, installHost, replaceGlobal } from "./channel-hosts";
 import { answerCallbacks } from "./host-callbacks";
 import { fail, HostKernel, ok } from "./host-kernel";
 import { answerLoad, HostPromise, ListenedAd, playVideoToClose, SimHost, showLoaded } from "./sim-ad-kit";
@@ -235,6 +235,6 @@ export function installQQHost(options: QQHostOptions = {}, userAgent = ANDROID_U
  */
 export function putQQHost(options: QQHostOptions = {}): QQHost {
   const host = new QQHost(options);
-  Object.defineProperty(globalThis, "qq", { value: host.qq, configurable: true, writable: true, enumerable: true });
+  replaceGlobal("qq", host.qq);
   return host;
 }

@@ -16,7 +16,7 @@ import type {
   SwanRecorder,
   SwanSystemInfo,
 } from "../../../src/kiv/channels/baidu-host-api";
-import { ANDROID_UA, installHost } from "./channel-hosts";
+import { ANDROID_UA, installHost, replaceGlobal } from "./channel-hosts";
 import { answerCallbacks } from "./host-callbacks";
 import { fail, HostKernel, ok } from "./host-kernel";
 import { AdEvents, answerLoad, type HostPromise, KitAd, playVideoToClose, showLoaded, SimHost } from "./sim-ad-kit";
@@ -296,7 +296,7 @@ export { fail, ok };
 /** Puts a Baidu host in place of the installed host's `swan` (run after `installHost("baidu")`). */
 export function putSwanHost(options: SwanHostOptions = {}): SwanHost {
   const host = new SwanHost(options);
-  Object.defineProperty(globalThis, "swan", { value: host.swan, configurable: true, writable: true, enumerable: true });
+  replaceGlobal("swan", host.swan);
   return host;
 }
 

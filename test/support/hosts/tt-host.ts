@@ -26,6 +26,7 @@ import {
   showLoaded,
   SimHost,
 } from "./sim-ad-kit";
+import { replaceGlobal } from "./channel-hosts";
 
 const err = (errCode: number, errMsg: string) => ({ errCode, errMsg });
 
@@ -256,6 +257,6 @@ export { fail, ok };
 /** Puts a Douyin host in place of the installed host's `tt` (run after `installHost("douyin")`). */
 export function putTTHost(options: TTHostOptions = {}): TTHost {
   const host = new TTHost(options);
-  Object.defineProperty(globalThis, "tt", { value: host.tt, configurable: true, writable: true, enumerable: true });
+  replaceGlobal("tt", host.tt);
   return host;
 }

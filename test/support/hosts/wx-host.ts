@@ -11,7 +11,7 @@
 // 2001 to 2005. Advert errors carry `errCode` 1000 to 1008.
 /// <reference types="minigame-api-typings" />
 import type { WxApi, WxSystemInfo } from "../../../src/kiv/channels/wechat-host-api";
-import { ANDROID_UA, installHost } from "./channel-hosts";
+import { ANDROID_UA, installHost, replaceGlobal } from "./channel-hosts";
 import { answerCallbacks } from "./host-callbacks";
 import { fail, HostKernel, ok } from "./host-kernel";
 import { AdEvents, HostPromise, SimHost } from "./sim-ad-kit";
@@ -396,6 +396,6 @@ export function installWxSimHost(options: WxHostOptions = {}): WxHost {
 /** Puts a WeChat host in place of the installed host's `wx` (run after `installHost("wechat")`). */
 export function putWxHost(options: WxHostOptions = {}): WxHost {
   const host = new WxHost(options);
-  Object.defineProperty(globalThis, "wx", { value: host.wx, configurable: true, writable: true, enumerable: true });
+  replaceGlobal("wx", host.wx);
   return host;
 }
