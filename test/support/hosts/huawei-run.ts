@@ -3,19 +3,11 @@ import type { AdAgentHuaWei } from "../../../src/kiv/ads/ad-agent-huawei";
 import type { KIV_Tool_HuaWei } from "../../../src/kiv/channels/kiv-tool-huawei";
 import { EngineUtils } from "../../../src/kiv/core/engine-utils";
 import { KIV_Constant } from "../../../src/kiv/core/kiv-constant";
-import { ANDROID_UA, replaceGlobal } from "./channel-hosts";
+import { replaceGlobal } from "./channel-hosts";
+import { type AgentRun, type ChannelRunOptions, startAgentRun } from "./channel-run";
 import { HuaweiHost, type HuaweiHostOptions } from "./huawei-host";
-import {
-  type AgentRun,
-  agentRun,
-  CONFIG_URL,
-  type ChannelRunOptions,
-  REPORT_URL,
-  START_MS,
-  startChannelRun,
-} from "./channel-run";
 
-export { CONFIG_URL, REPORT_URL, START_MS };
+export { CONFIG_URL, REPORT_URL, START_MS } from "./channel-run";
 
 /** A server configuration that lets adverts through at once, with the local advert ids. */
 export const OPEN_SERVER = { ad_start_delay_time: 0, banner_refresh_time: 0, is_local_pos_id: "true" };
@@ -29,10 +21,10 @@ export interface HuaweiRunOptions extends ChannelRunOptions<HuaweiHost> {
 export type HuaweiRun = AgentRun<HuaweiHost, KIV_Tool_HuaWei, AdAgentHuaWei>;
 
 export function startHuawei(o: HuaweiRunOptions = {}): HuaweiRun {
-  const run = startChannelRun(
+  return startAgentRun(
+    "_tool_Huawei",
     {
       channel: "huawei",
-      userAgent: ANDROID_UA,
       openServer: OPEN_SERVER,
       login: { uid: "9002" },
       prefabs: true,
@@ -41,7 +33,6 @@ export function startHuawei(o: HuaweiRunOptions = {}): HuaweiRun {
     },
     o,
   );
-  return agentRun(run, "_tool_Huawei");
 }
 
 /** Puts a Huawei host in place of the installed host's `qg` (run after `installHost("huawei")`). */

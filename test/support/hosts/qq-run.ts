@@ -1,19 +1,10 @@
 // Starts the SDK headless on the simulated QQ host with the scripted operations server.
 import type { AdAgentQQ } from "../../../src/kiv/ads/ad-agent-qq";
 import type { KIV_Tool_QQ } from "../../../src/kiv/channels/kiv-tool-qq";
-import { ANDROID_UA } from "./channel-hosts";
-import {
-  type AgentRun,
-  agentRun,
-  CONFIG_URL,
-  type ChannelRunOptions,
-  REPORT_URL,
-  START_MS,
-  startChannelRun,
-} from "./channel-run";
+import { type AgentRun, type ChannelRunOptions, startAgentRun } from "./channel-run";
 import { putQQHost, type QQHost, type QQHostOptions } from "./qq-host";
 
-export { CONFIG_URL, REPORT_URL, START_MS };
+export { CONFIG_URL, REPORT_URL, START_MS } from "./channel-run";
 export const APPS_URL = "http://apps.test/";
 
 /** A server configuration that lets adverts through at once, with the local advert ids. */
@@ -27,17 +18,16 @@ export interface QQRunOptions extends ChannelRunOptions<QQHost> {
 export type QQRun = AgentRun<QQHost, KIV_Tool_QQ, AdAgentQQ>;
 
 export function startQQ(o: QQRunOptions = {}): QQRun {
-  const run = startChannelRun(
+  return startAgentRun(
+    "_tool_QQ",
     {
       channel: "qq",
-      userAgent: o.userAgent ?? ANDROID_UA,
+      userAgent: o.userAgent,
       other: { apps_url: APPS_URL },
       openServer: OPEN_SERVER,
       login: { uid: "9005" },
-      prefabs: false,
       install: () => putQQHost(o.host),
     },
     o,
   );
-  return agentRun(run, "_tool_QQ");
 }

@@ -3,8 +3,7 @@
 import type { AdAgentQTT } from "../../../src/kiv/ads/ad-agent-qtt";
 import type { KIV_Tool_QTT } from "../../../src/kiv/channels/kiv-tool-qtt";
 import { KivHttp } from "../../../src/kiv/core/http/kiv-http";
-import { ANDROID_UA } from "./channel-hosts";
-import { type AgentRun, agentRun, type ChannelRunOptions, startChannelRun } from "./channel-run";
+import { type AgentRun, type ChannelRunOptions, startAgentRun } from "./channel-run";
 import { putQttHost, type QttHost, type QttHostOptions, QttTicketServer } from "./qtt-host";
 
 export const TICKET_URL = "http://qtt.test/x/open/user/ticket";
@@ -22,14 +21,13 @@ export interface QttRun extends AgentRun<QttHost, KIV_Tool_QTT, AdAgentQTT> {
 
 export function startQtt(o: QttRunOptions = {}): QttRun {
   let ticket!: QttTicketServer;
-  const run = startChannelRun(
+  const run = startAgentRun<QttHost, KIV_Tool_QTT, AdAgentQTT>(
+    "_tool_QTT",
     {
       channel: "qtt",
-      userAgent: ANDROID_UA,
       other: { qtt_ticket_url: TICKET_URL, qtt_game_over_url: GAME_OVER_URL },
       openServer: OPEN_SERVER,
       login: { uid: "9011", ip: "10.1.2.3" },
-      prefabs: false,
       install: () => putQttHost(o.host),
     },
     {
@@ -45,5 +43,5 @@ export function startQtt(o: QttRunOptions = {}): QttRun {
       },
     },
   );
-  return { ...agentRun<QttHost, KIV_Tool_QTT, AdAgentQTT>(run, "_tool_QTT"), ticket };
+  return { ...run, ticket };
 }
