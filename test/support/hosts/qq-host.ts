@@ -13,6 +13,7 @@ import type { QQ, QQAd, QQCallbacks, QQSystemInfo } from "../../../src/kiv/chann
 import { ANDROID_UA, installHost, replaceGlobal } from "./channel-hosts";
 import { answerCallbacks } from "./host-callbacks";
 import { fail, HostKernel, ok } from "./host-kernel";
+import { landscapeScreen } from "./phone-screen";
 import { answerLoad, HostPromise, ListenedAd, playVideoToClose, SimHost, showLoaded } from "./sim-ad-kit";
 
 const err = (errCode: number, text: string) => ({ errCode, errMsg: text });
@@ -144,11 +145,7 @@ export class QQHost extends SimHost<QQAdKind, QAd> {
       platform: options.platform ?? "android",
       version: "8.9.0",
       SDKVersion: options.SDKVersion ?? "1.20.0",
-      pixelRatio: options.pixelRatio ?? 3,
-      screenWidth: options.screenWidth ?? 780,
-      screenHeight: options.screenHeight ?? 360,
-      windowWidth: options.screenWidth ?? 780,
-      windowHeight: options.screenHeight ?? 360,
+      ...landscapeScreen(options),
     };
     this.qq = this.build();
     for (const name of options.without ?? []) delete this.qq[name];

@@ -19,6 +19,7 @@ import type {
 import { ANDROID_UA, installHost, replaceGlobal } from "./channel-hosts";
 import { answerCallbacks } from "./host-callbacks";
 import { fail, HostKernel, ok } from "./host-kernel";
+import { landscapeScreen } from "./phone-screen";
 import { AdEvents, answerLoad, type HostPromise, KitAd, playVideoToClose, showLoaded, SimHost } from "./sim-ad-kit";
 
 const err = (errCode: number, text: string): SwanError => ({ errCode, errMsg: text });
@@ -244,11 +245,7 @@ export class SwanHost extends SimHost<AdKind, SAd> {
       platform: options.platform ?? "android",
       version: "13.20.0",
       SDKVersion: options.SDKVersion ?? "3.20.0",
-      pixelRatio: options.pixelRatio ?? 3,
-      screenWidth: options.screenWidth ?? 780,
-      screenHeight: options.screenHeight ?? 360,
-      windowWidth: options.screenWidth ?? 780,
-      windowHeight: options.screenHeight ?? 360,
+      ...landscapeScreen(options),
     };
     this.swan = this.build();
     for (const name of options.without ?? []) delete this.swan[name];

@@ -17,6 +17,7 @@ import type {
 } from "../../../src/kiv/channels/douyin-host-api";
 import { answerCallbacks } from "./host-callbacks";
 import { fail, HostKernel, ok } from "./host-kernel";
+import { landscapeScreen } from "./phone-screen";
 import {
   answerLoad,
   type HostPromise,
@@ -207,11 +208,7 @@ export class TTHost extends SimHost<TTAdKind, TTAd> {
       version: "28.0.0",
       appName: options.appName ?? "Douyin",
       SDKVersion: options.SDKVersion ?? "2.80.0",
-      pixelRatio: options.pixelRatio ?? 3,
-      screenWidth: options.screenWidth ?? 780,
-      screenHeight: options.screenHeight ?? 360,
-      windowWidth: options.screenWidth ?? 780,
-      windowHeight: options.screenHeight ?? 360,
+      ...landscapeScreen(options),
     };
     this.tt = this.build();
     for (const name of options.without ?? []) delete this.tt[name];
