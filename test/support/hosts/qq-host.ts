@@ -14,7 +14,7 @@ import { ANDROID_UA, installHost, replaceGlobal } from "./channel-hosts";
 import { answerCallbacks } from "./host-callbacks";
 import { fail, HostKernel, ok } from "./host-kernel";
 import { landscapeScreen } from "./phone-screen";
-import { answerLoad, HostPromise, ListenedAd, playVideoToClose, SimHost, showLoaded } from "./sim-ad-kit";
+import { answerLoad, HostPromise, ListenedAd, playHeldVideo, SimHost, showLoaded } from "./sim-ad-kit";
 
 const err = (errCode: number, text: string) => ({ errCode, errMsg: text });
 
@@ -78,18 +78,12 @@ export class QAd extends ListenedAd<QQAdKind, AdEvent> implements QQAd {
       },
     );
 
-  // the call log keeps the style at the moment of the show
+  /**
+   * The call log keeps the style at the moment of the show. A shown video plays: `rewardedVideo.close` scripts how
+   * it ends (ok: closed with `{isEnded}`, and the host loads the next video; fail: an error event).
+   */
   show = (): HostPromise =>
-    showLoaded(this, [this.id, { ...this.style }], QQ_ERRORS.notLoaded, () => this.playToClose());
-
-  /** `rewardedVideo.close` scripts how the video ends (ok: closed with `{isEnded}`, fail: an error event). */
-  protected override playToClose(): void {
-    playVideoToClose(this.host.kernel, this.id, (event, payload) => {
-      this.loaded = false;
-      this.emit(event, payload);
-      if (event === "close") this.load(); // the host loads the next video by itself
-    });
-  }
+    showLoaded(this, [this.id, { ...this.style }], QQ_ERRORS.notLoaded, () => playHeldVideo(this, true));
 
   hide = (): void => {
     this.hideOnHost();

@@ -157,7 +157,7 @@ export interface LoadableAd {
   readonly kind: string;
   readonly destroyed: boolean;
   readonly host: { readonly kernel: HostKernel };
-  emit(event: "load" | "error", payload?: unknown): void;
+  emit(event: "load" | "error" | "close", payload?: unknown): void;
 }
 
 /**
@@ -232,17 +232,35 @@ export function answerShow(ad: LoadableAd, how: ShowAnswer): HostPromise {
   return p;
 }
 
+/** An advert object that holds a loaded advert until it is shown. */
+export interface HeldAd extends LoadableAd {
+  loaded: boolean;
+  load(): unknown;
+}
+
+/**
+ * A held video plays to its scripted end (see `playVideoToClose`): the advert then holds none and the event is
+ * delivered; with `reload` the host loads the next video by itself after a close.
+ */
+export function playHeldVideo(ad: HeldAd, reload: boolean, closed?: unknown): void {
+  playVideoToClose(
+    ad.host.kernel,
+    ad.id,
+    (event, payload) => {
+      ad.loaded = false;
+      ad.emit(event, payload);
+      if (reload && event === "close") ad.load();
+    },
+    closed,
+  );
+}
+
 /**
  * The show of an advert that must hold a loaded one: with none (or once destroyed) it is logged with `args` and
  * refused with `notLoaded` after the host's usual delay; otherwise it is answered as scripted and a rewarded
  * video then plays.
  */
-export function showLoaded(
-  ad: LoadableAd & { readonly loaded: boolean },
-  args: unknown[],
-  notLoaded: unknown,
-  play: () => void,
-): HostPromise {
+export function showLoaded(ad: HeldAd, args: unknown[], notLoaded: unknown, play: () => void): HostPromise {
   if (ad.destroyed || !ad.loaded) {
     const p = new HostPromise();
     const kernel = ad.host.kernel;

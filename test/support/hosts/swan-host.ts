@@ -20,7 +20,7 @@ import { ANDROID_UA, installHost, replaceGlobal } from "./channel-hosts";
 import { answerCallbacks } from "./host-callbacks";
 import { fail, HostKernel, ok } from "./host-kernel";
 import { landscapeScreen } from "./phone-screen";
-import { AdEvents, answerLoad, type HostPromise, KitAd, playVideoToClose, showLoaded, SimHost } from "./sim-ad-kit";
+import { AdEvents, answerLoad, type HostPromise, KitAd, playHeldVideo, showLoaded, SimHost } from "./sim-ad-kit";
 
 const err = (errCode: number, text: string): SwanError => ({ errCode, errMsg: text });
 
@@ -101,17 +101,12 @@ export class SAd extends KitAd<AdKind, string> {
       },
     );
 
+  /**
+   * A shown video plays: `rewardedVideo.close` scripts how it ends (ok: closed with `{isEnded}`, and the host loads
+   * the next video; fail: an error event).
+   */
   show = (): HostPromise =>
-    showLoaded(this, [this.id, { ...this.style }], SWAN_ERRORS.notLoaded, () => this.playToClose());
-
-  /** `rewardedVideo.close` scripts how the video ends (ok: closed with `{isEnded}`, fail: an error event). */
-  private playToClose(): void {
-    playVideoToClose(this.host.kernel, this.id, (event, payload) => {
-      this.loaded = false;
-      this.emit(event, payload);
-      if (event === "close") this.load(); // the host loads the next video by itself
-    });
-  }
+    showLoaded(this, [this.id, { ...this.style }], SWAN_ERRORS.notLoaded, () => playHeldVideo(this, true));
 
   hide = (): void => {
     this.hideOnHost();

@@ -22,7 +22,7 @@ import {
   answerLoad,
   type HostPromise,
   ListenedAd,
-  playVideoToClose,
+  playHeldVideo,
   resolvedPromise,
   showLoaded,
   SimHost,
@@ -87,21 +87,11 @@ export class TTAd extends ListenedAd<TTAdKind, AdEvent> implements DouyinAd {
     );
   };
 
+  /** A shown video plays: `rewardedVideo.close` scripts its end (ok: closed with `{isEnded, count}`, fail: an error). */
   show = (): HostPromise =>
-    showLoaded(this, [this.id, { ...this.style }], TT_ERRORS.notLoaded, () => this.playToClose());
-
-  /** `rewardedVideo.close` scripts how the video ends (ok: closed with `{isEnded, count}`, fail: an error event). */
-  protected override playToClose(): void {
-    playVideoToClose(
-      this.host.kernel,
-      this.id,
-      (event, payload) => {
-        this.loaded = false;
-        this.emit(event, payload);
-      },
-      { isEnded: true, count: 1 },
+    showLoaded(this, [this.id, { ...this.style }], TT_ERRORS.notLoaded, () =>
+      playHeldVideo(this, false, { isEnded: true, count: 1 }),
     );
-  }
 
   hide = (): void => {
     this.hideOnHost();
