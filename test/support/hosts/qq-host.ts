@@ -14,7 +14,7 @@ import { ANDROID_UA, installHost, replaceGlobal } from "./channel-hosts";
 import { answerCallbacks } from "./host-callbacks";
 import { fail, HostKernel, ok } from "./host-kernel";
 import { landscapeScreen } from "./phone-screen";
-import { answerLoad, HostPromise, ListenedAd, playHeldVideo, SimHost, showLoaded } from "./sim-ad-kit";
+import { HostPromise, ListenedAd, loadHeld, playHeldVideo, SimHost, showLoaded } from "./sim-ad-kit";
 
 const err = (errCode: number, text: string) => ({ errCode, errMsg: text });
 
@@ -69,14 +69,9 @@ export class QAd extends ListenedAd<QQAdKind, AdEvent> implements QQAd {
   offResize = (cb?: Listener) => this.events.off("resize", cb);
 
   load = (): HostPromise =>
-    answerLoad(
-      this,
-      undefined,
-      (loaded) => (this.loaded = loaded),
-      () => {
-        if (this.kind === "banner" || this.kind === "block") this.emit("resize", renderedSize(this.kind, this.options));
-      },
-    );
+    loadHeld(this, undefined, () => {
+      if (this.kind === "banner" || this.kind === "block") this.emit("resize", renderedSize(this.kind, this.options));
+    });
 
   /**
    * The call log keeps the style at the moment of the show. A shown video plays: `rewardedVideo.close` scripts how

@@ -238,6 +238,11 @@ export interface HeldAd extends LoadableAd {
   load(): unknown;
 }
 
+/** `answerLoad` for a held advert: it holds a loaded one after a successful answer, none after a failed one. */
+export function loadHeld(ad: HeldAd, value?: unknown, rendered?: () => void): HostPromise {
+  return answerLoad(ad, value, (loaded) => (ad.loaded = loaded), rendered);
+}
+
 /**
  * A held video plays to its scripted end (see `playVideoToClose`): the advert then holds none and the event is
  * delivered; with `reload` the host loads the next video by itself after a close.

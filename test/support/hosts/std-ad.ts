@@ -3,7 +3,7 @@
 // load, error and close, hide and destroy. API names in the call log and scripts are `<kind>.<operation>`;
 // `rewardedVideo.close` scripts how a shown video ends (ok: closed with `{isEnded}`, fail: an error).
 import type { HostKernel } from "./host-kernel";
-import { answerLoad, answerShow, type HostPromise, ListenedAd } from "./sim-ad-kit";
+import { answerShow, loadHeld, type HostPromise, ListenedAd } from "./sim-ad-kit";
 
 export type StdAdKind = "rewardedVideo" | "banner" | "interstitial";
 type StdEvent = "load" | "error" | "close";
@@ -21,7 +21,7 @@ export class StdAd extends ListenedAd<StdAdKind, StdEvent> {
     super(host, kind, options, `${kind}#${nextNumber++}`);
   }
 
-  load = (): HostPromise => answerLoad(this, {}, (loaded) => (this.loaded = loaded));
+  load = (): HostPromise => loadHeld(this, {});
 
   show = (): HostPromise =>
     answerShow(this, {

@@ -20,7 +20,7 @@ import { ANDROID_UA, installHost, replaceGlobal } from "./channel-hosts";
 import { answerCallbacks } from "./host-callbacks";
 import { fail, HostKernel, ok } from "./host-kernel";
 import { landscapeScreen } from "./phone-screen";
-import { AdEvents, answerLoad, type HostPromise, KitAd, playHeldVideo, showLoaded, SimHost } from "./sim-ad-kit";
+import { AdEvents, type HostPromise, KitAd, loadHeld, playHeldVideo, showLoaded, SimHost } from "./sim-ad-kit";
 
 const err = (errCode: number, text: string): SwanError => ({ errCode, errMsg: text });
 
@@ -92,14 +92,9 @@ export class SAd extends KitAd<AdKind, string> {
   onResize = (cb: Listener) => this.events.on("resize", cb);
 
   load = (): HostPromise =>
-    answerLoad(
-      this,
-      undefined,
-      (loaded) => (this.loaded = loaded),
-      () => {
-        if (this.kind === "banner") this.resize();
-      },
-    );
+    loadHeld(this, undefined, () => {
+      if (this.kind === "banner") this.resize();
+    });
 
   /**
    * A shown video plays: `rewardedVideo.close` scripts how it ends (ok: closed with `{isEnded}`, and the host loads

@@ -19,9 +19,9 @@ import { answerCallbacks } from "./host-callbacks";
 import { fail, HostKernel, ok } from "./host-kernel";
 import { landscapeScreen } from "./phone-screen";
 import {
-  answerLoad,
   type HostPromise,
   ListenedAd,
+  loadHeld,
   playHeldVideo,
   resolvedPromise,
   showLoaded,
@@ -75,16 +75,11 @@ export class TTAd extends ListenedAd<TTAdKind, AdEvent> implements DouyinAd {
       this.host.kernel.record(`${this.kind}.load`, [this.id]);
       return resolvedPromise(undefined);
     }
-    return answerLoad(
-      this,
-      undefined,
-      (loaded) => (this.loaded = loaded),
-      () => {
-        if (this.kind !== "banner") return;
-        const width = Math.min(208, Math.max(128, Number(this.options.style?.width ?? 128)));
-        this.emit("resize", { width, height: Math.round(width * 0.3) });
-      },
-    );
+    return loadHeld(this, undefined, () => {
+      if (this.kind !== "banner") return;
+      const width = Math.min(208, Math.max(128, Number(this.options.style?.width ?? 128)));
+      this.emit("resize", { width, height: Math.round(width * 0.3) });
+    });
   };
 
   /** A shown video plays: `rewardedVideo.close` scripts its end (ok: closed with `{isEnded, count}`, fail: an error). */

@@ -18,7 +18,7 @@ import { answerCallbacks } from "./host-callbacks";
 import { type Behaviour, fail, HostKernel, ok } from "./host-kernel";
 import { sampleNative } from "./oppo-host";
 import { QuickGameAd } from "./quick-game-ad";
-import { answerLoad, answerShow, HostPromise, loadThenShow, SimHost } from "./sim-ad-kit";
+import { answerShow, HostPromise, loadHeld, loadThenShow, SimHost } from "./sim-ad-kit";
 
 /** Error payloads of the simulated host. */
 export const VIVO_ERRORS = {
@@ -62,9 +62,7 @@ export class VivoSimAd extends QuickGameAd<VivoAdKind, AdEvent> implements VivoN
 
   load = (): HostPromise => {
     if (this.kind === "native") this.host.nativeLoads += 1;
-    return answerLoad(this, this.defaultLoad(), (loaded) => {
-      this.loaded = loaded;
-    });
+    return loadHeld(this, this.defaultLoad());
   };
 
   /** Shows a loaded advert (`<kind>.show` scripts the outcome); a rewarded video then plays to its close. */
