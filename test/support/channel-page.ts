@@ -3,6 +3,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 import { localConfig } from "../../src/kiv/config/local-config";
 import { type OpsServer, startOpsServer } from "../../tools/ops-server/ops-server";
 import { bundleFixture, CHROMIUM_FLAGS } from "./browser";
@@ -87,5 +88,40 @@ export async function openChannelPage(o: ChannelPageOptions): Promise<ChannelPag
       await pages.close();
       await ops.stop();
     },
+  };
+}
+
+/** A suite's channel page: opened before its tests, closed after them. */
+export interface ChannelSuite {
+  readonly page: Page;
+  readonly ops: OpsServer;
+  /** Console errors and uncaught page errors so far. */
+  readonly errors: string[];
+  shot(name: string): Promise<void>;
+}
+
+/** Opens the channel page for the tests of the calling suite (call it inside `describe`). */
+export function useChannelPage(o: Omit<ChannelPageOptions, "errors">): ChannelSuite {
+  const errors: string[] = [];
+  let channel: ChannelPage | undefined;
+  beforeAll(async () => {
+    channel = await openChannelPage({ ...o, errors });
+  });
+  afterAll(async () => {
+    await channel?.close();
+  });
+  const open = (): ChannelPage => {
+    if (!channel) throw new Error("the channel page is not open");
+    return channel;
+  };
+  return {
+    get page() {
+      return open().page;
+    },
+    get ops() {
+      return open().ops;
+    },
+    errors,
+    shot: (name) => open().shot(name),
   };
 }

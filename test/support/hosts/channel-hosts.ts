@@ -84,6 +84,14 @@ export function installHost(channel: HostChannel, options: InstallOptions = {}):
   return globals;
 }
 
+/**
+ * Replaces a global of the installed host with a simulator's object. Nothing is saved: `removeHosts` puts back
+ * only what `installHost` put.
+ */
+export function replaceGlobal(name: string, value: unknown): void {
+  Object.defineProperty(g, name, { value, configurable: true, writable: true, enumerable: true });
+}
+
 /** Puts every global touched by `installHost` back as it was. */
 export function removeHosts(): void {
   kernel.reset();

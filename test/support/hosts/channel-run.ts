@@ -4,6 +4,7 @@ import { EngineUtils } from "../../../src/kiv/core/engine-utils";
 import { KIV_Constant } from "../../../src/kiv/core/kiv-constant";
 import type { KivUtils } from "../../../src/kiv/core/kiv-utils";
 import type { EngineHarness } from "../engine-harness";
+import { ANDROID_UA } from "./channel-hosts";
 import { addSdkPrefabs } from "./sdk-prefabs";
 import { json, OPS_KEY, type ScriptedOps, useScriptedOps } from "./scripted-ops";
 import { type SdkRun, type StartOptions, shippedConfig, startSdk } from "./sdk-on-host";
@@ -27,7 +28,8 @@ export interface ChannelRunOptions<H> {
 /** What a channel's run sets for itself. */
 export interface ChannelSetup<H> {
   channel: NonNullable<StartOptions["channel"]>;
-  userAgent: string;
+  /** A phone's when not given. */
+  userAgent?: string;
   /** Channel entries of the local configuration's `other` section, besides the server's addresses. */
   other?: Record<string, string>;
   /** The channel's `OPEN_SERVER`. */
@@ -35,7 +37,7 @@ export interface ChannelSetup<H> {
   /** The server's login answer. */
   login: Record<string, unknown>;
   /** The SDK's prefabs go into the harness's files. */
-  prefabs: boolean;
+  prefabs?: boolean;
   /** Puts the channel's host in place. */
   install: () => H;
   /** Privacy consent already given. */
@@ -48,6 +50,12 @@ export interface ChannelRun<H> extends SdkRun {
   ops: ScriptedOps;
 }
 
+/** A channel run with the facade's channel tool and advert agent at hand. */
+export interface AgentRun<H, T, A> extends ChannelRun<H> {
+  tool: T;
+  agent: A;
+}
+
 export function startChannelRun<H>(setup: ChannelSetup<H>, o: ChannelRunOptions<H>): ChannelRun<H> {
   const cfg = shippedConfig();
   Object.assign(cfg.other, { sdk_key: OPS_KEY, config_url: CONFIG_URL, report_url: REPORT_URL, ...setup.other });
@@ -56,7 +64,7 @@ export function startChannelRun<H>(setup: ChannelSetup<H>, o: ChannelRunOptions<
   let ops!: ScriptedOps;
   const run = startSdk({
     channel: setup.channel,
-    userAgent: setup.userAgent,
+    userAgent: setup.userAgent ?? ANDROID_UA,
     config: cfg,
     before: (h) => {
       h.setNow(START_MS);
@@ -71,4 +79,18 @@ export function startChannelRun<H>(setup: ChannelSetup<H>, o: ChannelRunOptions<
     },
   });
   return { ...run, f: run.facade as KivUtils, host, ops };
+}
+
+/** Starts a channel's run with its channel tool (the facade's field `toolField`) and current advert agent at hand. */
+export function startAgentRun<H, T, A>(
+  toolField: string,
+  setup: ChannelSetup<H>,
+  o: ChannelRunOptions<H>,
+): AgentRun<H, T, A> {
+  const run = startChannelRun(setup, o);
+  return {
+    ...run,
+    tool: (run.f as unknown as Record<string, unknown>)[toolField] as T,
+    agent: run.f.adManager?._curAdAgent as unknown as A,
+  };
 }

@@ -7,6 +7,7 @@ import type { ChannelTool, ToolField } from "../../../src/kiv/channels/channel-t
 import type { KivUtils } from "../../../src/kiv/core/kiv-utils";
 import type { EngineHarness } from "../engine-harness";
 import { ANDROID_UA, hostKernel } from "./channel-hosts";
+import { callbacksAnswer } from "./host-callbacks";
 import type { HostKernel } from "./host-kernel";
 import { putHuaweiHost } from "./huawei-run";
 import { putQQHost } from "./qq-host";
@@ -36,23 +37,10 @@ export interface ShellBridge {
 export const SHELL_BRIDGE_CLASS = "kiv.sdk.PlatformBridge";
 export const SHELL_CONFIG = { app_id: "com.kiv.shell", version: "1.0.0", channel: "oppo" };
 
-function answerTo<T>(o: HostCallbacks<T>) {
-  return {
-    ok: (v: unknown) => {
-      o.success?.(v as T);
-      o.complete?.();
-    },
-    fail: (e: unknown) => {
-      o.fail?.(e as { errCode?: number; errMsg?: string });
-      o.complete?.();
-    },
-  };
-}
-
 function quickGame(k: HostKernel): QuickGameFlows {
   return {
     showToast: k.fn("showToast", () => {}),
-    exitApplication: (o = {}) => k.answer("exitApplication", [o], answerTo(o)),
+    exitApplication: (o = {}) => k.answer("exitApplication", [o], callbacksAnswer(o)),
   };
 }
 

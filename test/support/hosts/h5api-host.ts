@@ -5,6 +5,7 @@
 // No 4399 pages were available: the call names and shapes are this build's model (src/kiv/ads/ad-agent-4399.ts).
 import type { H5ApiAvailability, H5ApiPlayAnswer } from "../../../src/kiv/ads/ad-agent-4399";
 import { HostKernel } from "./host-kernel";
+import { replaceGlobal } from "./channel-hosts";
 
 export class H5ApiHost {
   readonly kernel = new HostKernel();
@@ -45,11 +46,6 @@ export class H5ApiHost {
 
 export function putH5ApiHost(): H5ApiHost {
   const host = new H5ApiHost();
-  Object.defineProperty(globalThis, "h5api", {
-    value: host.h5api,
-    configurable: true,
-    writable: true,
-    enumerable: true,
-  });
+  replaceGlobal("h5api", host.h5api);
   return host;
 }

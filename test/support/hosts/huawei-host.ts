@@ -15,8 +15,10 @@ import type {
   HuaweiSystemInfo,
 } from "../../../src/kiv/channels/huawei-host-api";
 import { ANDROID_UA, installHost } from "./channel-hosts";
+import { answerCallbacks } from "./host-callbacks";
 import { fail, HostKernel, ok } from "./host-kernel";
-import { answerLoad, HostPromise, playVideoToClose, SimHost, ListenedAd, resolvedPromise } from "./sim-ad-kit";
+import { QuickGameAd } from "./quick-game-ad";
+import { answerLoad, answerShow, type HostPromise, resolvedPromise, SimHost } from "./sim-ad-kit";
 
 /** Login failure codes (Huawei's) and advert error payloads (assumed). */
 export const HUAWEI_ERRORS = {
@@ -51,13 +53,11 @@ export function sampleHuaweiNative(unit: string, n = 1): Record<string, unknown>
 let nextAdNumber = 1;
 
 /** One host advert object. API names in the call log and scripts are `<kind>.<operation>`. */
-export class HwAd extends ListenedAd<HuaweiAdKind, AdEvent> implements HuaweiNativeAd {
+export class HwAd extends QuickGameAd<HuaweiAdKind, AdEvent> implements HuaweiNativeAd {
   declare readonly host: HuaweiHost;
-  style: Record<string, unknown>;
 
   constructor(host: HuaweiHost, kind: HuaweiAdKind, options: Record<string, any>) {
     super(host, kind, options, `${kind}#${nextAdNumber++}`);
-    this.style = { ...(options.style ?? {}) };
   }
 
   get unit(): string {
@@ -66,27 +66,8 @@ export class HwAd extends ListenedAd<HuaweiAdKind, AdEvent> implements HuaweiNat
 
   load = (): HostPromise => answerLoad(this, this.kind === "native" ? { adList: [sampleHuaweiNative(this.unit)] } : {});
 
-  show = (): HostPromise => {
-    const p = new HostPromise();
-    this.host.kernel.answer(`${this.kind}.show`, [this.id], {
-      ok: (v) => {
-        if (this.destroyed) return p.reject(HUAWEI_ERRORS.notReady);
-        this.host.kernel.setVisible(this.id, true);
-        p.resolve(v);
-        if (this.kind === "rewardedVideo") this.playToClose();
-      },
-      fail: (e) => {
-        p.reject(e);
-        this.emit("error", e);
-      },
-    });
-    return p;
-  };
-
-  /** The video plays; `rewardedVideo.close` scripts how it ends (ok: closed with `{isEnded}`, fail: an error). */
-  private playToClose(): void {
-    playVideoToClose(this.host.kernel, this.id, (event, payload) => this.emit(event, payload));
-  }
+  show = (): HostPromise =>
+    answerShow(this, { gone: HUAWEI_ERRORS.notReady, errorEvent: true, play: () => this.playToClose() });
 
   hide = (): HostPromise => {
     this.hideOnHost();
@@ -98,16 +79,6 @@ export class HwAd extends ListenedAd<HuaweiAdKind, AdEvent> implements HuaweiNat
     this.takeDown();
     return resolvedPromise();
   };
-
-  reportAdShow = (arg: { adId: string }) => this.host.kernel.record(`${this.kind}.reportAdShow`, [arg]);
-  reportAdClick = (arg: { adId: string }) => this.host.kernel.record(`${this.kind}.reportAdClick`, [arg]);
-
-  /** The player closes a shown banner with the host's own close control. */
-  userClose(): void {
-    if (!this.visible) return;
-    this.host.kernel.setVisible(this.id, false);
-    this.emit("close");
-  }
 }
 
 export interface HuaweiHostOptions {
@@ -168,21 +139,7 @@ export class HuaweiHost extends SimHost<HuaweiAdKind, HwAd> {
   }
 
   private callback<T>(api: string, options: HuaweiCallbacks<T> | undefined, value: T) {
-    this.kernel.answer(
-      api,
-      [options],
-      {
-        ok: (v) => {
-          options?.success?.(v as T);
-          options?.complete?.();
-        },
-        fail: (e) => {
-          options?.fail?.(e, (e as { code?: unknown } | null)?.code);
-          options?.complete?.();
-        },
-      },
-      value,
-    );
+    answerCallbacks(this.kernel, api, options, value, { codeOf: (e) => e?.code });
   }
 
   private create(kind: HuaweiAdKind, options: Record<string, any>, reuse: boolean): HwAd {

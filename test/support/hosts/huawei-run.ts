@@ -3,18 +3,11 @@ import type { AdAgentHuaWei } from "../../../src/kiv/ads/ad-agent-huawei";
 import type { KIV_Tool_HuaWei } from "../../../src/kiv/channels/kiv-tool-huawei";
 import { EngineUtils } from "../../../src/kiv/core/engine-utils";
 import { KIV_Constant } from "../../../src/kiv/core/kiv-constant";
-import { ANDROID_UA } from "./channel-hosts";
+import { replaceGlobal } from "./channel-hosts";
+import { type AgentRun, type ChannelRunOptions, startAgentRun } from "./channel-run";
 import { HuaweiHost, type HuaweiHostOptions } from "./huawei-host";
-import {
-  CONFIG_URL,
-  type ChannelRun,
-  type ChannelRunOptions,
-  REPORT_URL,
-  START_MS,
-  startChannelRun,
-} from "./channel-run";
 
-export { CONFIG_URL, REPORT_URL, START_MS };
+export { CONFIG_URL, REPORT_URL, START_MS } from "./channel-run";
 
 /** A server configuration that lets adverts through at once, with the local advert ids. */
 export const OPEN_SERVER = { ad_start_delay_time: 0, banner_refresh_time: 0, is_local_pos_id: "true" };
@@ -25,16 +18,13 @@ export interface HuaweiRunOptions extends ChannelRunOptions<HuaweiHost> {
   consent?: boolean;
 }
 
-export interface HuaweiRun extends ChannelRun<HuaweiHost> {
-  tool: KIV_Tool_HuaWei;
-  agent: AdAgentHuaWei;
-}
+export type HuaweiRun = AgentRun<HuaweiHost, KIV_Tool_HuaWei, AdAgentHuaWei>;
 
 export function startHuawei(o: HuaweiRunOptions = {}): HuaweiRun {
-  const run = startChannelRun(
+  return startAgentRun(
+    "_tool_Huawei",
     {
       channel: "huawei",
-      userAgent: ANDROID_UA,
       openServer: OPEN_SERVER,
       login: { uid: "9002" },
       prefabs: true,
@@ -43,18 +33,12 @@ export function startHuawei(o: HuaweiRunOptions = {}): HuaweiRun {
     },
     o,
   );
-  const f = run.f;
-  return {
-    ...run,
-    tool: f._tool_Huawei as unknown as KIV_Tool_HuaWei,
-    agent: f.adManager?._curAdAgent as unknown as AdAgentHuaWei,
-  };
 }
 
 /** Puts a Huawei host in place of the installed host's `qg` (run after `installHost("huawei")`). */
 export function putHuaweiHost(options: HuaweiHostOptions = {}): HuaweiHost {
   const host = new HuaweiHost(options);
-  Object.defineProperty(globalThis, "qg", { value: host.qg, configurable: true, writable: true, enumerable: true });
+  replaceGlobal("qg", host.qg);
   return host;
 }
 

@@ -14,8 +14,9 @@ import type {
   KwaiShareMessage,
   Kwaigame,
 } from "../../../src/kiv/channels/kwai-host-api";
-import { type Behaviour, HostKernel } from "./host-kernel";
-import { HostPromise, KitAd } from "./sim-ad-kit";
+import { HostKernel } from "./host-kernel";
+import { answerShow, type HostPromise, KitAd, SimHost } from "./sim-ad-kit";
+import { replaceGlobal } from "./channel-hosts";
 
 const err = (code: number, msg: string) => ({ code, msg });
 
@@ -106,21 +107,7 @@ export class KAd extends KitAd<KsAdKind, string> implements KwaiAd {
   onReward = (cb: Listener) => this.events.on("reward", cb);
   onError = (cb: Listener) => this.events.on("error", cb);
 
-  show = (): HostPromise => {
-    const p = new HostPromise();
-    this.kernel.answer(`${this.kind}.show`, [this.id], {
-      ok: (v) => {
-        this.kernel.setVisible(this.id, true);
-        p.resolve(v);
-        if (this.kind === "rewardedVideo") this.play();
-      },
-      fail: (e) => {
-        p.reject(e);
-        this.emit("error", e);
-      },
-    });
-    return p;
-  };
+  show = (): HostPromise => answerShow(this, { errorEvent: true, play: () => this.play() });
 
   /** ok {watched}: a watched video rewards, then closes; an unwatched one only closes. fail: an error event. */
   private play(): void {
@@ -152,7 +139,7 @@ export interface KwaiHostOptions {
 }
 
 /** The simulated host: `kwaigame` for the SDK, the call log and scripts for tests. */
-export class KwaiHost {
+export class KwaiHost extends SimHost<KsAdKind, KAd> {
   readonly kernel: HostKernel;
   readonly ads: KAd[] = [];
   readonly recorders: KRecorder[] = [];
@@ -161,6 +148,7 @@ export class KwaiHost {
   lastShare: KwaiShareMessage | null = null;
 
   constructor(readonly options: KwaiHostOptions = {}) {
+    super();
     this.kernel = options.kernel ?? new HostKernel();
     this.kwaigame = this.build();
     for (const name of options.without ?? []) delete this.kwaigame[name];
@@ -168,24 +156,6 @@ export class KwaiHost {
 
   get recorder(): KRecorder | undefined {
     return this.recorders[this.recorders.length - 1];
-  }
-
-  adsOf(kind: KsAdKind): KAd[] {
-    return this.ads.filter((a) => a.kind === kind);
-  }
-
-  script(api: string, ...steps: Behaviour[]): this {
-    this.kernel.script(api, ...steps);
-    return this;
-  }
-
-  always(api: string, behaviour: Behaviour): this {
-    this.kernel.always(api, behaviour);
-    return this;
-  }
-
-  callsOf(api: string) {
-    return this.kernel.callsOf(api);
   }
 
   private create(kind: KsAdKind, options: { adUnitId: string }): KAd {
@@ -227,11 +197,6 @@ export class KwaiHost {
 /** Puts a Kuaishou host in place of the installed host's `kwaigame` (run after `installHost("kwai")`). */
 export function putKwaiHost(options: KwaiHostOptions = {}): KwaiHost {
   const host = new KwaiHost(options);
-  Object.defineProperty(globalThis, "kwaigame", {
-    value: host.kwaigame,
-    configurable: true,
-    writable: true,
-    enumerable: true,
-  });
+  replaceGlobal("kwaigame", host.kwaigame);
   return host;
 }

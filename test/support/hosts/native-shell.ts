@@ -8,6 +8,7 @@
 import { NATIVE_BRIDGE_CLASS } from "../../../src/kiv/channels/native-host-api";
 import { NATIVE_PROBE_CLASS } from "../../../src/kiv/core/host-globals";
 import { HostKernel } from "./host-kernel";
+import { replaceGlobal } from "./channel-hosts";
 
 export const AD_CLASS = "kiv.sdk.NativeAds";
 
@@ -93,12 +94,6 @@ export class NativeShell {
 
 export function putNativeShell(options: NativeShellOptions = {}): NativeShell {
   const shell = new NativeShell(options);
-  for (const name of ["PlatformClass", "NativeRuntime"] as const)
-    Object.defineProperty(globalThis, name, {
-      value: shell[name],
-      configurable: true,
-      writable: true,
-      enumerable: true,
-    });
+  for (const name of ["PlatformClass", "NativeRuntime"] as const) replaceGlobal(name, shell[name]);
   return shell;
 }

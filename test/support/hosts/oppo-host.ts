@@ -14,8 +14,10 @@ import type {
   OppoSystemInfo,
 } from "../../../src/kiv/channels/oppo-host-api";
 import { ANDROID_UA, installHost } from "./channel-hosts";
+import { answerCallbacks } from "./host-callbacks";
 import { type Behaviour, fail, HostKernel, ok } from "./host-kernel";
-import { answerLoad, HostPromise, playVideoToClose, SimHost, ListenedAd, resolvedPromise } from "./sim-ad-kit";
+import { QuickGameAd } from "./quick-game-ad";
+import { answerLoad, answerShow, HostPromise, loadThenShow, resolvedPromise, SimHost } from "./sim-ad-kit";
 
 export { HostPromise };
 
@@ -60,13 +62,13 @@ export function sampleNative(unit: string, n = 1): Record<string, unknown> {
 let nextAdNumber = 1;
 
 /** One host advert object. API names in the call log and scripts are `<kind>.<operation>`. */
-export class SimAd extends ListenedAd<OppoAdKind, AdEvent> implements OppoNativeAd {
+export class SimAd extends QuickGameAd<OppoAdKind, AdEvent> implements OppoNativeAd {
   declare readonly host: OppoHost;
-  style: Record<string, unknown>;
+  /** The player's close of a banner hides it. */
+  protected override readonly playerCloseEvent = "hide";
 
   constructor(host: OppoHost, kind: OppoAdKind, options: Record<string, any>) {
     super(host, kind, options, `${kind}#${nextAdNumber++}`);
-    this.style = { ...(options.style ?? {}) };
   }
 
   get unit(): string {
@@ -84,56 +86,20 @@ export class SimAd extends ListenedAd<OppoAdKind, AdEvent> implements OppoNative
 
   load = (): HostPromise => answerLoad(this, this.defaultLoad());
 
-  show = (): HostPromise => {
-    const p = new HostPromise();
-    this.host.kernel.answer(`${this.kind}.show`, [this.id], {
-      ok: (v) => {
-        if (this.destroyed) return p.reject(OPPO_ERRORS.notReady);
-        this.host.kernel.setVisible(this.id, true);
-        p.resolve(v);
-        this.emit("show", v);
-        if (this.kind === "rewardedVideo") this.playToClose();
-      },
-      fail: (e) => {
-        p.reject(e);
-        this.emit("error", e);
-      },
+  show = (): HostPromise =>
+    answerShow(this, {
+      gone: OPPO_ERRORS.notReady,
+      errorEvent: true,
+      shown: (v) => this.emit("show", v),
+      play: () => this.playToClose(),
     });
-    return p;
-  };
-
-  /** The video plays; `rewardedVideo.close` scripts how it ends (ok: closed with `{isEnded}`, fail: an error). */
-  private playToClose(): void {
-    playVideoToClose(this.host.kernel, this.id, (event, payload) => this.emit(event, payload));
-  }
 
   hide = (): HostPromise => {
     this.hideOnHost();
     return resolvedPromise();
   };
 
-  destroy = (): HostPromise => {
-    this.host.kernel.record(`${this.kind}.destroy`, [this.id]);
-    const p = new HostPromise();
-    const step = this.host.destroyScript.shift();
-    if (step?.kind === "fail") {
-      p.reject(step.error ?? OPPO_ERRORS.backend);
-      return p;
-    }
-    this.takeDown();
-    p.resolve();
-    return p;
-  };
-
-  reportAdShow = (arg: { adId: string }) => this.host.kernel.record(`${this.kind}.reportAdShow`, [arg]);
-  reportAdClick = (arg: { adId: string }) => this.host.kernel.record(`${this.kind}.reportAdClick`, [arg]);
-
-  /** The player closes a shown banner with its own close control. */
-  userClose(): void {
-    if (!this.visible) return;
-    this.host.kernel.setVisible(this.id, false);
-    this.emit("hide");
-  }
+  destroy = (): HostPromise => this.destroyAsScripted(this.host.destroyScript, OPPO_ERRORS.backend);
 }
 
 export interface OppoHostOptions {
@@ -179,21 +145,7 @@ export class OppoHost extends SimHost<OppoAdKind, SimAd> {
   }
 
   private callback<T>(api: string, options: OppoCallbacks<T> | undefined, value: T, codeOf?: (e: any) => unknown) {
-    this.kernel.answer(
-      api,
-      [options],
-      {
-        ok: (v) => {
-          options?.success?.(v as T);
-          options?.complete?.();
-        },
-        fail: (e) => {
-          options?.fail?.(e, codeOf?.(e));
-          options?.complete?.();
-        },
-      },
-      value,
-    );
+    answerCallbacks(this.kernel, api, options, value, { codeOf: (e) => codeOf?.(e) });
   }
 
   private create(kind: OppoAdKind, options: Record<string, any>): SimAd {
@@ -222,18 +174,7 @@ export class OppoHost extends SimHost<OppoAdKind, SimAd> {
         const ad = this.create("banner", o);
         // a banner loads with its show
         const show = ad.show;
-        ad.show = () => {
-          const p = new HostPromise();
-          ad.load().then(
-            () =>
-              show().then(
-                (v) => p.resolve(v),
-                (e) => p.reject(e),
-              ),
-            (e) => p.reject(e),
-          );
-          return p;
-        };
+        ad.show = () => loadThenShow(ad.load, show);
         return ad;
       },
       createInsertAd: (o) => {

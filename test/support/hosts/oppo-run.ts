@@ -1,18 +1,10 @@
 // Starts the SDK headless on the simulated OPPO host with the scripted operations server.
 import type { AdAgentOPPO } from "../../../src/kiv/ads/ad-agent-oppo";
 import type { OppoTool } from "../../../src/kiv/channels/kiv-tool-oppo";
-import { ANDROID_UA } from "./channel-hosts";
-import {
-  CONFIG_URL,
-  type ChannelRun,
-  type ChannelRunOptions,
-  REPORT_URL,
-  START_MS,
-  startChannelRun,
-} from "./channel-run";
+import { type AgentRun, type ChannelRunOptions, startAgentRun } from "./channel-run";
 import { installOppoHost, type OppoHost, type OppoHostOptions } from "./oppo-host";
 
-export { CONFIG_URL, REPORT_URL, START_MS };
+export { CONFIG_URL, REPORT_URL, START_MS } from "./channel-run";
 
 /** A server configuration that lets adverts through at once. */
 export const OPEN_SERVER = { ad_start_delay_time: 0, banner_refresh_time: 0, is_local_pos_id: "true" };
@@ -23,16 +15,13 @@ export interface OppoRunOptions extends ChannelRunOptions<OppoHost> {
   consent?: boolean;
 }
 
-export interface OppoRun extends ChannelRun<OppoHost> {
-  tool: OppoTool;
-  agent: AdAgentOPPO;
-}
+export type OppoRun = AgentRun<OppoHost, OppoTool, AdAgentOPPO>;
 
 export function startOppo(o: OppoRunOptions = {}): OppoRun {
-  const run = startChannelRun(
+  return startAgentRun(
+    "_oppoTool",
     {
       channel: "oppo",
-      userAgent: ANDROID_UA,
       openServer: OPEN_SERVER,
       login: { uid: "9001" },
       prefabs: true,
@@ -41,12 +30,6 @@ export function startOppo(o: OppoRunOptions = {}): OppoRun {
     },
     o,
   );
-  const f = run.f;
-  return {
-    ...run,
-    tool: f._oppoTool as unknown as OppoTool,
-    agent: f.adManager?._curAdAgent as unknown as AdAgentOPPO,
-  };
 }
 
 /** Steps the engine until the server-init event has passed (and the host's answers are in). */

@@ -10,9 +10,11 @@
 // `{errMsg, errCode}` with the codes 1000-1008. Interstitial codes 2001-2005 and the block advert's options
 // (style, size, orientation) were not on the stored pages: they follow the WeChat design the host copies.
 import type { QQ, QQAd, QQCallbacks, QQSystemInfo } from "../../../src/kiv/channels/qq-host-api";
-import { ANDROID_UA, installHost } from "./channel-hosts";
+import { ANDROID_UA, installHost, replaceGlobal } from "./channel-hosts";
+import { answerCallbacks } from "./host-callbacks";
 import { fail, HostKernel, ok } from "./host-kernel";
-import { HostPromise, playVideoToClose, SimHost, ListenedAd } from "./sim-ad-kit";
+import { landscapeScreen } from "./phone-screen";
+import { HostPromise, ListenedAd, loadHeld, playHeldVideo, SimHost, showLoaded } from "./sim-ad-kit";
 
 const err = (errCode: number, text: string) => ({ errCode, errMsg: text });
 
@@ -66,54 +68,17 @@ export class QAd extends ListenedAd<QQAdKind, AdEvent> implements QQAd {
   onResize = (cb: Listener) => this.events.on("resize", cb);
   offResize = (cb?: Listener) => this.events.off("resize", cb);
 
-  load = (): HostPromise => {
-    const p = new HostPromise();
-    this.host.kernel.answer(`${this.kind}.load`, [this.id], {
-      ok: (v) => {
-        if (this.destroyed) return;
-        this.loaded = true;
-        p.resolve(v);
-        this.emit("load", v);
-        if (this.kind === "banner" || this.kind === "block") this.emit("resize", renderedSize(this.kind, this.options));
-      },
-      fail: (e) => {
-        if (this.destroyed) return;
-        this.loaded = false;
-        p.reject(e);
-        this.emit("error", e);
-      },
+  load = (): HostPromise =>
+    loadHeld(this, undefined, () => {
+      if (this.kind === "banner" || this.kind === "block") this.emit("resize", renderedSize(this.kind, this.options));
     });
-    return p;
-  };
 
-  show = (): HostPromise => {
-    const p = new HostPromise();
-    // the call log keeps the style at the moment of the show
-    if (this.destroyed || !this.loaded) {
-      this.host.kernel.record(`${this.kind}.show`, [this.id, { ...this.style }]);
-      this.host.kernel.later(this.host.kernel.defaultDelayMs, () => p.reject(QQ_ERRORS.notLoaded));
-      return p;
-    }
-    this.host.kernel.answer(`${this.kind}.show`, [this.id, { ...this.style }], {
-      ok: (v) => {
-        if (this.destroyed) return p.reject(QQ_ERRORS.notLoaded);
-        this.host.kernel.setVisible(this.id, true);
-        p.resolve(v);
-        if (this.kind === "rewardedVideo") this.playToClose();
-      },
-      fail: (e) => p.reject(e),
-    });
-    return p;
-  };
-
-  /** `rewardedVideo.close` scripts how the video ends (ok: closed with `{isEnded}`, fail: an error event). */
-  private playToClose(): void {
-    playVideoToClose(this.host.kernel, this.id, (event, payload) => {
-      this.loaded = false;
-      this.emit(event, payload);
-      if (event === "close") this.load(); // the host loads the next video by itself
-    });
-  }
+  /**
+   * The call log keeps the style at the moment of the show. A shown video plays: `rewardedVideo.close` scripts how
+   * it ends (ok: closed with `{isEnded}`, and the host loads the next video; fail: an error event).
+   */
+  show = (): HostPromise =>
+    showLoaded(this, [this.id, { ...this.style }], QQ_ERRORS.notLoaded, () => playHeldVideo(this, true));
 
   hide = (): void => {
     this.hideOnHost();
@@ -169,11 +134,7 @@ export class QQHost extends SimHost<QQAdKind, QAd> {
       platform: options.platform ?? "android",
       version: "8.9.0",
       SDKVersion: options.SDKVersion ?? "1.20.0",
-      pixelRatio: options.pixelRatio ?? 3,
-      screenWidth: options.screenWidth ?? 780,
-      screenHeight: options.screenHeight ?? 360,
-      windowWidth: options.screenWidth ?? 780,
-      windowHeight: options.screenHeight ?? 360,
+      ...landscapeScreen(options),
     };
     this.qq = this.build();
     for (const name of options.without ?? []) delete this.qq[name];
@@ -191,21 +152,7 @@ export class QQHost extends SimHost<QQAdKind, QAd> {
   }
 
   private callback<T>(api: string, options: QQCallbacks<T> | undefined, value: T): void {
-    this.kernel.answer(
-      api,
-      [options],
-      {
-        ok: (v) => {
-          options?.success?.(v as T);
-          options?.complete?.();
-        },
-        fail: (e) => {
-          options?.fail?.(e as { errMsg?: string; errCode?: number });
-          options?.complete?.();
-        },
-      },
-      value,
-    );
+    answerCallbacks(this.kernel, api, options, value);
   }
 
   private create(kind: QQAdKind, options: Record<string, any>, selfLoad: boolean, reuse = false): QAd {
@@ -274,6 +221,6 @@ export function installQQHost(options: QQHostOptions = {}, userAgent = ANDROID_U
  */
 export function putQQHost(options: QQHostOptions = {}): QQHost {
   const host = new QQHost(options);
-  Object.defineProperty(globalThis, "qq", { value: host.qq, configurable: true, writable: true, enumerable: true });
+  replaceGlobal("qq", host.qq);
   return host;
 }

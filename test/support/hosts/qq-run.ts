@@ -1,18 +1,10 @@
 // Starts the SDK headless on the simulated QQ host with the scripted operations server.
 import type { AdAgentQQ } from "../../../src/kiv/ads/ad-agent-qq";
 import type { KIV_Tool_QQ } from "../../../src/kiv/channels/kiv-tool-qq";
-import { ANDROID_UA } from "./channel-hosts";
-import {
-  CONFIG_URL,
-  type ChannelRun,
-  type ChannelRunOptions,
-  REPORT_URL,
-  START_MS,
-  startChannelRun,
-} from "./channel-run";
+import { type AgentRun, type ChannelRunOptions, startAgentRun } from "./channel-run";
 import { putQQHost, type QQHost, type QQHostOptions } from "./qq-host";
 
-export { CONFIG_URL, REPORT_URL, START_MS };
+export { CONFIG_URL, REPORT_URL, START_MS } from "./channel-run";
 export const APPS_URL = "http://apps.test/";
 
 /** A server configuration that lets adverts through at once, with the local advert ids. */
@@ -23,28 +15,19 @@ export interface QQRunOptions extends ChannelRunOptions<QQHost> {
   userAgent?: string;
 }
 
-export interface QQRun extends ChannelRun<QQHost> {
-  tool: KIV_Tool_QQ;
-  agent: AdAgentQQ;
-}
+export type QQRun = AgentRun<QQHost, KIV_Tool_QQ, AdAgentQQ>;
 
 export function startQQ(o: QQRunOptions = {}): QQRun {
-  const run = startChannelRun(
+  return startAgentRun(
+    "_tool_QQ",
     {
       channel: "qq",
-      userAgent: o.userAgent ?? ANDROID_UA,
+      userAgent: o.userAgent,
       other: { apps_url: APPS_URL },
       openServer: OPEN_SERVER,
       login: { uid: "9005" },
-      prefabs: false,
       install: () => putQQHost(o.host),
     },
     o,
   );
-  const f = run.f;
-  return {
-    ...run,
-    tool: f._tool_QQ as unknown as KIV_Tool_QQ,
-    agent: f.adManager?._curAdAgent as unknown as AdAgentQQ,
-  };
 }

@@ -11,6 +11,7 @@ import type { QttGame, QttVideoOptions } from "../../../src/kiv/channels/qtt-hos
 import type { HttpBackend, HttpEvents, HttpRequestOptions } from "../../../src/kiv/core/http/http-port";
 import { HostKernel } from "./host-kernel";
 import { paramsOf } from "./scripted-ops";
+import { replaceGlobal } from "./channel-hosts";
 
 export interface QttHostOptions {
   /** The page address's query (without "?"). */
@@ -77,12 +78,7 @@ export function setPageQuery(query: string): void {
 /** Puts a QTT host in place of the installed `qttGame`, with the page address's query. */
 export function putQttHost(options: QttHostOptions = {}): QttHost {
   const host = new QttHost();
-  Object.defineProperty(globalThis, "qttGame", {
-    value: host.qttGame,
-    configurable: true,
-    writable: true,
-    enumerable: true,
-  });
+  replaceGlobal("qttGame", host.qttGame);
   setPageQuery(options.query ?? "platform=android&ticket=t-abc123");
   return host;
 }

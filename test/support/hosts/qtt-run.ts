@@ -3,8 +3,7 @@
 import type { AdAgentQTT } from "../../../src/kiv/ads/ad-agent-qtt";
 import type { KIV_Tool_QTT } from "../../../src/kiv/channels/kiv-tool-qtt";
 import { KivHttp } from "../../../src/kiv/core/http/kiv-http";
-import { ANDROID_UA } from "./channel-hosts";
-import { type ChannelRun, type ChannelRunOptions, startChannelRun } from "./channel-run";
+import { type AgentRun, type ChannelRunOptions, startAgentRun } from "./channel-run";
 import { putQttHost, type QttHost, type QttHostOptions, QttTicketServer } from "./qtt-host";
 
 export const TICKET_URL = "http://qtt.test/x/open/user/ticket";
@@ -16,22 +15,19 @@ export interface QttRunOptions extends ChannelRunOptions<QttHost> {
   host?: QttHostOptions;
 }
 
-export interface QttRun extends ChannelRun<QttHost> {
-  tool: KIV_Tool_QTT;
-  agent: AdAgentQTT;
+export interface QttRun extends AgentRun<QttHost, KIV_Tool_QTT, AdAgentQTT> {
   ticket: QttTicketServer;
 }
 
 export function startQtt(o: QttRunOptions = {}): QttRun {
   let ticket!: QttTicketServer;
-  const run = startChannelRun(
+  const run = startAgentRun<QttHost, KIV_Tool_QTT, AdAgentQTT>(
+    "_tool_QTT",
     {
       channel: "qtt",
-      userAgent: ANDROID_UA,
       other: { qtt_ticket_url: TICKET_URL, qtt_game_over_url: GAME_OVER_URL },
       openServer: OPEN_SERVER,
       login: { uid: "9011", ip: "10.1.2.3" },
-      prefabs: false,
       install: () => putQttHost(o.host),
     },
     {
@@ -47,11 +43,5 @@ export function startQtt(o: QttRunOptions = {}): QttRun {
       },
     },
   );
-  const f = run.f;
-  return {
-    ...run,
-    ticket,
-    tool: f._tool_QTT as unknown as KIV_Tool_QTT,
-    agent: f.adManager?._curAdAgent as unknown as AdAgentQTT,
-  };
+  return { ...run, ticket };
 }

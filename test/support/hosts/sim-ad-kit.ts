@@ -125,13 +125,14 @@ export abstract class SimHost<K extends string, A extends SimAdLike<K>> {
 }
 
 /**
- * The video plays; `rewardedVideo.close` scripts how it ends (ok: closed with `{isEnded}`, fail: an error). The
- * advert leaves the screen, then `ended` hears the event to deliver.
+ * The video plays; `rewardedVideo.close` scripts how it ends (ok: closed, with `{isEnded}` unless `closed` says
+ * otherwise; fail: an error). The advert leaves the screen, then `ended` hears the event to deliver.
  */
 export function playVideoToClose(
   kernel: HostKernel,
   id: string,
   ended: (event: "close" | "error", payload: unknown) => void,
+  closed: unknown = { isEnded: true },
 ): void {
   kernel.answer(
     "rewardedVideo.close",
@@ -146,7 +147,7 @@ export function playVideoToClose(
         ended("error", e);
       },
     },
-    { isEnded: true },
+    closed,
   );
 }
 
@@ -156,14 +157,20 @@ export interface LoadableAd {
   readonly kind: string;
   readonly destroyed: boolean;
   readonly host: { readonly kernel: HostKernel };
-  emit(event: "load" | "error", payload?: unknown): void;
+  emit(event: "load" | "error" | "close", payload?: unknown): void;
 }
 
 /**
  * Answers `<kind>.load` as scripted: the answer settles and the load or error event follows; nothing once the
- * advert is destroyed. `settled` hears whether the advert now holds a loaded one, before the answer settles.
+ * advert is destroyed. `settled` hears whether the advert now holds a loaded one, before the answer settles;
+ * `rendered` runs after the load event (a banner reports its size there).
  */
-export function answerLoad(ad: LoadableAd, value?: unknown, settled?: (loaded: boolean) => void): HostPromise {
+export function answerLoad(
+  ad: LoadableAd,
+  value?: unknown,
+  settled?: (loaded: boolean) => void,
+  rendered?: () => void,
+): HostPromise {
   const p = new HostPromise();
   ad.host.kernel.answer(
     `${ad.kind}.load`,
@@ -174,6 +181,7 @@ export function answerLoad(ad: LoadableAd, value?: unknown, settled?: (loaded: b
         settled?.(true);
         p.resolve(v);
         ad.emit("load", v);
+        rendered?.();
       },
       fail: (e) => {
         if (ad.destroyed) return;
@@ -183,6 +191,101 @@ export function answerLoad(ad: LoadableAd, value?: unknown, settled?: (loaded: b
       },
     },
     value,
+  );
+  return p;
+}
+
+/** How a host answers `<kind>.show`. */
+export interface ShowAnswer {
+  /** Arguments logged with the call (the advert's id when not given). */
+  args?: unknown[];
+  /** The error when the advert was destroyed before the host answered (no such check when not given). */
+  gone?: unknown;
+  /** A failed show is also delivered as an error event. */
+  errorEvent?: boolean;
+  /** Runs as the host puts the advert on screen, before the answer settles. */
+  taken?: () => void;
+  /** Runs once the answer has settled. */
+  shown?: (value: unknown) => void;
+  /** A shown rewarded video then plays (after `shown`). */
+  play?: () => void;
+}
+
+/** Answers `<kind>.show` as scripted: on success the advert goes on screen and the answer settles. */
+export function answerShow(ad: LoadableAd, how: ShowAnswer): HostPromise {
+  const p = new HostPromise();
+  const kernel = ad.host.kernel;
+  kernel.answer(`${ad.kind}.show`, how.args ?? [ad.id], {
+    ok: (v) => {
+      if (how.gone !== undefined && ad.destroyed) return p.reject(how.gone);
+      how.taken?.();
+      kernel.setVisible(ad.id, true);
+      p.resolve(v);
+      how.shown?.(v);
+      if (ad.kind === "rewardedVideo") how.play?.();
+    },
+    fail: (e) => {
+      p.reject(e);
+      if (how.errorEvent) ad.emit("error", e);
+    },
+  });
+  return p;
+}
+
+/** An advert object that holds a loaded advert until it is shown. */
+export interface HeldAd extends LoadableAd {
+  loaded: boolean;
+  load(): unknown;
+}
+
+/** `answerLoad` for a held advert: it holds a loaded one after a successful answer, none after a failed one. */
+export function loadHeld(ad: HeldAd, value?: unknown, rendered?: () => void): HostPromise {
+  return answerLoad(ad, value, (loaded) => (ad.loaded = loaded), rendered);
+}
+
+/**
+ * A held video plays to its scripted end (see `playVideoToClose`): the advert then holds none and the event is
+ * delivered; with `reload` the host loads the next video by itself after a close.
+ */
+export function playHeldVideo(ad: HeldAd, reload: boolean, closed?: unknown): void {
+  playVideoToClose(
+    ad.host.kernel,
+    ad.id,
+    (event, payload) => {
+      ad.loaded = false;
+      ad.emit(event, payload);
+      if (reload && event === "close") ad.load();
+    },
+    closed,
+  );
+}
+
+/**
+ * The show of an advert that must hold a loaded one: with none (or once destroyed) it is logged with `args` and
+ * refused with `notLoaded` after the host's usual delay; otherwise it is answered as scripted and a rewarded
+ * video then plays.
+ */
+export function showLoaded(ad: HeldAd, args: unknown[], notLoaded: unknown, play: () => void): HostPromise {
+  if (ad.destroyed || !ad.loaded) {
+    const p = new HostPromise();
+    const kernel = ad.host.kernel;
+    kernel.record(`${ad.kind}.show`, args);
+    kernel.later(kernel.defaultDelayMs, () => p.reject(notLoaded));
+    return p;
+  }
+  return answerShow(ad, { args, gone: notLoaded, play });
+}
+
+/** Loads, then shows: the answer is the show's, or the load's error. */
+export function loadThenShow(load: () => PromiseLike<unknown>, show: () => PromiseLike<unknown>): HostPromise {
+  const p = new HostPromise();
+  load().then(
+    () =>
+      show().then(
+        (v) => p.resolve(v),
+        (e) => p.reject(e),
+      ),
+    (e) => p.reject(e),
   );
   return p;
 }
@@ -237,6 +340,11 @@ export abstract class ListenedAd<K extends string, E extends string> extends Kit
   offError = (cb?: Listener) => this.events.off("error", cb);
   onClose = (cb: Listener) => this.events.on("close", cb);
   offClose = (cb?: Listener) => this.events.off("close", cb);
+
+  /** The shown video plays to its scripted end and its close or error event is delivered. */
+  protected playToClose(): void {
+    playVideoToClose(this.host.kernel, this.id, (event, payload) => this.emit(event, payload));
+  }
 }
 
 /** A host answer that has already succeeded. */

@@ -7,8 +7,7 @@ import type { AdAgentXiaoMi } from "../../../src/kiv/ads/ad-agent-xiaomi";
 import type { KIV_Tool_Native } from "../../../src/kiv/channels/kiv-tool-native";
 import type { KIV_Tool_UC } from "../../../src/kiv/channels/kiv-tool-uc";
 import type { KIV_Tool_Xiaomi } from "../../../src/kiv/channels/kiv-tool-xiaomi";
-import { ANDROID_UA } from "./channel-hosts";
-import { type ChannelRun, type ChannelRunOptions, startChannelRun } from "./channel-run";
+import { type AgentRun, type ChannelRunOptions, startAgentRun } from "./channel-run";
 import { type H5ApiHost, putH5ApiHost } from "./h5api-host";
 import { type NativeShell, type NativeShellOptions, putNativeShell } from "./native-shell";
 import { putUcHost, type UcHost, type UcHostOptions } from "./uc-host";
@@ -16,27 +15,14 @@ import { putXiaomiHost, type XiaomiHost } from "./xiaomi-host";
 
 export const OPEN_SERVER = { ad_start_delay_time: 0, is_local_pos_id: "true" };
 
-export interface AgentRun<H, T, A> extends ChannelRun<H> {
-  tool: T;
-  agent: A;
-}
-
-function agentRun<H, T, A>(run: ChannelRun<H>, field: string): AgentRun<H, T, A> {
-  return {
-    ...run,
-    tool: (run.f as unknown as Record<string, unknown>)[field] as T,
-    agent: run.f.adManager?._curAdAgent as unknown as A,
-  };
-}
-
 /** Xiaomi always asks for privacy consent; `consent` gives it beforehand. */
 export function startXiaomi(
   o: ChannelRunOptions<XiaomiHost> & { consent?: boolean } = {},
 ): AgentRun<XiaomiHost, KIV_Tool_Xiaomi, AdAgentXiaoMi> {
-  const run = startChannelRun(
+  return startAgentRun(
+    "_tool_XiaoMi",
     {
       channel: "xiaomi",
-      userAgent: ANDROID_UA,
       openServer: OPEN_SERVER,
       login: { uid: "9021" },
       prefabs: true,
@@ -45,48 +31,43 @@ export function startXiaomi(
     },
     o,
   );
-  return agentRun(run, "_tool_XiaoMi");
 }
 
 export function startUc(
   o: ChannelRunOptions<UcHost> & { host?: UcHostOptions } = {},
 ): AgentRun<UcHost, KIV_Tool_UC, AdAgentUC> {
-  const run = startChannelRun(
+  return startAgentRun(
+    "_tool_UC",
     {
       channel: "uc",
-      userAgent: ANDROID_UA,
       openServer: OPEN_SERVER,
       login: { uid: "9031" },
-      prefabs: false,
       install: () => putUcHost(o.host),
     },
     o,
   );
-  return agentRun(run, "_tool_UC");
 }
 
 export function start4399(o: ChannelRunOptions<H5ApiHost> = {}): AgentRun<H5ApiHost, unknown, AdAgent4399> {
-  const run = startChannelRun(
+  return startAgentRun(
+    "_tool_4399",
     {
       channel: "4399",
-      userAgent: ANDROID_UA,
       openServer: OPEN_SERVER,
       login: {},
-      prefabs: false,
       install: putH5ApiHost,
     },
     o,
   );
-  return agentRun(run, "_tool_4399");
 }
 
 export function startNative(
   o: ChannelRunOptions<NativeShell> & { shell?: NativeShellOptions } = {},
 ): AgentRun<NativeShell, KIV_Tool_Native, AdAgentNative> {
-  const run = startChannelRun(
+  return startAgentRun(
+    "_tool_Native",
     {
       channel: "nativeAndroid",
-      userAgent: ANDROID_UA,
       openServer: OPEN_SERVER,
       login: {},
       prefabs: true,
@@ -94,5 +75,4 @@ export function startNative(
     },
     o,
   );
-  return agentRun(run, "_tool_Native");
 }

@@ -3,7 +3,7 @@
 // load, error and close, hide and destroy. API names in the call log and scripts are `<kind>.<operation>`;
 // `rewardedVideo.close` scripts how a shown video ends (ok: closed with `{isEnded}`, fail: an error).
 import type { HostKernel } from "./host-kernel";
-import { answerLoad, HostPromise, ListenedAd, playVideoToClose } from "./sim-ad-kit";
+import { answerShow, loadHeld, type HostPromise, ListenedAd } from "./sim-ad-kit";
 
 export type StdAdKind = "rewardedVideo" | "banner" | "interstitial";
 type StdEvent = "load" | "error" | "close";
@@ -21,26 +21,15 @@ export class StdAd extends ListenedAd<StdAdKind, StdEvent> {
     super(host, kind, options, `${kind}#${nextNumber++}`);
   }
 
-  load = (): HostPromise => answerLoad(this, {}, (loaded) => (this.loaded = loaded));
+  load = (): HostPromise => loadHeld(this, {});
 
-  show = (): HostPromise => {
-    const p = new HostPromise();
-    this.host.kernel.answer(`${this.kind}.show`, [this.id], {
-      ok: (v) => {
-        if (this.destroyed) return p.reject(NOT_LOADED);
-        this.loaded = false;
-        this.host.kernel.setVisible(this.id, true);
-        p.resolve(v);
-        if (this.kind === "rewardedVideo")
-          playVideoToClose(this.host.kernel, this.id, (event, payload) => this.emit(event, payload));
-      },
-      fail: (e) => {
-        p.reject(e);
-        this.emit("error", e);
-      },
+  show = (): HostPromise =>
+    answerShow(this, {
+      gone: NOT_LOADED,
+      errorEvent: true,
+      taken: () => (this.loaded = false),
+      play: () => this.playToClose(),
     });
-    return p;
-  };
 
   hide = (): void => {
     this.hideOnHost();

@@ -16,9 +16,11 @@ import type {
   SwanRecorder,
   SwanSystemInfo,
 } from "../../../src/kiv/channels/baidu-host-api";
-import { ANDROID_UA, installHost } from "./channel-hosts";
-import { type Behaviour, fail, HostKernel, ok } from "./host-kernel";
-import { AdEvents, HostPromise } from "./sim-ad-kit";
+import { ANDROID_UA, installHost, replaceGlobal } from "./channel-hosts";
+import { answerCallbacks } from "./host-callbacks";
+import { fail, HostKernel, ok } from "./host-kernel";
+import { landscapeScreen } from "./phone-screen";
+import { AdEvents, type HostPromise, KitAd, loadHeld, playHeldVideo, showLoaded, SimHost } from "./sim-ad-kit";
 
 const err = (errCode: number, text: string): SwanError => ({ errCode, errMsg: text });
 
@@ -49,19 +51,13 @@ class Listeners extends AdEvents<string> {
 }
 
 /** One host advert object. API names in the call log and scripts are `<kind>.<operation>`. */
-export class SAd {
-  readonly id: string;
-  destroyed = false;
+export class SAd extends KitAd<AdKind, string> {
+  declare readonly host: SwanHost;
   loaded = false;
   readonly style: Record<string, number>;
-  readonly events = new Listeners();
 
-  constructor(
-    readonly host: SwanHost,
-    readonly kind: AdKind,
-    readonly options: Record<string, any>,
-  ) {
-    this.id = `${kind}#${nextNumber++}`;
+  constructor(host: SwanHost, kind: AdKind, options: Record<string, any>) {
+    super(host, kind, options, `${kind}#${nextNumber++}`);
     const values: Record<string, number> = { ...(options.style ?? {}) };
     const style: Record<string, number> = {};
     for (const key of ["left", "top", "width", "height"]) {
@@ -83,14 +79,6 @@ export class SAd {
     return String(this.options.adUnitId ?? "");
   }
 
-  get visible(): boolean {
-    return this.host.kernel.isVisible(this.id);
-  }
-
-  private emit(event: string, payload?: unknown): void {
-    if (!this.destroyed) this.events.emit(event, payload);
-  }
-
   private resize(): void {
     const width = Number(this.style.width ?? 300);
     this.emit("resize", { width, height: bannerHeight(width) });
@@ -103,77 +91,25 @@ export class SAd {
   onClose = (cb: Listener) => this.events.on("close", cb);
   onResize = (cb: Listener) => this.events.on("resize", cb);
 
-  load = (): HostPromise => {
-    const p = new HostPromise();
-    this.host.kernel.answer(`${this.kind}.load`, [this.id], {
-      ok: (v) => {
-        if (this.destroyed) return;
-        this.loaded = true;
-        p.resolve(v);
-        this.emit("load", v);
-        if (this.kind === "banner") this.resize();
-      },
-      fail: (e) => {
-        if (this.destroyed) return;
-        this.loaded = false;
-        p.reject(e);
-        this.emit("error", e);
-      },
+  load = (): HostPromise =>
+    loadHeld(this, undefined, () => {
+      if (this.kind === "banner") this.resize();
     });
-    return p;
-  };
 
-  show = (): HostPromise => {
-    const p = new HostPromise();
-    if (this.destroyed || !this.loaded) {
-      this.host.kernel.record(`${this.kind}.show`, [this.id, { ...this.style }]);
-      this.host.kernel.later(this.host.kernel.defaultDelayMs, () => p.reject(SWAN_ERRORS.notLoaded));
-      return p;
-    }
-    this.host.kernel.answer(`${this.kind}.show`, [this.id, { ...this.style }], {
-      ok: (v) => {
-        if (this.destroyed) return p.reject(SWAN_ERRORS.notLoaded);
-        this.host.kernel.setVisible(this.id, true);
-        p.resolve(v);
-        if (this.kind === "rewardedVideo") this.playToClose();
-      },
-      fail: (e) => p.reject(e),
-    });
-    return p;
-  };
-
-  /** `rewardedVideo.close` scripts how the video ends (ok: closed with `{isEnded}`, fail: an error event). */
-  private playToClose(): void {
-    this.host.kernel.answer(
-      "rewardedVideo.close",
-      [this.id],
-      {
-        ok: (v) => {
-          this.host.kernel.setVisible(this.id, false);
-          this.loaded = false;
-          this.emit("close", v);
-          this.load(); // the host loads the next video by itself
-        },
-        fail: (e) => {
-          this.host.kernel.setVisible(this.id, false);
-          this.loaded = false;
-          this.emit("error", e);
-        },
-      },
-      { isEnded: true },
-    );
-  }
+  /**
+   * A shown video plays: `rewardedVideo.close` scripts how it ends (ok: closed with `{isEnded}`, and the host loads
+   * the next video; fail: an error event).
+   */
+  show = (): HostPromise =>
+    showLoaded(this, [this.id, { ...this.style }], SWAN_ERRORS.notLoaded, () => playHeldVideo(this, true));
 
   hide = (): void => {
-    this.host.kernel.record(`${this.kind}.hide`, [this.id]);
-    this.host.kernel.setVisible(this.id, false);
+    this.hideOnHost();
   };
 
   destroy = (): void => {
     this.host.kernel.record(`${this.kind}.destroy`, [this.id]);
-    this.host.kernel.setVisible(this.id, false);
-    this.destroyed = true;
-    this.events.clear();
+    this.takeDown();
   };
 
   /** The host fires an error at any time (a video that breaks while playing, for example). */
@@ -279,7 +215,7 @@ export interface SwanHostOptions {
 }
 
 /** The simulated host: `swan` for the SDK, the call log and scripts for tests. */
-export class SwanHost {
+export class SwanHost extends SimHost<AdKind, SAd> {
   readonly kernel: HostKernel;
   readonly ads: SAd[] = [];
   readonly buttons: SwanButtonSim[] = [];
@@ -289,6 +225,7 @@ export class SwanHost {
   shareHandler: (() => unknown) | null = null;
 
   constructor(readonly options: SwanHostOptions = {}) {
+    super();
     this.kernel = options.kernel ?? new HostKernel();
     this.recorder = new SwanRecorderSim(this);
     this.sysInfo = {
@@ -298,54 +235,14 @@ export class SwanHost {
       platform: options.platform ?? "android",
       version: "13.20.0",
       SDKVersion: options.SDKVersion ?? "3.20.0",
-      pixelRatio: options.pixelRatio ?? 3,
-      screenWidth: options.screenWidth ?? 780,
-      screenHeight: options.screenHeight ?? 360,
-      windowWidth: options.screenWidth ?? 780,
-      windowHeight: options.screenHeight ?? 360,
+      ...landscapeScreen(options),
     };
     this.swan = this.build();
     for (const name of options.without ?? []) delete this.swan[name];
   }
 
-  adsOf(kind: AdKind, live = false): SAd[] {
-    return this.ads.filter((a) => a.kind === kind && (!live || !a.destroyed));
-  }
-
-  visibleAds(kind?: AdKind): SAd[] {
-    return this.ads.filter((a) => a.visible && (!kind || a.kind === kind));
-  }
-
-  script(api: string, ...steps: Behaviour[]): this {
-    this.kernel.script(api, ...steps);
-    return this;
-  }
-
-  always(api: string, behaviour: Behaviour): this {
-    this.kernel.always(api, behaviour);
-    return this;
-  }
-
-  callsOf(api: string) {
-    return this.kernel.callsOf(api);
-  }
-
   private callback<T>(api: string, options: SwanCallbacks<T> | undefined, value: T): void {
-    this.kernel.answer(
-      api,
-      [options],
-      {
-        ok: (v) => {
-          options?.success?.(v as T);
-          options?.complete?.();
-        },
-        fail: (e) => {
-          options?.fail?.(e as SwanError);
-          options?.complete?.();
-        },
-      },
-      value,
-    );
+    answerCallbacks(this.kernel, api, options, value);
   }
 
   private create(kind: AdKind, options: Record<string, any>, selfLoad: boolean): SAd {
@@ -386,7 +283,7 @@ export { fail, ok };
 /** Puts a Baidu host in place of the installed host's `swan` (run after `installHost("baidu")`). */
 export function putSwanHost(options: SwanHostOptions = {}): SwanHost {
   const host = new SwanHost(options);
-  Object.defineProperty(globalThis, "swan", { value: host.swan, configurable: true, writable: true, enumerable: true });
+  replaceGlobal("swan", host.swan);
   return host;
 }
 

@@ -1,67 +1,31 @@
 // Starts the SDK headless on the simulated Baidu host with the scripted operations server.
 import type { AdAgentBaidu } from "../../../src/kiv/ads/ad-agent-baidu";
 import type { KIV_Tool_Baidu } from "../../../src/kiv/channels/kiv-tool-baidu";
-import { EngineUtils } from "../../../src/kiv/core/engine-utils";
-import type { KivUtils } from "../../../src/kiv/core/kiv-utils";
-import type { EngineHarness } from "../engine-harness";
-import { ANDROID_UA } from "./channel-hosts";
-import { CONFIG_URL, REPORT_URL, START_MS } from "./oppo-run";
-import { json, OPS_KEY, type ScriptedOps, useScriptedOps } from "./scripted-ops";
-import { type SdkRun, shippedConfig, startSdk } from "./sdk-on-host";
+import { type AgentRun, type ChannelRunOptions, startAgentRun } from "./channel-run";
 import { putSwanHost, type SwanHost, type SwanHostOptions } from "./swan-host";
 
-export { CONFIG_URL, REPORT_URL, START_MS };
+export { CONFIG_URL, REPORT_URL, START_MS } from "./channel-run";
 
 /** A server configuration that lets adverts through at once, with the local advert ids. */
 export const OPEN_SERVER = { ad_start_delay_time: 0, is_local_pos_id: "true" };
 
-export interface SwanRunOptions {
+export interface SwanRunOptions extends ChannelRunOptions<SwanHost> {
   host?: SwanHostOptions;
   userAgent?: string;
-  /** The server's configuration answer (every "m=g" request); `OPEN_SERVER` when not given. */
-  server?: Record<string, unknown>;
-  /** Edits of the local configuration. */
-  local?: (config: Record<string, any>) => void;
-  stored?: Record<string, string>;
-  /** Runs before the SDK loads, with the host and the server installed. */
-  before?: (ops: ScriptedOps, host: SwanHost, h: EngineHarness) => void;
 }
 
-export interface SwanRun extends SdkRun {
-  f: KivUtils;
-  host: SwanHost;
-  ops: ScriptedOps;
-  tool: KIV_Tool_Baidu;
-  agent: AdAgentBaidu;
-}
+export type SwanRun = AgentRun<SwanHost, KIV_Tool_Baidu, AdAgentBaidu>;
 
 export function startSwan(o: SwanRunOptions = {}): SwanRun {
-  const cfg = shippedConfig();
-  Object.assign(cfg.other, { sdk_key: OPS_KEY, config_url: CONFIG_URL, report_url: REPORT_URL });
-  o.local?.(cfg);
-  let host!: SwanHost;
-  let ops!: ScriptedOps;
-  const run = startSdk({
-    channel: "baidu",
-    userAgent: o.userAgent ?? ANDROID_UA,
-    config: cfg,
-    before: (h) => {
-      h.setNow(START_MS);
-      host = putSwanHost(o.host);
-      ops = useScriptedOps();
-      ops.always("g", json(o.server ?? OPEN_SERVER));
-      ops.always("login", json({ uid: "9005" }));
-      for (const [k, v] of Object.entries(o.stored ?? {})) EngineUtils.setItem(k, v);
-      o.before?.(ops, host, h);
+  return startAgentRun(
+    "_tool_Baidu",
+    {
+      channel: "baidu",
+      userAgent: o.userAgent,
+      openServer: OPEN_SERVER,
+      login: { uid: "9005" },
+      install: () => putSwanHost(o.host),
     },
-  });
-  const f = run.facade as KivUtils;
-  return {
-    ...run,
-    f,
-    host,
-    ops,
-    tool: f._tool_Baidu as unknown as KIV_Tool_Baidu,
-    agent: f.adManager?._curAdAgent as unknown as AdAgentBaidu,
-  };
+    o,
+  );
 }

@@ -15,8 +15,19 @@ import type {
   DouyinRecorder,
   DouyinSystemInfo,
 } from "../../../src/kiv/channels/douyin-host-api";
-import { type Behaviour, fail, HostKernel, ok } from "./host-kernel";
-import { HostPromise, ListenedAd } from "./sim-ad-kit";
+import { answerCallbacks } from "./host-callbacks";
+import { fail, HostKernel, ok } from "./host-kernel";
+import { landscapeScreen } from "./phone-screen";
+import {
+  type HostPromise,
+  ListenedAd,
+  loadHeld,
+  playHeldVideo,
+  resolvedPromise,
+  showLoaded,
+  SimHost,
+} from "./sim-ad-kit";
+import { replaceGlobal } from "./channel-hosts";
 
 const err = (errCode: number, errMsg: string) => ({ errCode, errMsg });
 
@@ -60,72 +71,22 @@ export class TTAd extends ListenedAd<TTAdKind, AdEvent> implements DouyinAd {
   offResize = (cb?: Listener) => this.events.off("resize", cb);
 
   load = (): HostPromise => {
-    const p = new HostPromise();
     if (this.kind === "rewardedVideo" && this.loaded) {
       this.host.kernel.record(`${this.kind}.load`, [this.id]);
-      p.resolve(undefined);
-      return p;
+      return resolvedPromise(undefined);
     }
-    this.host.kernel.answer(`${this.kind}.load`, [this.id], {
-      ok: (v) => {
-        if (this.destroyed) return;
-        this.loaded = true;
-        p.resolve(v);
-        this.emit("load", v);
-        if (this.kind === "banner") {
-          const width = Math.min(208, Math.max(128, Number(this.options.style?.width ?? 128)));
-          this.emit("resize", { width, height: Math.round(width * 0.3) });
-        }
-      },
-      fail: (e) => {
-        if (this.destroyed) return;
-        this.loaded = false;
-        p.reject(e);
-        this.emit("error", e);
-      },
+    return loadHeld(this, undefined, () => {
+      if (this.kind !== "banner") return;
+      const width = Math.min(208, Math.max(128, Number(this.options.style?.width ?? 128)));
+      this.emit("resize", { width, height: Math.round(width * 0.3) });
     });
-    return p;
   };
 
-  show = (): HostPromise => {
-    const p = new HostPromise();
-    if (this.destroyed || !this.loaded) {
-      this.host.kernel.record(`${this.kind}.show`, [this.id, { ...this.style }]);
-      this.host.kernel.later(this.host.kernel.defaultDelayMs, () => p.reject(TT_ERRORS.notLoaded));
-      return p;
-    }
-    this.host.kernel.answer(`${this.kind}.show`, [this.id, { ...this.style }], {
-      ok: (v) => {
-        if (this.destroyed) return p.reject(TT_ERRORS.notLoaded);
-        this.host.kernel.setVisible(this.id, true);
-        p.resolve(v);
-        if (this.kind === "rewardedVideo") this.playToClose();
-      },
-      fail: (e) => p.reject(e),
-    });
-    return p;
-  };
-
-  /** `rewardedVideo.close` scripts how the video ends (ok: closed with `{isEnded, count}`, fail: an error event). */
-  private playToClose(): void {
-    this.host.kernel.answer(
-      "rewardedVideo.close",
-      [this.id],
-      {
-        ok: (v) => {
-          this.host.kernel.setVisible(this.id, false);
-          this.loaded = false;
-          this.emit("close", v);
-        },
-        fail: (e) => {
-          this.host.kernel.setVisible(this.id, false);
-          this.loaded = false;
-          this.emit("error", e);
-        },
-      },
-      { isEnded: true, count: 1 },
+  /** A shown video plays: `rewardedVideo.close` scripts its end (ok: closed with `{isEnded, count}`, fail: an error). */
+  show = (): HostPromise =>
+    showLoaded(this, [this.id, { ...this.style }], TT_ERRORS.notLoaded, () =>
+      playHeldVideo(this, false, { isEnded: true, count: 1 }),
     );
-  }
 
   hide = (): void => {
     this.hideOnHost();
@@ -212,7 +173,7 @@ export interface TTHostOptions {
 }
 
 /** The simulated host: `tt` for the SDK, the call log and scripts for tests. */
-export class TTHost {
+export class TTHost extends SimHost<TTAdKind, TTAd> {
   readonly kernel: HostKernel;
   readonly ads: TTAd[] = [];
   readonly sysInfo: DouyinSystemInfo;
@@ -221,6 +182,7 @@ export class TTHost {
   shareHandler: (() => unknown) | null = null;
 
   constructor(readonly options: TTHostOptions = {}) {
+    super();
     this.kernel = options.kernel ?? new HostKernel();
     this.recorder = new TTRecorder(this);
     this.sysInfo = {
@@ -231,54 +193,14 @@ export class TTHost {
       version: "28.0.0",
       appName: options.appName ?? "Douyin",
       SDKVersion: options.SDKVersion ?? "2.80.0",
-      pixelRatio: options.pixelRatio ?? 3,
-      screenWidth: options.screenWidth ?? 780,
-      screenHeight: options.screenHeight ?? 360,
-      windowWidth: options.screenWidth ?? 780,
-      windowHeight: options.screenHeight ?? 360,
+      ...landscapeScreen(options),
     };
     this.tt = this.build();
     for (const name of options.without ?? []) delete this.tt[name];
   }
 
-  adsOf(kind: TTAdKind, live = false): TTAd[] {
-    return this.ads.filter((a) => a.kind === kind && (!live || !a.destroyed));
-  }
-
-  visibleAds(kind?: TTAdKind): TTAd[] {
-    return this.ads.filter((a) => a.visible && (!kind || a.kind === kind));
-  }
-
-  script(api: string, ...steps: Behaviour[]): this {
-    this.kernel.script(api, ...steps);
-    return this;
-  }
-
-  always(api: string, behaviour: Behaviour): this {
-    this.kernel.always(api, behaviour);
-    return this;
-  }
-
-  callsOf(api: string) {
-    return this.kernel.callsOf(api);
-  }
-
   private callback<T>(api: string, options: DouyinCallbacks<T> | undefined, value: T): void {
-    this.kernel.answer(
-      api,
-      [options],
-      {
-        ok: (v) => {
-          options?.success?.(v as T);
-          options?.complete?.();
-        },
-        fail: (e) => {
-          options?.fail?.(e as { errMsg?: string });
-          options?.complete?.();
-        },
-      },
-      value,
-    );
+    answerCallbacks(this.kernel, api, options, value);
   }
 
   private create(kind: TTAdKind, options: Record<string, any>, selfLoad: boolean, reuse = false): TTAd {
@@ -317,6 +239,6 @@ export { fail, ok };
 /** Puts a Douyin host in place of the installed host's `tt` (run after `installHost("douyin")`). */
 export function putTTHost(options: TTHostOptions = {}): TTHost {
   const host = new TTHost(options);
-  Object.defineProperty(globalThis, "tt", { value: host.tt, configurable: true, writable: true, enumerable: true });
+  replaceGlobal("tt", host.tt);
   return host;
 }

@@ -8,6 +8,7 @@ import type { UcHost as UcApi, UcShareOptions } from "../../../src/kiv/channels/
 import { HostKernel } from "./host-kernel";
 import { SimHost } from "./sim-ad-kit";
 import { StdAd, type StdAdKind } from "./std-ad";
+import { replaceGlobal } from "./channel-hosts";
 
 export interface UcHostOptions {
   screenWidth?: number;
@@ -50,6 +51,6 @@ export class UcHost extends SimHost<StdAdKind, StdAd> {
 /** Puts a UC host in place of the installed `uc`. */
 export function putUcHost(options: UcHostOptions = {}): UcHost {
   const host = new UcHost(options);
-  Object.defineProperty(globalThis, "uc", { value: host.uc, configurable: true, writable: true, enumerable: true });
+  replaceGlobal("uc", host.uc);
   return host;
 }

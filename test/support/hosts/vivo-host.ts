@@ -14,9 +14,11 @@ import type {
   VivoSystemInfo,
 } from "../../../src/kiv/channels/vivo-host-api";
 import { ANDROID_UA, installHost } from "./channel-hosts";
+import { answerCallbacks } from "./host-callbacks";
 import { type Behaviour, fail, HostKernel, ok } from "./host-kernel";
 import { sampleNative } from "./oppo-host";
-import { answerLoad, HostPromise, playVideoToClose, SimHost, ListenedAd } from "./sim-ad-kit";
+import { QuickGameAd } from "./quick-game-ad";
+import { answerShow, HostPromise, loadHeld, loadThenShow, SimHost } from "./sim-ad-kit";
 
 /** Error payloads of the simulated host. */
 export const VIVO_ERRORS = {
@@ -37,16 +39,14 @@ type AdEvent = "load" | "error" | "close" | "show" | "hide";
 let nextAdNumber = 1;
 
 /** One host advert object. API names in the call log and scripts are `<kind>.<operation>`. */
-export class VivoSimAd extends ListenedAd<VivoAdKind, AdEvent> implements VivoNativeAd, VivoPortalAd {
+export class VivoSimAd extends QuickGameAd<VivoAdKind, AdEvent> implements VivoNativeAd, VivoPortalAd {
   declare readonly host: VivoHost;
   isDestroyed = false;
   /** A rewarded video holds a loaded advert until it is shown. */
   loaded = false;
-  style: Record<string, unknown>;
 
   constructor(host: VivoHost, kind: VivoAdKind, options: Record<string, any>) {
     super(host, kind, options, `${kind}#${nextAdNumber++}`);
-    this.style = { ...(options.style ?? {}) };
   }
 
   get unit(): string {
@@ -62,26 +62,17 @@ export class VivoSimAd extends ListenedAd<VivoAdKind, AdEvent> implements VivoNa
 
   load = (): HostPromise => {
     if (this.kind === "native") this.host.nativeLoads += 1;
-    return answerLoad(this, this.defaultLoad(), (loaded) => {
-      this.loaded = loaded;
-    });
+    return loadHeld(this, this.defaultLoad());
   };
 
   /** Shows a loaded advert (`<kind>.show` scripts the outcome); a rewarded video then plays to its close. */
   showLoaded(): HostPromise {
-    const p = new HostPromise();
-    this.host.kernel.answer(`${this.kind}.show`, [this.id], {
-      ok: (v) => {
-        if (this.destroyed) return p.reject(VIVO_ERRORS.notReady);
-        this.loaded = false;
-        this.host.kernel.setVisible(this.id, true);
-        p.resolve(v);
-        this.emit("show", v);
-        if (this.kind === "rewardedVideo") this.playToClose();
-      },
-      fail: (e) => p.reject(e),
+    return answerShow(this, {
+      gone: VIVO_ERRORS.notReady,
+      taken: () => (this.loaded = false),
+      shown: (v) => this.emit("show", v),
+      play: () => this.playToClose(),
     });
-    return p;
   }
 
   show = (): HostPromise => {
@@ -93,22 +84,8 @@ export class VivoSimAd extends ListenedAd<VivoAdKind, AdEvent> implements VivoNa
     }
     if (this.kind !== "banner" && this.kind !== "insert") return this.showLoaded();
     // a banner or an interstitial loads with its show
-    const p = new HostPromise();
-    this.load().then(
-      () =>
-        this.showLoaded().then(
-          (v) => p.resolve(v),
-          (e) => p.reject(e),
-        ),
-      (e) => p.reject(e),
-    );
-    return p;
+    return loadThenShow(this.load, () => this.showLoaded());
   };
-
-  /** The video plays; `rewardedVideo.close` scripts how it ends (ok: closed with `{isEnded}`, fail: an error). */
-  private playToClose(): void {
-    playVideoToClose(this.host.kernel, this.id, (event, payload) => this.emit(event, payload));
-  }
 
   hide = (): HostPromise => {
     const p = new HostPromise();
@@ -122,30 +99,11 @@ export class VivoSimAd extends ListenedAd<VivoAdKind, AdEvent> implements VivoNa
     return p;
   };
 
-  destroy = (): HostPromise => {
-    this.host.kernel.record(`${this.kind}.destroy`, [this.id]);
-    const p = new HostPromise();
-    const step = this.host.destroyScript.shift();
-    if (step?.kind === "fail") {
-      p.reject(step.error ?? VIVO_ERRORS.tooFrequent);
-      return p;
-    }
-    this.host.kernel.setVisible(this.id, false);
-    this.destroyed = true;
+  destroy = (): HostPromise => this.destroyAsScripted(this.host.destroyScript, VIVO_ERRORS.tooFrequent);
+
+  protected override takeDown(): void {
+    super.takeDown();
     this.isDestroyed = true;
-    this.events.clear();
-    p.resolve();
-    return p;
-  };
-
-  reportAdShow = (arg: { adId: string }) => this.host.kernel.record(`${this.kind}.reportAdShow`, [arg]);
-  reportAdClick = (arg: { adId: string }) => this.host.kernel.record(`${this.kind}.reportAdClick`, [arg]);
-
-  /** The player closes a shown advert with its own close control. */
-  userClose(): void {
-    if (!this.visible) return;
-    this.host.kernel.setVisible(this.id, false);
-    this.emit("close");
   }
 }
 
@@ -189,21 +147,7 @@ export class VivoHost extends SimHost<VivoAdKind, VivoSimAd> {
   }
 
   private callback<T>(api: string, options: VivoCallbacks<T> | undefined, value: T) {
-    this.kernel.answer(
-      api,
-      [options],
-      {
-        ok: (v) => {
-          options?.success?.(v as T);
-          options?.complete?.();
-        },
-        fail: (e) => {
-          options?.fail?.(e, (e as { errCode?: unknown } | null)?.errCode);
-          options?.complete?.();
-        },
-      },
-      value,
-    );
+    answerCallbacks(this.kernel, api, options, value, { codeOf: (e) => e?.errCode });
   }
 
   private create(kind: VivoAdKind, options: Record<string, any>): VivoSimAd {

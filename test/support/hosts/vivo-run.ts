@@ -1,18 +1,10 @@
 // Starts the SDK headless on the simulated vivo host with the scripted operations server.
 import type { AdAgentVIVO } from "../../../src/kiv/ads/ad-agent-vivo";
 import type { KIV_Tool_Vivo } from "../../../src/kiv/channels/kiv-tool-vivo";
-import {
-  CONFIG_URL,
-  type ChannelRun,
-  type ChannelRunOptions,
-  REPORT_URL,
-  START_MS,
-  startChannelRun,
-} from "./channel-run";
+import { type AgentRun, type ChannelRunOptions, startAgentRun } from "./channel-run";
 import { installVivoHost, type VivoHost, type VivoHostOptions } from "./vivo-host";
-import { ANDROID_UA } from "./channel-hosts";
 
-export { CONFIG_URL, REPORT_URL, START_MS };
+export { CONFIG_URL, REPORT_URL, START_MS } from "./channel-run";
 
 /** A server configuration that lets adverts through at once, with no banner refresh. */
 export const OPEN_SERVER = { ad_start_delay_time: 0, banner_refresh_time: 0, is_local_pos_id: "true" };
@@ -21,16 +13,13 @@ export interface VivoRunOptions extends ChannelRunOptions<VivoHost> {
   host?: VivoHostOptions;
 }
 
-export interface VivoRun extends ChannelRun<VivoHost> {
-  tool: KIV_Tool_Vivo;
-  agent: AdAgentVIVO;
-}
+export type VivoRun = AgentRun<VivoHost, KIV_Tool_Vivo, AdAgentVIVO>;
 
 export function startVivo(o: VivoRunOptions = {}): VivoRun {
-  const run = startChannelRun(
+  return startAgentRun(
+    "_tool_Vivo",
     {
       channel: "vivo",
-      userAgent: ANDROID_UA,
       openServer: OPEN_SERVER,
       login: { uid: "9001" },
       prefabs: true,
@@ -38,10 +27,4 @@ export function startVivo(o: VivoRunOptions = {}): VivoRun {
     },
     o,
   );
-  const f = run.f;
-  return {
-    ...run,
-    tool: f._tool_Vivo as unknown as KIV_Tool_Vivo,
-    agent: f.adManager?._curAdAgent as unknown as AdAgentVIVO,
-  };
 }

@@ -11,9 +11,10 @@
 // 2001 to 2005. Advert errors carry `errCode` 1000 to 1008.
 /// <reference types="minigame-api-typings" />
 import type { WxApi, WxSystemInfo } from "../../../src/kiv/channels/wechat-host-api";
-import { ANDROID_UA, installHost } from "./channel-hosts";
+import { ANDROID_UA, installHost, replaceGlobal } from "./channel-hosts";
+import { answerCallbacks } from "./host-callbacks";
 import { fail, HostKernel, ok } from "./host-kernel";
-import { AdEvents, HostPromise, SimHost } from "./sim-ad-kit";
+import { HostPromise, ListenedAd, resolvedPromise, SimHost } from "./sim-ad-kit";
 
 const err = (errCode: number, errMsg: string) => ({ errCode, errMsg });
 
@@ -50,32 +51,22 @@ const MIN_BANNER_WIDTH = 300;
 let nextAdNumber = 1;
 
 /** One host advert object. API names in the call log and scripts are `<kind>.<operation>`. */
-export class WxSimAd {
-  readonly id: string;
-  destroyed = false;
+export class WxSimAd extends ListenedAd<WxAdKind, AdEvent> {
+  declare readonly host: WxHost;
   /** The last load succeeded and the advert has not been shown since. */
   loaded = false;
   loading = false;
   lastLoadError: unknown = null;
   readonly style: WechatMinigame.BannerAdStyle;
-  private readonly events = new AdEvents<AdEvent>(() => this.destroyed);
 
-  constructor(
-    readonly host: WxHost,
-    readonly kind: WxAdKind,
-    readonly options: Record<string, any>,
-  ) {
-    this.id = `${kind}#${nextAdNumber++}`;
+  constructor(host: WxHost, kind: WxAdKind, options: Record<string, any>) {
+    super(host, kind, options, `${kind}#${nextAdNumber++}`);
     this.style = this.makeStyle(options.style ?? {});
     this.autoLoad();
   }
 
   get unit(): string {
     return String(this.options.adUnitId ?? "");
-  }
-
-  get visible(): boolean {
-    return this.host.kernel.isVisible(this.id);
   }
 
   /** The banner's style: a new width is clamped, rescales the height and is reported through `onResize`. */
@@ -109,21 +100,6 @@ export class WxSimAd {
     };
   }
 
-  listenerCount(event: AdEvent): number {
-    return this.events.count(event);
-  }
-
-  /** Delivers an event to the current listeners (nothing after destroy). */
-  emit(event: AdEvent, payload?: unknown): void {
-    this.events.emit(event, payload);
-  }
-
-  onLoad = (cb: Listener) => this.events.on("load", cb);
-  offLoad = (cb?: Listener) => this.events.off("load", cb);
-  onError = (cb: Listener) => this.events.on("error", cb);
-  offError = (cb?: Listener) => this.events.off("error", cb);
-  onClose = (cb: Listener) => this.events.on("close", cb);
-  offClose = (cb?: Listener) => this.events.off("close", cb);
   onResize = (cb: Listener) => this.events.on("resize", cb);
   offResize = (cb?: Listener) => this.events.off("resize", cb);
   onHide = (cb: Listener) => this.events.on("hide", cb);
@@ -184,7 +160,7 @@ export class WxSimAd {
   };
 
   /** The video plays; `rewardedVideo.close` scripts how it ends (ok: the close payload, fail: an error event). */
-  private playToClose(): void {
+  protected override playToClose(): void {
     this.host.kernel.answer(
       "rewardedVideo.close",
       [this.id],
@@ -209,18 +185,13 @@ export class WxSimAd {
   }
 
   hide = (): any => {
-    this.host.kernel.record(`${this.kind}.hide`, [this.id]);
-    this.host.kernel.setVisible(this.id, false);
-    const p = new HostPromise();
-    p.resolve();
-    return p;
+    this.hideOnHost();
+    return resolvedPromise();
   };
 
   destroy = (): void => {
     this.host.kernel.record(`${this.kind}.destroy`, [this.id]);
-    this.host.kernel.setVisible(this.id, false);
-    this.destroyed = true;
-    this.events.clear();
+    this.takeDown();
   };
 
   isShow = (): boolean => this.visible;
@@ -297,21 +268,7 @@ export class WxHost extends SimHost<WxAdKind, WxSimAd> {
   }
 
   private callback(api: string, options: Callbacks | undefined, value: unknown): void {
-    this.kernel.answer(
-      api,
-      [options],
-      {
-        ok: (v) => {
-          options?.success?.(v);
-          options?.complete?.(v);
-        },
-        fail: (e) => {
-          options?.fail?.(e);
-          options?.complete?.(e);
-        },
-      },
-      value,
-    );
+    answerCallbacks(this.kernel, api, options, value, { completeWithResult: true });
   }
 
   private create(kind: WxAdKind, options: Record<string, any>): WxSimAd {
@@ -409,6 +366,6 @@ export function installWxSimHost(options: WxHostOptions = {}): WxHost {
 /** Puts a WeChat host in place of the installed host's `wx` (run after `installHost("wechat")`). */
 export function putWxHost(options: WxHostOptions = {}): WxHost {
   const host = new WxHost(options);
-  Object.defineProperty(globalThis, "wx", { value: host.wx, configurable: true, writable: true, enumerable: true });
+  replaceGlobal("wx", host.wx);
   return host;
 }

@@ -1,18 +1,10 @@
 // Starts the SDK headless on the simulated WeChat host with the scripted operations server.
 import type { AdAgentWechat } from "../../../src/kiv/ads/ad-agent-wechat";
 import type { WechatTool } from "../../../src/kiv/channels/kiv-tool-wechat";
-import { ANDROID_UA } from "./channel-hosts";
-import {
-  CONFIG_URL,
-  type ChannelRun,
-  type ChannelRunOptions,
-  REPORT_URL,
-  START_MS,
-  startChannelRun,
-} from "./channel-run";
+import { type AgentRun, type ChannelRunOptions, startAgentRun } from "./channel-run";
 import { putWxHost, type WxHost, type WxHostOptions } from "./wx-host";
 
-export { CONFIG_URL, REPORT_URL, START_MS };
+export { CONFIG_URL, REPORT_URL, START_MS } from "./channel-run";
 export const WX_CONFIG_URL = "http://ops.test/wx?";
 export const WX_BOX_URL = "http://ops.test/box?";
 export const WX_JUMP_PREFIX = "http://ops.test/jump?m=wxjump&appid=";
@@ -25,16 +17,13 @@ export interface WxRunOptions extends ChannelRunOptions<WxHost> {
   host?: WxHostOptions;
 }
 
-export interface WxRun extends ChannelRun<WxHost> {
-  tool: WechatTool;
-  agent: AdAgentWechat;
-}
+export type WxRun = AgentRun<WxHost, WechatTool, AdAgentWechat>;
 
 export function startWechat(o: WxRunOptions = {}): WxRun {
-  const run = startChannelRun(
+  return startAgentRun(
+    "_wechatTool",
     {
       channel: "wechat",
-      userAgent: ANDROID_UA,
       other: {
         wechat_config_url: WX_CONFIG_URL,
         wechat_box_url: WX_BOX_URL,
@@ -48,10 +37,4 @@ export function startWechat(o: WxRunOptions = {}): WxRun {
     },
     o,
   );
-  const f = run.f;
-  return {
-    ...run,
-    tool: f._wechatTool as unknown as WechatTool,
-    agent: f.adManager?._curAdAgent as unknown as AdAgentWechat,
-  };
 }

@@ -7,6 +7,7 @@ import type { XiaomiQg } from "../../../src/kiv/channels/xiaomi-host-api";
 import { HostKernel } from "./host-kernel";
 import { SimHost } from "./sim-ad-kit";
 import { StdAd, type StdAdKind } from "./std-ad";
+import { replaceGlobal } from "./channel-hosts";
 
 export class XiaomiHost extends SimHost<StdAdKind, StdAd> {
   readonly kernel = new HostKernel();
@@ -32,6 +33,6 @@ export class XiaomiHost extends SimHost<StdAdKind, StdAd> {
 /** Puts a Xiaomi host in place of the installed `qg`. */
 export function putXiaomiHost(): XiaomiHost {
   const host = new XiaomiHost();
-  Object.defineProperty(globalThis, "qg", { value: host.qg, configurable: true, writable: true, enumerable: true });
+  replaceGlobal("qg", host.qg);
   return host;
 }
