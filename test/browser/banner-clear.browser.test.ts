@@ -96,7 +96,12 @@ const MATCH_PAGES = new Set<UIPage>([UIPage.RoleInfoUI, UIPage.ResultUI]);
 const MENU_PAGES = [...BANNER_POSITION.keys()].filter((p) => !MATCH_PAGES.has(p));
 
 async function expectClear(s: BrowserSession, page: string, shot: string): Promise<void> {
-  await waitFor(s, `window.__banner() !== null`, 5_000);
+  await waitFor(s, `window.__banner() !== null`, 5_000).catch(() => undefined);
+  const state = await inPage(
+    s,
+    `({ pages: window.__ui().openPages(), banner: !!window.__banner(), root: !!window.Engine.stage.children.find((c) => c.name === "NativeBanner") })`,
+  );
+  expect(await inPage<boolean>(s, "window.__banner() !== null"), JSON.stringify(state)).toBe(true);
   // pages slide and fade in: the layout counts once it is at rest, so a loaded machine gets time
   const covered = `window.__covered(${JSON.stringify(page)})`;
   await waitFor(s, `(${covered} ?? []).length === 0`, 5_000).catch(() => undefined);
@@ -116,6 +121,10 @@ describe.each([
     await s.page.reload();
     await waitFor(s, `window.__shown("StartGameUI") && window.__ui().StartGameUI.alpha === 1`, 30_000);
     await s.page.waitForTimeout(600);
+    await s.page.evaluate(dismissMainPopups);
+    // a pop-up the main page opened just before it was closed still holds the page manager's advert guard
+    // (no adverts for a page opened within 100 ms of the last): let it pass, and close a late one too
+    await s.page.waitForTimeout(300);
     await s.page.evaluate(dismissMainPopups);
   });
   afterAll(async () => {
