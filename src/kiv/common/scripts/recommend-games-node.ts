@@ -1,13 +1,12 @@
 import { Event, getChildDeep, Handler, List, type Node, Script, timer } from "@engine";
 import type { PrefabLike } from "../../core/engine-utils";
-import { PlatUtils } from "../../core/plat-utils";
 import { WidgetTag } from "../../core/sdk-enums";
 import { GameItem } from "./game-item";
 import { easeTowards, ROW_CELLS } from "./kiv-list-view";
 import type { MoreGamesPanel } from "./more-games-panel";
 import { createMoreGamesPanelPrefab } from "./more-games-panel-file";
-import { openMoreGamesPanel } from "./more-games-widget";
-import { askTool, type GameEntry, promoFacade } from "./promo-port";
+import { openHostMoreGames, openMoreGamesPanel } from "./more-games-widget";
+import { type GameEntry, promoFacade } from "./promo-port";
 
 export const PAGE_STEP_MS = 2500;
 /** A press still held this long after the last step or release counts as released. */
@@ -47,15 +46,7 @@ export class RecommendGamesNode extends Script {
 
   private onMoreGames(): void {
     const f = promoFacade();
-    if (!f) return;
-    if (PlatUtils.IsQQ) {
-      f.adManager?.ShowAppBox(true);
-      return;
-    }
-    if (PlatUtils.IsDouyin) {
-      askTool(f.Tool_Douyin, "showMoreGamesModal");
-      return;
-    }
+    if (!f || openHostMoreGames(f)) return;
     this.moreGamesPanel = openMoreGamesPanel(this.prefab ?? createMoreGamesPanelPrefab()) ?? this.moreGamesPanel;
   }
 
