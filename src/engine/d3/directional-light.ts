@@ -1,23 +1,21 @@
-import { type Color, DirectionalLight as ThreeDirectionalLight, Object3D, type Vector3 } from "three";
+import { DirectionalLight as ThreeDirectionalLight, Object3D, type Vector3 } from "three";
 import type { ShadowMode } from "./light-shadow-mode";
-import { Scene3D } from "./scene3d";
-import { Sprite3D } from "./sprite3d";
+import { LightNode } from "./light-node";
+import type { Scene3D } from "./scene3d";
 
 /**
  * A light shining along the node's forward (-Z). The first one added to a scene (and active) is the
  * scene's main light. Shadow settings are data for the renderer.
  */
-export class DirectionalLight extends Sprite3D {
-  /** The three.js light, a child of `object3D` aiming at a point one unit forward. */
-  readonly light = new ThreeDirectionalLight(0xffffff, 1);
+export class DirectionalLight extends LightNode<ThreeDirectionalLight> {
   private _shadowMode: ShadowMode = "none";
   private _shadowStrength = 1;
   /** How far from the camera shadows are drawn, in world units. */
   shadowDistance = 50;
-  private _scene: Scene3D | null = null;
 
+  /** The three.js light is a child of `object3D` aiming at a point one unit forward. */
   constructor(name = "") {
-    super(name, new Object3D());
+    super(name, new Object3D(), new ThreeDirectionalLight(0xffffff, 1));
     const target = new Object3D();
     target.name = "target";
     target.position.set(0, 0, -1);
@@ -25,22 +23,6 @@ export class DirectionalLight extends Sprite3D {
     this.light.position.set(0, 0, 0); // three places a new directional light one unit up
     this.light.target = target;
     this.object3D.add(this.light, target);
-  }
-
-  get color(): Color {
-    return this.light.color;
-  }
-
-  set color(value: Color) {
-    this.light.color.copy(value);
-  }
-
-  get intensity(): number {
-    return this.light.intensity;
-  }
-
-  set intensity(value: number) {
-    this.light.intensity = Number.isFinite(value) ? Math.max(0, value) : 0;
   }
 
   get shadowMode(): ShadowMode {
@@ -67,22 +49,16 @@ export class DirectionalLight extends Sprite3D {
     return this.transform.getForward(out);
   }
 
-  get scene3D(): Scene3D | null {
-    return this._scene;
+  protected override joinScene(scene: Scene3D): void {
+    scene._addDirectionalLight(this);
   }
 
-  protected override onSceneChanged(): void {
-    const scene = Scene3D.findSceneOf(this);
-    if (scene === this._scene) return;
-    this._scene?._removeDirectionalLight(this);
-    this._scene = scene;
-    scene?._addDirectionalLight(this);
+  protected override leaveScene(scene: Scene3D): void {
+    scene._removeDirectionalLight(this);
   }
 
   protected override copyFrom(source: this): void {
     super.copyFrom(source);
-    this.color = source.color;
-    this.intensity = source.intensity;
     this.shadowMode = source.shadowMode;
     this.shadowStrength = source.shadowStrength;
     this.shadowDistance = source.shadowDistance;

@@ -73,18 +73,8 @@ export class TextEntry {
     let blockW = 0;
     for (const line of item.lines) blockW = Math.max(blockW, TextMetrics.measure(line, s));
     const pad = s.stroke + Math.ceil(s.fontSize * 0.2);
-    const left =
-      s.align === "left"
-        ? item.x
-        : s.align === "right"
-          ? item.x + item.width - blockW
-          : item.x + (item.width - blockW) / 2;
-    const top =
-      s.valign === "top"
-        ? item.y
-        : s.valign === "bottom"
-          ? item.y + item.height - blockH
-          : item.y + (item.height - blockH) / 2;
+    const left = alignIn(s.align, item.x, item.width, blockW);
+    const top = alignIn(s.valign, item.y, item.height, blockH);
     let x0 = left - pad;
     let y0 = top - pad;
     let x1 = left + blockW + pad;
@@ -141,17 +131,19 @@ export class TextEntry {
   }
 }
 
+/** Where a block `size` long starts in the span from `start`: at its start, at its end, or centred. */
+function alignIn(align: TextStyle["align"] | TextStyle["valign"], start: number, span: number, size: number): number {
+  if (align === "left" || align === "top") return start;
+  if (align === "right" || align === "bottom") return start + span - size;
+  return start + (span - size) / 2;
+}
+
 function paintLines(ctx: CanvasRenderingContext2D, item: TextItem): void {
   const s = item.style;
   const lineH = s.fontSize + s.leading;
   const blockH = item.lines.length * lineH - s.leading;
-  const top =
-    s.valign === "top"
-      ? item.y
-      : s.valign === "bottom"
-        ? item.y + item.height - blockH
-        : item.y + (item.height - blockH) / 2;
-  const x = s.align === "left" ? item.x : s.align === "right" ? item.x + item.width : item.x + item.width / 2;
+  const top = alignIn(s.valign, item.y, item.height, blockH);
+  const x = alignIn(s.align, item.x, item.width, 0);
   ctx.font = fontOf(s);
   ctx.textAlign = s.align;
   ctx.textBaseline = "middle";

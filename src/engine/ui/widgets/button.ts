@@ -2,9 +2,8 @@ import { Event, type Handler } from "../../core/index";
 import type { DrawItem, TextStyle } from "../draw-item";
 import type { UIPointerEvent } from "../pointer-event";
 import { SkinLoader } from "../skin-loader";
-import { Skinned } from "./skinned";
+import { GridSkinned } from "./grid-skinned";
 import { defaultTextStyle } from "./label";
-import { parseSizeGrid, type SizeGrid } from "./size-grid";
 import { layoutLines } from "./text-layout";
 
 const UP = 0;
@@ -17,9 +16,8 @@ const DOWN = 2;
  * `label`, `selected` (shows the down frame; `toggle` flips it on click),
  * `disabled` (grey, no click) and an optional `clickHandler`.
  */
-export class Button extends Skinned {
+export class Button extends GridSkinned {
   private _stateNum = 3;
-  private _grid: SizeGrid | null = null;
   private _label = "";
   private readonly _labelStyle: TextStyle = { ...defaultTextStyle(), fontSize: 20, align: "center", valign: "middle" };
   private _labelColors: string[] = [];
@@ -42,13 +40,6 @@ export class Button extends Skinned {
   set stateNum(v: number) {
     this._stateNum = Math.max(1, Math.min(3, Math.floor(Number(v)) || 1));
     this.contentChanged();
-  }
-  get sizeGrid(): string {
-    return this._grid ? this._grid.join(",") : "";
-  }
-  set sizeGrid(v: string) {
-    this._grid = parseSizeGrid(v);
-    this.repaint();
   }
   get label(): string {
     return this._label;
@@ -207,7 +198,6 @@ export class Button extends Skinned {
   protected override copyFrom(source: this): void {
     super.copyFrom(source);
     this._stateNum = source._stateNum;
-    this._grid = source._grid;
     this._label = source._label;
     Object.assign(this._labelStyle, source._labelStyle);
     this._labelColors = [...source._labelColors];

@@ -1,19 +1,17 @@
 import { Event, timer } from "../../core/index";
 import type { DrawItem } from "../draw-item";
 import { SkinLoader } from "../skin-loader";
-import { Skinned } from "./skinned";
-import { parseSizeGrid, type SizeGrid } from "./size-grid";
+import { GridSkinned } from "./grid-skinned";
 
 /**
  * Frames of a sprite sheet: `clipX` columns × `clipY` rows, frame `index`
  * (row-major). `play()` steps every `interval` ms of engine time, looping;
  * `stop()` holds the frame.
  */
-export class Clip extends Skinned {
+export class Clip extends GridSkinned {
   private _clipX = 1;
   private _clipY = 1;
   private _index = 0;
-  private _grid: SizeGrid | null = null;
   private _interval = 50;
   private _playing = false;
   private _from = 0;
@@ -47,13 +45,6 @@ export class Clip extends Skinned {
     this._index = i;
     this.repaint();
     this.event(Event.CHANGE);
-  }
-  get sizeGrid(): string {
-    return this._grid ? this._grid.join(",") : "";
-  }
-  set sizeGrid(v: string) {
-    this._grid = parseSizeGrid(v);
-    this.repaint();
   }
   /** Milliseconds per frame while playing. */
   get interval(): number {
@@ -126,7 +117,6 @@ export class Clip extends Skinned {
     this._clipX = source._clipX;
     this._clipY = source._clipY;
     this._index = source._index;
-    this._grid = source._grid;
     this._interval = source._interval;
     if (source._playing) this.play(source._from, source._to);
   }

@@ -1,24 +1,12 @@
 import { type DrawItem, FULL_UV } from "../draw-item";
 import { SkinLoader } from "../skin-loader";
-import { Skinned } from "./skinned";
-import { parseSizeGrid, type SizeGrid } from "./size-grid";
+import { GridSkinned } from "./grid-skinned";
 
 /** A picture: `skin` (URL, loaded on first display; "" clears it), optional nine-slice `sizeGrid`. */
-export class Image extends Skinned {
-  private _grid: SizeGrid | null = null;
-
+export class Image extends GridSkinned {
   constructor(skin = "") {
     super();
     if (skin) this.skin = skin;
-  }
-
-  /** `"top,right,bottom,left"` borders in pixels of the picture ("" for none). */
-  get sizeGrid(): string {
-    return this._grid ? this._grid.join(",") : "";
-  }
-  set sizeGrid(v: string) {
-    this._grid = parseSizeGrid(v);
-    this.repaint();
   }
 
   /** The loaded picture, or null. */
@@ -52,10 +40,5 @@ export class Image extends Skinned {
       uv: FULL_UV,
       sizeGrid: this._grid,
     });
-  }
-
-  protected override copyFrom(source: this): void {
-    super.copyFrom(source);
-    this._grid = source._grid;
   }
 }

@@ -1,8 +1,7 @@
 import { Event, type Handler } from "../../core/index";
 import { type DrawItem, FULL_UV } from "../draw-item";
 import { SkinLoader } from "../skin-loader";
-import { Skinned } from "./skinned";
-import { parseSizeGrid, type SizeGrid } from "./size-grid";
+import { GridSkinned } from "./grid-skinned";
 
 /** "a/b.png" → "a/b$bar.png": the default bar picture beside the background. */
 export function barSkinOf(skin: string): string {
@@ -15,10 +14,9 @@ export function barSkinOf(skin: string): string {
  * name with "$bar" before the extension) drawn over `value` (0..1, clamped)
  * of the width. `changeHandler` runs with the new value on every change.
  */
-export class ProgressBar extends Skinned {
+export class ProgressBar extends GridSkinned {
   private _barSkin: string | null = null;
   private _value = 0.5;
-  private _grid: SizeGrid | null = null;
   changeHandler: Handler | null = null;
 
   get barSkin(): string {
@@ -27,13 +25,6 @@ export class ProgressBar extends Skinned {
   set barSkin(v: string) {
     this._barSkin = v == null ? null : String(v);
     this.skinChanged();
-  }
-  get sizeGrid(): string {
-    return this._grid ? this._grid.join(",") : "";
-  }
-  set sizeGrid(v: string) {
-    this._grid = parseSizeGrid(v);
-    this.repaint();
   }
   get value(): number {
     return this._value;
@@ -87,7 +78,6 @@ export class ProgressBar extends Skinned {
     super.copyFrom(source);
     this._barSkin = source._barSkin;
     this._value = source._value;
-    this._grid = source._grid;
     this.changeHandler = source.changeHandler;
   }
 }

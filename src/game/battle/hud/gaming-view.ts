@@ -35,7 +35,7 @@ import { MoveRocker } from "../controls/move-rocker";
 import { RotatePad } from "../controls/rotate-pad";
 import { BattleController } from "../match/battle-controller";
 import { type MapPoint, MiniMap } from "../minimap/mini-map";
-import { HomeTabName, SelectPrefab } from "../pages/select/select-mecha-view";
+import { addHomeTab } from "../pages/select/select-mecha-view";
 import type { RoleData, SkillEntry } from "../roster/role-data";
 import { applyPowerCard, POWER_CARDS, type PowerCard } from "./power-cards";
 
@@ -496,16 +496,7 @@ export class GamingView extends UIViewBase {
   }
 
   MapAddHomeTab(camp: CampType, point: MapPoint): void {
-    const blue = camp === CampType.Blue;
-    const home = GlobalMgr.prefabctr.CreatUIPrefab(
-      blue ? SelectPrefab.blueHome : SelectPrefab.redHome,
-    ) as Sprite | null;
-    if (!home || !this.MapUI) return;
-    home.anchorX = 0.5;
-    home.anchorY = 0.5;
-    const name = blue ? HomeTabName.blue : HomeTabName.red;
-    this.MapUI.addNode(name, home);
-    this.MapUI.updateTab(name, point);
+    addHomeTab(this.MapUI, camp, point);
   }
 
   UpdateFlagTab(num: string, point: MapPoint, heading: number, skin: string): void {

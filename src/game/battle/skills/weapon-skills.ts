@@ -1,6 +1,7 @@
 import { EffectKind, SkillKind, SkillTrigger } from "../../core/vocabulary/battle-enums";
 import { SkillEffectModel } from "../../core/res/asset-names";
 import type { MountSide } from "../../core/vocabulary/battle-enums";
+import type { MechWeapon } from "../weapons/mech-weapon";
 import { ceilOf, SuperSkillBase } from "./super-skill-base";
 
 /** Refills each magazine by 30 % per star of its size, capped at the size. */
@@ -66,25 +67,35 @@ export function shortenedReload(seconds: number, star: number): number {
   return Math.max(1, ceilOf(seconds * Math.max(0, 1 - 0.15 * star)));
 }
 
-/** Passive: shorter reloads; each reload start shows the effect for 100 frames. */
-export class ReloadTimeSkill extends SuperSkillBase {
-  override Type = SkillKind.ReloadTime;
+/**
+ * A passive skill that changes each weapon once for the mech's life. The weapons exist only after the
+ * skills: the change is made once they are there (at start, or at the first weapon event).
+ */
+abstract class PassiveWeaponSkill extends SuperSkillBase {
   override Trigger = SkillTrigger.Passive;
-  TimeCountRatio = 0.15;
   private applied = false;
+  protected abstract applyTo(w: MechWeapon): void;
+  override onStart(): void {
+    this.applyToWeapons();
+  }
+  applyToWeapons(): void {
+    if (this.applied || this.weapons.length === 0) return;
+    this.applied = true;
+    for (const w of this.weapons) this.applyTo(w);
+  }
+}
+
+/** Passive: shorter reloads; each reload start shows the effect for 100 frames. */
+export class ReloadTimeSkill extends PassiveWeaponSkill {
+  override Type = SkillKind.ReloadTime;
+  TimeCountRatio = 0.15;
   protected override setUp(): void {
     this.TimeCountRatio = 0.15 * this.star;
     this.EffType = SkillEffectModel.reloadTime;
     this.Duration = 100;
   }
-  override onStart(): void {
-    this.applyToWeapons();
-  }
-  /** The weapons exist only after the skills: the change is made once they are there. */
-  applyToWeapons(): void {
-    if (this.applied || this.weapons.length === 0) return;
-    this.applied = true;
-    for (const w of this.weapons) w.ReloadTime = shortenedReload(w.ReloadTime, this.star);
+  protected override applyTo(w: MechWeapon): void {
+    w.ReloadTime = shortenedReload(w.ReloadTime, this.star);
   }
   ReloadEvent(): void {
     this.applyToWeapons();
@@ -96,23 +107,16 @@ export class ReloadTimeSkill extends SuperSkillBase {
 }
 
 /** Passive: attack raised by 10 % per star for the mech's life; each shot shows the effect for 100 frames. */
-export class WarKingSkill extends SuperSkillBase {
+export class WarKingSkill extends PassiveWeaponSkill {
   override Type = SkillKind.WarKing;
-  override Trigger = SkillTrigger.Passive;
   AttackUpRatio = 0.1;
-  private applied = false;
   protected override setUp(): void {
     this.AttackUpRatio = 0.1 * this.star;
     this.EffType = EffectKind.KingOfWar;
     this.Duration = 100;
   }
-  override onStart(): void {
-    this.applyToWeapons();
-  }
-  applyToWeapons(): void {
-    if (this.applied || this.weapons.length === 0) return;
-    this.applied = true;
-    for (const w of this.weapons) w.AttackUp(this.AttackUpRatio);
+  protected override applyTo(w: MechWeapon): void {
+    w.AttackUp(this.AttackUpRatio);
   }
   ShootEvent(): void {
     this.applyToWeapons();

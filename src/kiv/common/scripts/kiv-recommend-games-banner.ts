@@ -1,9 +1,17 @@
-import { Script, type Sprite } from "@engine";
+import { type Node, Script, type Sprite } from "@engine";
 import { EngineUtils } from "../../core/engine-utils";
 import { PlatUtils } from "../../core/plat-utils";
 import { WidgetTag } from "../../core/sdk-enums";
 import { KIV_ListView } from "./kiv-list-view";
-import { askTool, douyinModal, gameList, panelScale, promoFacade } from "./promo-port";
+import {
+  askTool,
+  douyinModal,
+  type GameEntry,
+  gameList,
+  type PromoFacade,
+  panelScale,
+  promoFacade,
+} from "./promo-port";
 
 /** Fewest promoted games the recommend rows show. */
 export const RECOMMEND_MIN_GAMES = 6;
@@ -15,6 +23,28 @@ export function recommendShortage(list: unknown[] | null): string | null {
   if (list.length === 0) return "交叉推广数据长度为0";
   if (list.length < RECOMMEND_MIN_GAMES) return `交叉推广数据少于${RECOMMEND_MIN_GAMES}个`;
   return null;
+}
+
+/**
+ * The games a recommend row shows, or null when it shows none: switched off, the row goes; on Douyin
+ * without the host's more-games modal, it hides; too few games, a warning.
+ */
+export function recommendRowGames(owner: Node, f: PromoFacade, switchedOn: boolean): GameEntry[] | null {
+  if (!switchedOn) {
+    owner.destroy();
+    return null;
+  }
+  if (PlatUtils.IsDouyin && !douyinModal(f)) {
+    (owner as Sprite).visible = false;
+    return null;
+  }
+  const list = gameList(f);
+  const short = recommendShortage(list);
+  if (short || !list) {
+    EngineUtils.warn(short);
+    return null;
+  }
+  return list;
 }
 
 /** The recommend banner at the bottom left: an endless auto-scrolling row with a close button. */
@@ -46,20 +76,8 @@ export class KIV_RecommendGamesBanner extends Script {
   _initWidget(): void {
     const f = promoFacade();
     if (this._isInit || !f) return;
-    if (!f.isShowRecommondGamesBanner()) {
-      this.owner.destroy();
-      return;
-    }
-    if (PlatUtils.IsDouyin && !douyinModal(f)) {
-      (this.owner as Sprite).visible = false;
-      return;
-    }
-    const list = gameList(f);
-    const short = recommendShortage(list);
-    if (short || !list) {
-      EngineUtils.warn(short);
-      return;
-    }
+    const list = recommendRowGames(this.owner, f, f.isShowRecommondGamesBanner());
+    if (!list) return;
     this._isInit = true;
     this._listView?.init(list);
     if (this.row) this.row.visible = true;

@@ -1,8 +1,6 @@
 import { Script, type Sprite } from "@engine";
-import { EngineUtils } from "../../core/engine-utils";
-import { PlatUtils } from "../../core/plat-utils";
-import { RECOMMEND_FACTOR, recommendShortage } from "./kiv-recommend-games-banner";
-import { douyinModal, gameList, panelScale, promoFacade } from "./promo-port";
+import { RECOMMEND_FACTOR, recommendRowGames } from "./kiv-recommend-games-banner";
+import { panelScale, promoFacade } from "./promo-port";
 import { RecommendGamesNode } from "./recommend-games-node";
 
 /** The recommend bar: a paging row of promoted games and a more-games button. */
@@ -39,20 +37,8 @@ export class KIV_RecommendScorllBar extends Script {
   _initWidget(): void {
     const f = promoFacade();
     if (this._isInit || !f) return;
-    if (!f.isShowRecommendGamesList()) {
-      this.owner.destroy();
-      return;
-    }
-    if (PlatUtils.IsDouyin && !douyinModal(f)) {
-      (this.owner as Sprite).visible = false;
-      return;
-    }
-    const list = gameList(f);
-    const short = recommendShortage(list);
-    if (short || !list) {
-      EngineUtils.warn(short);
-      return;
-    }
+    const list = recommendRowGames(this.owner, f, f.isShowRecommendGamesList());
+    if (!list) return;
     this._isInit = true;
     this._listView?.init(list);
     if (this.row) this.row.visible = true;

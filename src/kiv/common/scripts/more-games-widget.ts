@@ -3,7 +3,7 @@ import { EngineUtils, type PrefabLike } from "../../core/engine-utils";
 import { PlatUtils } from "../../core/plat-utils";
 import { MoreGamesPanel } from "./more-games-panel";
 import { createMoreGamesPanel1Prefab, createMoreGamesPanelPrefab } from "./more-games-panel-file";
-import { askTool, gameList, type PromoTool, promoFacade } from "./promo-port";
+import { askTool, gameList, type PromoFacade, type PromoTool, promoFacade } from "./promo-port";
 import { type PulseState, pulseStep } from "./steppers";
 
 /** Order of an opened more-games panel. */
@@ -12,6 +12,19 @@ export const MORE_GAMES_PANEL_ORDER = 9999;
 export const MORE_RED_LOW = 0.5;
 export const MORE_RED_HIGH = 1;
 export const MORE_RED_STEP = 0.01;
+
+/** The host's own more-games view where it has one (QQ: the app box, Douyin: the modal); true when it took the press. */
+export function openHostMoreGames(f: PromoFacade): boolean {
+  if (PlatUtils.IsQQ) {
+    f.adManager?.ShowAppBox(true);
+    return true;
+  }
+  if (PlatUtils.IsDouyin) {
+    askTool(f.Tool_Douyin, "showMoreGamesModal");
+    return true;
+  }
+  return false;
+}
 
 /** Opens the more-games panel with the promoted games; answers the panel's script, or null. */
 export function openMoreGamesPanel(prefab: PrefabLike | null): MoreGamesPanel | null {
@@ -101,15 +114,7 @@ export class MoreGamesWidget extends Script {
 
   onBtnClickedHandler(): void {
     const f = promoFacade();
-    if (!f) return;
-    if (PlatUtils.IsQQ) {
-      f.adManager?.ShowAppBox(true);
-      return;
-    }
-    if (PlatUtils.IsDouyin) {
-      askTool(f.Tool_Douyin, "showMoreGamesModal");
-      return;
-    }
+    if (!f || openHostMoreGames(f)) return;
     const native = f.Tool_Native as PromoTool | null;
     if (PlatUtils.IsNativeAndroid && native?.moreGameShowType === 1) {
       askTool(native, "showMoreGames");

@@ -4,7 +4,8 @@ import { game, games, onStage, promoRun } from "../../../../test/support/hosts/p
 import { stopSdk } from "../../../../test/support/hosts/sdk-on-host";
 import { PlatUtils } from "../../core/plat-utils";
 import { MoreGamesPanel } from "./more-games-panel";
-import { MoreGamesWidget } from "./more-games-widget";
+import { MoreGamesWidget, openHostMoreGames } from "./more-games-widget";
+import type { PromoFacade } from "./promo-port";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -93,5 +94,21 @@ describe("MoreGamesWidget", () => {
     expect(p.visible).toBe(false);
     plain.tap();
     expect(stage.children.filter((c) => c.name === "MoreGamesPanel")).toHaveLength(2);
+  });
+});
+
+describe("openHostMoreGames", () => {
+  it.each([
+    ["QQ: the app box", "IsQQ", true, [["appBox", true]]],
+    ["Douyin: the more-games modal", "IsDouyin", true, [["modal"]]],
+    ["elsewhere: nothing, the caller goes on", null, false, []],
+  ] as const)("%s", (_name, host, taken, calls) => {
+    for (const name of ["IsQQ", "IsDouyin"] as const) vi.spyOn(PlatUtils, name, "get").mockReturnValue(name === host);
+    const seen: unknown[][] = [];
+    const f = {
+      adManager: { ShowAppBox: (b: boolean) => seen.push(["appBox", b]) },
+      Tool_Douyin: { showMoreGamesModal: () => seen.push(["modal"]) },
+    } as unknown as PromoFacade;
+    expect([openHostMoreGames(f), seen]).toEqual([taken, calls]);
   });
 });

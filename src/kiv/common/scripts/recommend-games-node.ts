@@ -1,13 +1,11 @@
-import { Event, getChildDeep, Handler, List, type Node, Script, timer } from "@engine";
+import { Event, getChildDeep, Handler, type Node } from "@engine";
 import type { PrefabLike } from "../../core/engine-utils";
-import { PlatUtils } from "../../core/plat-utils";
 import { WidgetTag } from "../../core/sdk-enums";
-import { GameItem } from "./game-item";
-import { easeTowards, ROW_CELLS } from "./kiv-list-view";
+import { GameRowScroll, ROW_CELLS } from "./game-row-scroll";
 import type { MoreGamesPanel } from "./more-games-panel";
 import { createMoreGamesPanelPrefab } from "./more-games-panel-file";
-import { openMoreGamesPanel } from "./more-games-widget";
-import { askTool, type GameEntry, promoFacade } from "./promo-port";
+import { openHostMoreGames, openMoreGamesPanel } from "./more-games-widget";
+import { type GameEntry, promoFacade } from "./promo-port";
 
 export const PAGE_STEP_MS = 2500;
 /** A press still held this long after the last step or release counts as released. */
@@ -18,44 +16,24 @@ export const PAGE_CELLS = 4;
  * The recommend bar's paging row: one page of four cells every 2.5 s, back to the first page after the last,
  * and a more-games button.
  */
-export class RecommendGamesNode extends Script {
+export class RecommendGamesNode extends GameRowScroll {
   /** The plain more-games panel (set by the prefab; built in code otherwise). */
   prefab: PrefabLike | null = null;
   moreGamesPanel: MoreGamesPanel | null = null;
   btn_moregame: Node | null = null;
-  _gameList: List | null = null;
-  _recommendData: GameEntry[] = [];
-  _totalCount = 0;
-  _dataDirty = false;
-  _isInit = false;
-  _timeTmp = 0;
-  _autoScrollInterval = PAGE_STEP_MS;
-  _scrollValue = 0;
-  curIndex = 0;
-  lastIndex = 0;
-  isMouse = false;
-  maxValue = 0;
-  singleValue = 0;
+  override _autoScrollInterval = PAGE_STEP_MS;
+  cellTag: WidgetTag = WidgetTag.isScrollbar;
   isStop = false;
 
   override onAwake(): void {
-    const list = getChildDeep(this.owner, "list");
-    this._gameList = list instanceof List ? list : null;
+    this.findList();
     this.btn_moregame = getChildDeep(this.owner, "btn_moregame");
     this.btn_moregame?.on(Event.CLICK, this, this.onMoreGames);
   }
 
   private onMoreGames(): void {
     const f = promoFacade();
-    if (!f) return;
-    if (PlatUtils.IsQQ) {
-      f.adManager?.ShowAppBox(true);
-      return;
-    }
-    if (PlatUtils.IsDouyin) {
-      askTool(f.Tool_Douyin, "showMoreGamesModal");
-      return;
-    }
+    if (!f || openHostMoreGames(f)) return;
     this.moreGamesPanel = openMoreGamesPanel(this.prefab ?? createMoreGamesPanelPrefab()) ?? this.moreGamesPanel;
   }
 
@@ -68,14 +46,10 @@ export class RecommendGamesNode extends Script {
 
   override onUpdate(): void {
     if (this.isStop) return;
-    if (this._dataDirty) {
-      this._dataDirty = false;
-      this._updateContent();
-    }
-    this.autoScroll();
+    super.onUpdate();
   }
 
-  _updateContent(): void {
+  override _updateContent(): void {
     promoFacade()?.postRecommentShowData(WidgetTag.isScrollbar);
     this.InitObjs();
   }
@@ -97,29 +71,14 @@ export class RecommendGamesNode extends Script {
     list.on(Event.MOUSE_UP, this, this.onUp);
   }
 
-  onListRender(cell: Node, index: number): void {
-    const row = this._gameList?.array[index] as { game?: GameEntry } | undefined;
-    cell.getComponent(GameItem)?.init(row?.game ?? null, WidgetTag.isScrollbar);
+  /** After the last page, back to the first. */
+  protected override stepFrom(index: number): number {
+    return index >= this._totalCount / PAGE_CELLS - 1 ? -1 : index;
   }
 
-  autoScroll(): void {
-    const list = this._gameList;
-    if (!this._isInit || !list || this.singleValue <= 0) return;
-    const bar = list.scrollBar;
-    this._timeTmp += timer.delta;
-    if (this._timeTmp >= this._autoScrollInterval && !this.isMouse) {
-      this._timeTmp = 0;
-      bar.inertia = false;
-      this.lastIndex = this.curIndex;
-      if (this.curIndex >= this._totalCount / PAGE_CELLS - 1) this.curIndex = -1;
-      bar.value = this.curIndex * this.singleValue;
-      this.curIndex++;
-      this._scrollValue = this.curIndex * this.singleValue;
-    } else if (bar.value <= this._scrollValue && !this.isMouse) {
-      bar.value = easeTowards(bar.value, this._scrollValue);
-    } else if (this.isMouse && this._timeTmp >= PRESS_EXPIRY_MS) {
-      this.isMouse = false;
-    }
+  /** A press held too long counts as released. */
+  protected override onScrollIdle(): void {
+    if (this.isMouse && this._timeTmp >= PRESS_EXPIRY_MS) this.isMouse = false;
   }
 
   onDown(): void {

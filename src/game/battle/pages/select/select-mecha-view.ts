@@ -39,6 +39,18 @@ export const CIRCLE_PREFIX = "SelectCircle_";
 export const HomeTabName = { blue: "BlueHome", red: "RedHome" } as const;
 /** Prefabs of the page. */
 export const SelectPrefab = { blueHome: "BlueHome", redHome: "RedHome", circle: "SelectCircle" } as const;
+
+/** The camp's home tab, centred on its point of the minimap. */
+export function addHomeTab(map: MiniMap | null, camp: CampType, point: MapPoint): void {
+  const blue = camp === CampType.Blue;
+  const home = GlobalMgr.prefabctr.CreatUIPrefab(blue ? SelectPrefab.blueHome : SelectPrefab.redHome) as Sprite | null;
+  if (!home || !map) return;
+  home.anchorX = 0.5;
+  home.anchorY = 0.5;
+  const name = blue ? HomeTabName.blue : HomeTabName.red;
+  map.addNode(name, home);
+  map.updateTab(name, point);
+}
 /** Video places reported after a watched video. */
 export const VideoPlace = { revive: "复活机甲", tryskin: "试用机甲" } as const;
 /** Turn of the slot models (pitch, yaw). */
@@ -397,16 +409,7 @@ export class SelectMechaView extends UIViewBase {
   }
 
   MapAddHomeTab(camp: CampType, point: MapPoint): void {
-    const blue = camp === CampType.Blue;
-    const home = GlobalMgr.prefabctr.CreatUIPrefab(
-      blue ? SelectPrefab.blueHome : SelectPrefab.redHome,
-    ) as Sprite | null;
-    if (!home || !this.MapUI) return;
-    home.anchorX = 0.5;
-    home.anchorY = 0.5;
-    const name = blue ? HomeTabName.blue : HomeTabName.red;
-    this.MapUI.addNode(name, home);
-    this.MapUI.updateTab(name, point);
+    addHomeTab(this.MapUI, camp, point);
   }
 
   MapAddTab(name: string, skin: string): void {
