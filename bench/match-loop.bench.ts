@@ -14,6 +14,7 @@ import { CHROMIUM_FLAGS } from "../test/support/browser";
 import { findChromium } from "../tools/chromium.mjs";
 // @ts-expect-error plain ES module without types
 import { serve } from "../tools/serve.mjs";
+import { dismissMainPopups, seedReturningPlayerPage } from "../test/support/browser-ui";
 import { UI_LOOKUP } from "../test/support/page-ui-script";
 
 const SAMPLE_MS = 3000;
@@ -134,10 +135,14 @@ async function main(): Promise<void> {
       if (m.type() === "error") errors.push(m.text());
     });
     page.on("pageerror", (e) => errors.push(String(e)));
+    // a returning player: no tutorial or sign-in over the main page
+    await page.addInitScript(seedReturningPlayerPage);
     await page.addInitScript(HELPERS);
     await page.goto(`${url}?platform=null&matchseconds=${matchSeconds}`);
     await wait(page, `window.__shown("StartGameUI") && window.__ui().StartGameUI.alpha === 1`);
     await page.waitForTimeout(600);
+    await page.evaluate(dismissMainPopups);
+    await page.waitForTimeout(300);
     const cdp = await page.context().newCDPSession(page);
     const before = await heapMB(cdp);
     const start = (await page.evaluate("window.__census()")) as Census;
