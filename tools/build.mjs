@@ -1,5 +1,5 @@
 // Builds the mini-game package into dist/.
-import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import * as esbuild from "esbuild";
@@ -70,7 +70,24 @@ function scripts() {
 
 function copyAssets() {
   const assets = join(root, "assets");
-  if (existsSync(assets)) cpSync(assets, dist, { recursive: true });
+  if (!existsSync(assets)) return;
+  cpSync(assets, dist, { recursive: true });
+  // authored JSON is indented for review; the package carries it without the whitespace
+  for (const f of listFiles(assets)) if (f.endsWith(".json")) compactJson(join(dist, f));
+}
+
+/** Rewrites a JSON file without whitespace; a file that does not parse, or has a number too long to survive parsing, is left as it is. */
+export function compactJson(file) {
+  const text = readFileSync(file, "utf8");
+  if (/\d{16,}/.test(text)) return;
+  let value;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return;
+  }
+  const compact = JSON.stringify(value);
+  if (compact.length < text.length) writeFileSync(file, compact);
 }
 
 function listFiles(dir, base = dir, out = []) {
