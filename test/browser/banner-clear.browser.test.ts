@@ -4,21 +4,13 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BANNER_POSITION } from "../../src/game/core/ui/page-adverts";
 import { UIPage } from "../../src/game/core/ui/ui-page";
 import { type BrowserSession, openGamePage } from "../support/browser";
-import { dismissMainPopups, seedReturningPlayerPage } from "../support/browser-ui";
+import { UI_LOOKUP } from "../support/page-ui-script";
+import { chooseFirstSlot, dismissMainPopups, seedReturningPlayerPage } from "../support/browser-ui";
 
 // On the SDK's browser channel every page that asks for a banner keeps its controls out of the banner's rectangle.
 
 const HELPERS = `
-  window.__ui = () => {
-    const E = window.Engine;
-    return (E && E.stage && E.stage.children.find((c) => c.name === "UIManager")) || {};
-  };
-  window.__shown = (page) => { const p = window.__ui()[page]; return !!p && window.Engine.isShown(p); };
-  window.__at = (node) => {
-    const E = window.Engine;
-    const c = E.StageRenderer.current.stageToClient(E.globalRect(node));
-    return { x: c.left + c.width / 2, y: c.top + c.height / 2 };
-  };
+${UI_LOOKUP}
   const each = (node, fn) => { for (const c of node.children) { fn(c); each(c, fn); } };
   const area = (r) => r.width * r.height;
   // the sample banner's drawn part and whatever of it takes taps, as one stage rectangle; null when not shown
@@ -168,24 +160,7 @@ describe.each([
     await s.screenshot(`banner-Box_LoadUI-${size}`);
     await waitFor(s, `window.__shown("Box_SelectMechaUI") && window.__ui().Box_SelectMechaUI.alpha === 1`);
     await s.page.waitForTimeout(500);
-    const slot = await inPage<Point>(
-      s,
-      `window.__at(window.Engine.findBelow(window.__ui().Box_SelectMechaUI, "sm_selectlist").getCell(0))`,
-    );
-    await mouse.click(slot.x, slot.y);
-    await s.page.waitForTimeout(300);
-    const circle = await inPage<Point | null>(
-      s,
-      `(() => {
-        const E = window.Engine;
-        const page = window.__ui().Box_SelectMechaUI;
-        if (!page.visible || !E.isShown(E.findBelow(page, "sm_pointTip"))) return null;
-        const map = window.__ui().UIBase.get("Box_SelectMechaUI").MapUI.Map;
-        const c = map.children.find((n) => n.name.startsWith("SelectCircle_") && n.visible);
-        return c ? window.__at(c) : null;
-      })()`,
-    );
-    if (circle) await mouse.click(circle.x, circle.y);
+    await chooseFirstSlot(s.page);
     await waitFor(s, `!window.__shown("Box_SelectMechaUI") && window.__shown("Box_GamingUI")`);
     await s.page.waitForTimeout(1500);
     await expectClear(s, "Box_GamingUI", `banner-Box_GamingUI-${size}`);

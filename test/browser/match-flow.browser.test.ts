@@ -1,22 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openGamePage } from "../support/browser";
-import { dismissMainPopups, seedReturningPlayerPage } from "../support/browser-ui";
+import { UI_LOOKUP } from "../support/page-ui-script";
+import { chooseFirstSlot, dismissMainPopups, seedReturningPlayerPage } from "../support/browser-ui";
 
 // Whole short matches with the mouse: main page, loading, spawn choice, the fight with a skill, a death,
 // the result page (on the SDK's channel with its interstitial, closed as a player closes it), the main page.
 const WATCH = `
   window.__flow = { loading: false, frame: 0, resultAt: -1, resultAlpha: -1, advertAt: -1 };
-  window.__ui = () => {
-    const E = window.Engine;
-    return (E && E.stage && E.stage.children.find((c) => c.name === "UIManager")) || {};
-  };
-  window.__shown = (page) => { const p = window.__ui()[page]; return !!p && window.Engine.isShown(p); };
-  window.__at = (node) => {
-    const E = window.Engine;
-    const c = E.StageRenderer.current.stageToClient(E.globalRect(node));
-    return { x: c.left + c.width / 2, y: c.top + c.height / 2 };
-  };
-  window.__below = (page, name) => window.__at(window.Engine.findBelow(window.__ui()[page], name));
+${UI_LOOKUP}
   // the SDK's interstitial: the stage child holding the close image, and whether its panel shows
   window.__advert = () => {
     const E = window.Engine;
@@ -70,24 +61,7 @@ async function startAndSpawn(s: BrowserSession, shot?: string, offerShot?: strin
   expect(await inPage<boolean>(s, "window.__flow.loading")).toBe(true);
   await s.page.waitForTimeout(500);
   if (shot) await s.screenshot(shot);
-  const slot = await inPage<Point>(
-    s,
-    `window.__at(window.Engine.findBelow(window.__ui().Box_SelectMechaUI, "sm_selectlist").getCell(0))`,
-  );
-  await mouse.click(slot.x, slot.y);
-  await s.page.waitForTimeout(300);
-  const circle = await inPage<Point | null>(
-    s,
-    `(() => {
-      const E = window.Engine;
-      const page = window.__ui().Box_SelectMechaUI;
-      if (!page.visible || !E.isShown(E.findBelow(page, "sm_pointTip"))) return null;
-      const map = window.__ui().UIBase.get("Box_SelectMechaUI").MapUI.Map;
-      const c = map.children.find((n) => n.name.startsWith("SelectCircle_") && n.visible);
-      return c ? window.__at(c) : null;
-    })()`,
-  );
-  if (circle) await mouse.click(circle.x, circle.y);
+  await chooseFirstSlot(s.page);
   await waitFor(s, `!window.__shown("Box_SelectMechaUI") && window.__shown("Box_GamingUI")`);
   await waitFor(s, `window.__me().length > 0`, 10_000);
   await s.page.waitForTimeout(1000);

@@ -115,3 +115,26 @@ export function seedReturningPlayerPage(options?: { signedInToday?: boolean }): 
   if (localStorage.getItem("NewGuide") === null) localStorage.setItem("NewGuide", "1");
   if (options?.signedInToday !== false) localStorage.setItem("LastSignDay", String(new Date().getDate()));
 }
+
+/**
+ * On the match selection page (pages added with `UI_LOOKUP`): clicks the first team slot, then a shown spawn
+ * circle when the page asks for a spawn point.
+ */
+export async function chooseFirstSlot(page: Page): Promise<void> {
+  const slot = (await page.evaluate(
+    `window.__at(window.Engine.findBelow(window.__ui().Box_SelectMechaUI, "sm_selectlist").getCell(0))`,
+  )) as { x: number; y: number };
+  await page.mouse.click(slot.x, slot.y);
+  await page.waitForTimeout(300);
+  const circle = (await page.evaluate(
+    `(() => {
+      const E = window.Engine;
+      const page = window.__ui().Box_SelectMechaUI;
+      if (!page.visible || !E.isShown(E.findBelow(page, "sm_pointTip"))) return null;
+      const map = window.__ui().UIBase.get("Box_SelectMechaUI").MapUI.Map;
+      const c = map.children.find((n) => n.name.startsWith("SelectCircle_") && n.visible);
+      return c ? window.__at(c) : null;
+    })()`,
+  )) as { x: number; y: number } | null;
+  if (circle) await page.mouse.click(circle.x, circle.y);
+}
